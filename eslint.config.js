@@ -1,0 +1,43 @@
+import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const features = [
+  'auth', 'sell', 'report', 'scan', 'map', 'ai', 'collector', 'home', 'profile',
+  'notifications', 'history', 'citizen', 'admin',
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', '.tmp'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Imports flow one way: root -> features -> shared/core. A feature never imports another.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...features.map((f) => ({
+              target: `./src/features/${f}`,
+              from: './src/features',
+              except: [`./${f}`],
+              message: 'A feature opens another feature by route name; shared code moves to core/ or shared/.',
+            })),
+            { target: './src/core', from: './src/features', message: 'core/ imports no feature.' },
+            { target: './src/shared', from: './src/features', message: 'shared/ imports no feature.' },
+          ],
+        },
+      ],
+    },
+  },
+);
