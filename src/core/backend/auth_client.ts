@@ -90,3 +90,17 @@ export class AuthError extends Error {
     this.code = code;
   }
 }
+
+/** True when both name the same user with the same profile (listeners skip unchanged states). */
+export function sameAuthUser(a: AuthUser | null, b: AuthUser | null): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return (
+    a.uid === b.uid &&
+    a.email === b.email &&
+    a.displayName === b.displayName &&
+    a.photoURL === b.photoURL &&
+    a.emailVerified === b.emailVerified &&
+    a.phoneNumber === b.phoneNumber
+  );
+}

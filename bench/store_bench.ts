@@ -1,0 +1,114 @@
+// Page-side half of the store benchmark (driven by scripts/bench_store.ts in real Chromium):
+// one page seeds and times queries and writes samples, another page receives them live.
+import { collection, Timestamp, type Unsubscribe } from '../src/core/backend/document_store';
+import {
+  createEmbeddedDocumentStore,
+  resetEmbeddedData,
+  type EmbeddedDocumentStore,
+} from '../src/core/backend/embedded/embedded_document_store';
+
+const DB_NAME = 'tavik-store-bench';
+const COLLECTION = 'waste_items';
+const STATUSES = ['pending', 'offered', 'sold', 'archived', 'draft'];
+const BENCH_QUERY = collection(COLLECTION).where('status', '==', 'pending').orderBy('createdAt', 'desc').limit(20);
+
+export interface StoreBench {
+  /** Wipes the bench database, seeds `docs` documents, returns the median query time in ms. */
+  seedAndTimeQuery(docs: number, runs: number): Promise<number>;
+  /** Opens a live query whose top document is the newest sample. */
+  listen(): Promise<void>;
+  /** Writes sample `i`, stamped with the epoch time of the write call. */
+  write(i: number): Promise<void>;
+  /** Delay in ms with which sample `i` reached the live query, once it has. */
+  received(i: number): number | null;
+}
+
+declare global {
+  interface Window {
+    storeBench: StoreBench;
+  }
+}
+
+const epochNow = () => performance.timeOrigin + performance.now();
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+let store: EmbeddedDocumentStore | null = null;
+let stopLive: Unsubscribe | null = null;
+const delays = new Map<number, number>();
+
+async function openStore(): Promise<EmbeddedDocumentStore> {
+  store ??= await createEmbeddedDocumentStore({ dbName: DB_NAME });
+  return store;
+}
+
+window.storeBench = {
+  async seedAndTimeQuery(docs, runs) {
+    await resetEmbeddedData(DB_NAME);
+    const s = await openStore();
+    const base = Date.UTC(2026, 0, 1);
+    for (let start = 0; start < docs; start += 1000) {
+      const b = s.batch();
+      for (let i = start; i < Math.min(docs, start + 1000); i++) {
+        b.set(`${COLLECTION}/item${String(i).padStart(5, '0')}`, {
+          status: STATUSES[i % STATUSES.length],
+          category: `cat${i % 16}`,
+          estimatedPrice: (i * 37) % 90_000,
+          createdAt: Timestamp.fromMillis(base + ((i * 7919) % docs) * 60_000),
+          userId: `u${i % 200}`,
+        });
+      }
+      await b.commit();
+    }
+    // A fresh store reads the collection from IndexedDB once, as a tab after a reload would.
+    s.close();
+    store = null;
+    const fresh = await openStore();
+    await fresh.getDocs(BENCH_QUERY);
+    const times: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      const t0 = performance.now();
+      const snap = await fresh.getDocs(BENCH_QUERY);
+      times.push(performance.now() - t0);
+      if (snap.size !== 20) throw new Error(`bench query returned ${snap.size} documents`);
+    }
+    return median(times);
+  },
+
+  async listen() {
+    const s = await openStore();
+    stopLive?.();
+    await new Promise<void>((resolve, reject) => {
+      stopLive = s.onQuery(
+        BENCH_QUERY,
+        (snap) => {
+          const at = epochNow();
+          const top = snap.docs[0]?.data();
+          if (top && typeof top.sample === 'number' && typeof top.sentAt === 'number' && !delays.has(top.sample)) {
+            delays.set(top.sample, at - top.sentAt);
+          }
+          resolve();
+        },
+        reject,
+      );
+    });
+  },
+
+  async write(i) {
+    const s = await openStore();
+    await s.set(`${COLLECTION}/sample${i}`, {
+      status: 'pending',
+      createdAt: Timestamp.fromMillis(Date.UTC(2030, 0, 1) + i * 1000),
+      sample: i,
+      sentAt: epochNow(),
+    });
+  },
+
+  received(i) {
+    return delays.get(i) ?? null;
+  },
+};

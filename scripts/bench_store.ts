@@ -1,0 +1,111 @@
+// Times the embedded document store in real Chromium: a query over 10 000 documents, and the
+// delay for a write in one tab to reach a live query in another. Prints exactly two lines.
+// Run: npx tsx scripts/bench_store.ts   (CHROMIUM_PATH overrides the browser.)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+
+const DOCS = 10_000;
+const QUERY_RUNS = 200;
+const LIVE_SAMPLES = 50;
+
+const benchDir = resolve(fileURLToPath(new URL('../bench', import.meta.url)));
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json',
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+function serve(root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const file = normalize(join(root, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+const median = (values: number[]) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'tavik-store-bench-'));
+  let server: Server | null = null;
+  const browser = await (async () => {
+    await build({
+      configFile: false,
+      root: benchDir,
+      logLevel: 'silent',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: { input: join(benchDir, 'store_bench.html') },
+      },
+    });
+    server = await serve(outDir);
+    return chromium.launch({ executablePath: chromiumPath(), headless: true });
+  })().catch((e: unknown) => {
+    rmSync(outDir, { recursive: true, force: true });
+    throw e;
+  });
+  try {
+    const { port } = (server as unknown as Server).address() as AddressInfo;
+    const url = `http://127.0.0.1:${port}/store_bench.html`;
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    const open = async (): Promise<Page> => {
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+      await page.goto(url);
+      await page.waitForFunction(() => 'storeBench' in window);
+      return page;
+    };
+    const writer = await open();
+    const queryMs = await writer.evaluate(([n, runs]) => window.storeBench.seedAndTimeQuery(n, runs), [DOCS, QUERY_RUNS]);
+    const reader = await open();
+    await reader.evaluate(() => window.storeBench.listen());
+    const delays: number[] = [];
+    for (let i = 0; i < LIVE_SAMPLES; i++) {
+      await writer.evaluate((k) => window.storeBench.write(k), i);
+      const handle = await reader.waitForFunction((k) => window.storeBench.received(k), i, { timeout: 5000 });
+      delays.push((await handle.jsonValue()) as number);
+    }
+    console.log(`store query (== + orderBy + limit 20 over ${DOCS} docs): median ${queryMs.toFixed(2)} ms`);
+    console.log(`cross-tab live delay: median ${median(delays).toFixed(1)} ms`);
+  } finally {
+    await browser.close();
+    await new Promise((ok) => (server ? server.close(ok) : ok(undefined)));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});

@@ -1,0 +1,133 @@
+// The whole check: type check, lint, unit tests, a production build and the browser journeys.
+// Every step runs even when an earlier one failed (but the journeys need the build), so one run
+// shows everything that is wrong; the last line sums the unit and browser tests.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+
+export interface VitestCounts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+interface VitestJson {
+  numPassedTests?: number;
+  numFailedTests?: number;
+  numPendingTests?: number;
+  numTodoTests?: number;
+  testResults?: { status?: string; assertionResults?: { status?: string }[] }[];
+}
+
+/**
+ * Counts from vitest's JSON report. A test file that failed without a failed test in it (it did
+ * not load, or a hook threw) counts as one failure, so a broken file never reads as green.
+ */
+export function countVitestReport(report: VitestJson): VitestCounts {
+  const brokenFiles = (report.testResults ?? []).filter(
+    (file) =>
+      file.status === 'failed' && !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: (report.numFailedTests ?? 0) + brokenFiles,
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
+}
+
+/** The closing line: "N passed, N failed", with ", N skipped" when some were. */
+export function summaryLine({ passed, failed, skipped }: VitestCounts): string {
+  return `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env });
+    child.on('error', (error) => {
+      console.error(`Could not start ${command}: ${error.message}`);
+      resolve(1);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function main(): Promise<number> {
+  const reports = mkdtempSync(path.join(tmpdir(), 'tavik-tests-'));
+  const distDir = process.env.TAVIK_DIST || 'dist';
+  const steps: { name: string; ok: boolean; skipped?: boolean; seconds: number }[] = [];
+  const totals: VitestCounts = { passed: 0, failed: 0, skipped: 0 };
+
+  async function step(
+    name: string,
+    command: string,
+    args: string[],
+    env?: NodeJS.ProcessEnv,
+  ): Promise<boolean> {
+    console.log(`\n=== ${name} ===`);
+    const started = Date.now();
+    const code = await run(command, args, env);
+    steps.push({ name, ok: code === 0, seconds: (Date.now() - started) / 1000 });
+    return code === 0;
+  }
+
+  async function vitestStep(name: string, extraArgs: string[], env?: NodeJS.ProcessEnv): Promise<void> {
+    const reportFile = path.join(reports, `${name.replace(/\W+/g, '_')}.json`);
+    const ok = await step(
+      name,
+      bin('vitest'),
+      ['run', ...extraArgs, '--reporter=default', '--reporter=json', `--outputFile.json=${reportFile}`],
+      env,
+    );
+    if (existsSync(reportFile)) {
+      const counts = countVitestReport(JSON.parse(readFileSync(reportFile, 'utf8')) as VitestJson);
+      totals.passed += counts.passed;
+      totals.failed += counts.failed;
+      totals.skipped += counts.skipped;
+      if (!ok && counts.failed === 0) totals.failed += 1;
+    } else if (!ok) {
+      // vitest stopped before it could report (a config that does not load, say).
+      totals.failed += 1;
+    }
+  }
+
+  await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
+  await step('lint', bin('eslint'), ['.']);
+  await vitestStep('unit tests', []);
+  const built = await step('production build', bin('vite'), ['build'], {
+    ...process.env,
+    TAVIK_OUT_DIR: distDir,
+  });
+  if (built) {
+    await vitestStep('browser journeys', ['-c', 'vitest.e2e.config.ts'], {
+      ...process.env,
+      TAVIK_DIST: distDir,
+    });
+  } else {
+    steps.push({ name: 'browser journeys', ok: false, skipped: true, seconds: 0 });
+    totals.failed += 1;
+  }
+  rmSync(reports, { recursive: true, force: true });
+
+  console.log('\n=== summary ===');
+  for (const s of steps) {
+    const state = s.skipped ? 'not run (no build)' : s.ok ? 'ok' : 'FAILED';
+    console.log(`${s.name.padEnd(18)} ${state.padEnd(20)} ${s.seconds.toFixed(1)} s`);
+  }
+  console.log(summaryLine(totals));
+  return steps.every((s) => s.ok) ? 0 : 1;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createChatForwarder, slidingWindowLimiter, type ChatForwarderOptions } from './chat_forwarder';
+import { startAppServer, type RunningAppServer } from './serve';
+
+interface Received {
+  method: string | undefined;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** The chat-completions service on loopback: records what reaches it and answers as told. */
+async function startStub(): Promise<{
+  url: string;
+  received: Received[];
+  answer: (status: number, contentType: string, body: Uint8Array | string) => void;
+  hang: () => void;
+  close: () => Promise<void>;
+}> {
+  const received: Received[] = [];
+  let reply = { status: 200, contentType: 'application/json', body: '{}' as Uint8Array | string };
+  let hanging = false;
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      received.push({ method: req.method, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      if (hanging) return;
+      res.writeHead(reply.status, { 'Content-Type': reply.contentType });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/api/v1/chat/completions`,
+    received,
+    answer: (status, contentType, body) => {
+      reply = { status, contentType, body };
+    },
+    hang: () => {
+      hanging = true;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+const KEY = 'sk-or-test-forwarder-key';
+let stub: Awaited<ReturnType<typeof startStub>>;
+let app: RunningAppServer | undefined;
+const distDir = mkdtempSync(path.join(tmpdir(), 'tavik-chat-'));
+
+beforeEach(async () => {
+  stub = await startStub();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await stub.close();
+});
+
+async function serve(env: NodeJS.ProcessEnv, options: ChatForwarderOptions = {}): Promise<string> {
+  app = await startAppServer({ distDir, apiHandlers: [createChatForwarder({ env: { OPENROUTER_URL: stub.url, ...env }, ...options })] });
+  return new URL('/api/v1/chat/completions', app.url).href;
+}
+
+const configured = { OPENROUTER_API_KEY: KEY, APP_URL: 'https://tavik.example', CHAT_RATE_LIMIT: '50' };
+
+// What the app sends; the model and the token limit here are not the ones the server allows.
+const appBody =
+  '{"model":"openai/gpt-4o","messages":[{"role":"system","content":"أنت مساعد\\n"},{"role":"user","content":"كيف أبيع جهازي؟"}],"max_tokens":4000,"temperature":0.7}';
+
+const post = (url: string, body: string | Uint8Array<ArrayBuffer>, contentType = 'application/json') =>
+  fetch(url, { method: 'POST', headers: { 'Content-Type': contentType }, body });
+
+describe('chat forwarder', () => {
+  it('adds the key and the app identity, forces model and token limit, and hands the reply back unchanged', async () => {
+    const url = await serve(configured);
+    const replyBytes = new TextEncoder().encode('{"choices":[{"message":{"role":"assistant","content":"بيع جهازك ♻️"}}]}');
+    stub.answer(200, 'application/json; charset=utf-8', replyBytes);
+
+    const response = await post(url, appBody);
+
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(replyBytes);
+    const [forwarded] = stub.received;
+    expect(forwarded.method).toBe('POST');
+    expect(forwarded.headers).toMatchObject({
+      authorization: `Bearer ${KEY}`,
+      'content-type': 'application/json',
+      'http-referer': 'https://tavik.example',
+      'x-title': 'Tavik E-Waste App',
+    });
+    expect(forwarded.body).toBe(appBody.replace('openai/gpt-4o', 'google/gemini-2.0-flash-001').replace('4000', '500'));
+  });
+
+  it('passes a failure status of the service back with its body', async () => {
+    const url = await serve(configured);
+    stub.answer(500, 'text/plain', 'upstream broke');
+    const response = await post(url, appBody);
+    expect(response.status).toBe(500);
+    expect(await response.text()).toBe('upstream broke');
+  });
+
+  it('adds the model and the token limit when the app left them out', async () => {
+    const url = await serve(configured);
+    await post(url, '{"messages":[]}');
+    expect(JSON.parse(stub.received[0].body)).toEqual({ model: 'google/gemini-2.0-flash-001', messages: [], max_tokens: 500 });
+  });
+
+  it.each<[string, NodeJS.ProcessEnv, (url: string) => Promise<Response>, number]>([
+    ['no key configured', { OPENROUTER_API_KEY: '' }, (url) => post(url, appBody), 503],
+    ['another method', configured, (url) => fetch(url), 405],
+    ['a body past 32 KB', configured, (url) => post(url, JSON.stringify({ messages: [{ role: 'user', content: 'x'.repeat(33 * 1024) }] })), 413],
+    ['a body that is not JSON', configured, (url) => post(url, '{"messages": ['), 400],
+    ['JSON without messages', configured, (url) => post(url, '["messages"]'), 400],
+    ['a body that is not UTF-8', configured, (url) => post(url, Uint8Array.of(0x7b, 0xff, 0x7d)), 400],
+    ['a body that is not declared JSON', configured, (url) => post(url, appBody, 'text/plain'), 415],
+  ])('answers %s without calling the service', async (_case, env, send, status) => {
+    const url = await serve(env);
+    const response = await send(url);
+    expect(response.status).toBe(status);
+    if (status === 405) expect(response.headers.get('allow')).toBe('POST');
+    expect(stub.received).toHaveLength(0);
+  });
+
+  it('limits the requests of one client and says when to come back', async () => {
+    const url = await serve({ ...configured, CHAT_RATE_LIMIT: '2' });
+    expect((await post(url, appBody)).status).toBe(200);
+    expect((await post(url, appBody)).status).toBe(200);
+    const third = await post(url, appBody);
+    expect(third.status).toBe(429);
+    expect(Number(third.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(stub.received).toHaveLength(2);
+  });
+
+  it('gives up on a service that does not answer', async () => {
+    const url = await serve(configured, { settings: { upstreamTimeoutMs: 50 } });
+    stub.hang();
+    expect((await post(url, appBody)).status).toBe(504);
+  });
+
+  it('leaves other API paths to the next handler', async () => {
+    await serve(configured);
+    const response = await post(new URL('/api/other', app!.url).href, appBody);
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('slidingWindowLimiter', () => {
+  it('lets a client in again as its oldest requests leave the window', () => {
+    let t = 0;
+    const admit = slidingWindowLimiter(2, 1000, () => t);
+    expect([admit('a'), admit('a'), admit('b')]).toEqual([0, 0, 0]);
+    t = 400;
+    expect(admit('a')).toBe(600);
+    t = 1000;
+    expect([admit('a'), admit('a')]).toEqual([0, 0]);
+    expect(admit('a')).toBe(1000);
+  });
+});

@@ -1,0 +1,286 @@
+// The document store on Cloud Firestore (Firebase web SDK). Loaded only through a dynamic
+// import when the build names a cloud project, so the default bundle carries none of the SDK.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  addDoc,
+  Bytes,
+  collection as fsCollection,
+  collectionGroup as fsCollectionGroup,
+  connectFirestoreEmulator,
+  deleteDoc,
+  deleteField as fsDeleteField,
+  doc,
+  DocumentReference,
+  FirestoreError,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  getFirestore,
+  increment as fsIncrement,
+  initializeFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query as fsQuery,
+  serverTimestamp as fsServerTimestamp,
+  setDoc,
+  Timestamp as CloudTimestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query as FsQuery,
+  type QueryConstraint,
+  type QuerySnapshot as FsQuerySnapshot,
+} from 'firebase/firestore';
+import {
+  isFieldValue,
+  StoreError,
+  Timestamp,
+  type DocData,
+  type DocSnapshot,
+  type DocumentStore,
+  type Query,
+  type QuerySnapshot,
+  type StoreErrorCode,
+  type Unsubscribe,
+  type WriteBatch,
+} from '../document_store';
+
+export interface CloudStoreOptions {
+  /** "host:port" of a Firestore emulator; defaults to the build setting VITE_FIRESTORE_EMULATOR_HOST. */
+  emulatorHost?: string;
+}
+
+const KNOWN_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
+  'not-found',
+  'invalid-argument',
+  'failed-precondition',
+  'permission-denied',
+  'unavailable',
+]);
+
+function toStoreError(e: unknown): StoreError {
+  if (e instanceof StoreError) return e;
+  // Checked by shape: the SDK's error class is not always the one this module imported.
+  if (e instanceof FirestoreError || (e instanceof Error && typeof (e as { code?: unknown }).code === 'string')) {
+    const fe = e as FirestoreError;
+    const raw = fe.code.replace(/^firestore\//, '');
+    const code: StoreErrorCode = KNOWN_CODES.has(raw)
+      ? (raw as StoreErrorCode)
+      : raw === 'unauthenticated'
+        ? 'permission-denied'
+        : raw === 'deadline-exceeded' || raw === 'resource-exhausted'
+          ? 'unavailable'
+          : raw === 'already-exists' || raw === 'aborted'
+            ? 'failed-precondition'
+            : 'unknown';
+    return new StoreError(code, fe.message);
+  }
+  return new StoreError('unknown', e instanceof Error ? e.message : String(e));
+}
+
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw toStoreError(e);
+  }
+}
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+function toCloud(v: unknown): unknown {
+  if (v instanceof Timestamp) return new CloudTimestamp(v.seconds, v.nanoseconds);
+  if (isFieldValue(v)) {
+    switch (v.__fieldValue) {
+      case 'serverTimestamp':
+        return fsServerTimestamp();
+      case 'increment':
+        return fsIncrement(v.by);
+      case 'delete':
+        return fsDeleteField();
+    }
+  }
+  if (v instanceof Uint8Array) return Bytes.fromUint8Array(v);
+  if (Array.isArray(v)) return v.map(toCloud);
+  if (isPlainMap(v)) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) out[k] = toCloud(v[k]);
+    return out;
+  }
+  return v;
+}
+
+function fromCloud(v: unknown): unknown {
+  if (v instanceof CloudTimestamp) return new Timestamp(v.seconds, v.nanoseconds);
+  if (v instanceof Bytes) return v.toUint8Array();
+  if (v instanceof DocumentReference) return v.path;
+  if (Array.isArray(v)) return v.map(fromCloud);
+  if (isPlainMap(v)) {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(v)) out[k] = fromCloud(v[k]);
+    return out;
+  }
+  return v;
+}
+
+function docSnapshot(s: DocumentSnapshot<DocumentData>): DocSnapshot {
+  const exists = s.exists();
+  return {
+    id: s.id,
+    path: s.ref.path,
+    exists,
+    // Pending server timestamps read as the SDK's local estimate rather than null.
+    data: () => (exists ? (fromCloud(s.data({ serverTimestamps: 'estimate' })) as DocData) : undefined),
+  };
+}
+
+function querySnapshot(s: FsQuerySnapshot<DocumentData>): QuerySnapshot {
+  const docs = s.docs.map(docSnapshot);
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+const connected = new WeakSet<Firestore>();
+
+function openFirestore(app: FirebaseApp, emulatorHost: string | undefined): Firestore {
+  let db: Firestore;
+  try {
+    // Undefined fields are left out, as the embedded store does.
+    db = initializeFirestore(app, { ignoreUndefinedProperties: true });
+  } catch {
+    db = getFirestore(app);
+  }
+  if (emulatorHost && !connected.has(db)) {
+    const at = emulatorHost.lastIndexOf(':');
+    connectFirestoreEmulator(db, emulatorHost.slice(0, at), Number(emulatorHost.slice(at + 1)));
+    connected.add(db);
+  }
+  return db;
+}
+
+class CloudDocumentStore implements DocumentStore {
+  private readonly db: Firestore;
+
+  constructor(db: Firestore) {
+    this.db = db;
+  }
+
+  private ref(path: string) {
+    return doc(this.db, path);
+  }
+
+  private query(q: Query): FsQuery<DocumentData> {
+    const base = q.group ? fsCollectionGroup(this.db, q.path) : fsCollection(this.db, q.path);
+    const constraints: QueryConstraint[] = [
+      ...q.filters.map((f) => where(f.field, f.op, toCloud(f.value))),
+      ...q.orders.map((o) => orderBy(o.field, o.dir)),
+    ];
+    if (q.max !== null) constraints.push(limit(q.max));
+    return fsQuery(base, ...constraints);
+  }
+
+  newId(): string {
+    return doc(fsCollection(this.db, '_')).id;
+  }
+
+  get(path: string): Promise<DocSnapshot> {
+    return guarded(async () => docSnapshot(await getDoc(this.ref(path))));
+  }
+
+  set(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {
+    return guarded(() => setDoc(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }));
+  }
+
+  update(path: string, data: DocData): Promise<void> {
+    return guarded(() => updateDoc(this.ref(path), toCloud(data) as DocumentData));
+  }
+
+  add(collectionPath: string, data: DocData): Promise<string> {
+    return guarded(async () => (await addDoc(fsCollection(this.db, collectionPath), toCloud(data) as DocumentData)).path);
+  }
+
+  delete(path: string): Promise<void> {
+    return guarded(() => deleteDoc(this.ref(path)));
+  }
+
+  getDocs(q: Query): Promise<QuerySnapshot> {
+    return guarded(async () => querySnapshot(await getDocs(this.query(q))));
+  }
+
+  count(q: Query): Promise<number> {
+    return guarded(async () => (await getCountFromServer(this.query(q))).data().count);
+  }
+
+  onDoc(path: string, next: (snap: DocSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    try {
+      return onSnapshot(
+        this.ref(path),
+        (s) => next(docSnapshot(s)),
+        (e) => error?.(toStoreError(e)),
+      );
+    } catch (e) {
+      return failLater(e, error);
+    }
+  }
+
+  onQuery(q: Query, next: (snap: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    try {
+      return onSnapshot(
+        this.query(q),
+        (s) => next(querySnapshot(s)),
+        (e) => error?.(toStoreError(e)),
+      );
+    } catch (e) {
+      return failLater(e, error);
+    }
+  }
+
+  batch(): WriteBatch {
+    // Building the SDK batch can throw on a bad path; keep the writes and build it at commit.
+    const writes: ((b: ReturnType<typeof writeBatch>) => void)[] = [];
+    const b: WriteBatch = {
+      set: (path, data, options) => {
+        writes.push((w) => w.set(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }));
+        return b;
+      },
+      update: (path, data) => {
+        writes.push((w) => w.update(this.ref(path), toCloud(data) as DocumentData));
+        return b;
+      },
+      delete: (path) => {
+        writes.push((w) => w.delete(this.ref(path)));
+        return b;
+      },
+      commit: () =>
+        guarded(() => {
+          const w = writeBatch(this.db);
+          for (const write of writes) write(w);
+          return w.commit();
+        }),
+    };
+    return b;
+  }
+}
+
+// Errors of a listener that could not start are reported asynchronously, like any other.
+function failLater(e: unknown, error?: (e: Error) => void): Unsubscribe {
+  let active = true;
+  queueMicrotask(() => {
+    if (active) error?.(toStoreError(e));
+  });
+  return () => {
+    active = false;
+  };
+}
+
+export function createCloudDocumentStore(app: FirebaseApp, options: CloudStoreOptions = {}): DocumentStore {
+  const emulatorHost = options.emulatorHost ?? (import.meta.env.VITE_FIRESTORE_EMULATOR_HOST as string | undefined);
+  return new CloudDocumentStore(openFirestore(app, emulatorHost || undefined));
+}

@@ -1,0 +1,89 @@
+import { collection, increment, serverTimestamp, Timestamp, type DocumentStore, type QuerySnapshot } from '../document_store';
+import { collector, describeDocumentStoreContract } from '../document_store.contract';
+import { createEmbeddedDocumentStore, resetEmbeddedData, type EmbeddedDocumentStore } from './embedded_document_store';
+
+let dbCounter = 0;
+const freshDbName = () => `test-docs-${Date.now()}-${dbCounter++}`;
+
+describeDocumentStoreContract(
+  'embedded',
+  () => createEmbeddedDocumentStore({ dbName: freshDbName() }),
+  (store: DocumentStore) => (store as EmbeddedDocumentStore).close(),
+);
+
+describe('embedded store across tabs', () => {
+  let dbName: string;
+  const open: EmbeddedDocumentStore[] = [];
+  const tab = async (extra: { now?: () => number } = {}) => {
+    const s = await createEmbeddedDocumentStore({ dbName, ...extra });
+    open.push(s);
+    return s;
+  };
+
+  beforeEach(() => {
+    dbName = freshDbName();
+  });
+
+  afterEach(() => {
+    for (const s of open.splice(0)) s.close();
+  });
+
+  const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id).join();
+
+  it('delivers a write in one tab to a live query and a live document in another', async () => {
+    const [writer, reader] = [await tab(), await tab()];
+    await writer.set('reports/r0', { status: 'pending', at: 0 });
+    const queries = collector<string>();
+    const docs = collector<unknown>();
+    reader.onQuery(collection('reports').where('status', '==', 'pending').orderBy('at'), (s) => queries.push(ids(s)));
+    reader.onDoc('reports/r1', (s) => docs.push(s.data()?.status));
+    await queries.waitFor((s) => s === 'r0');
+    await writer.set('reports/r1', { status: 'pending', at: 1 });
+    await queries.waitFor((s) => s === 'r0,r1');
+    await docs.waitFor((s) => s === 'pending');
+    await writer.update('reports/r0', { status: 'assigned' });
+    await queries.waitFor((s) => s === 'r1');
+    // The reader's own copy answers one-time reads with the other tab's writes too.
+    expect((await reader.get('reports/r0')).data()?.status).toBe('assigned');
+  });
+
+  it('keeps increments from two tabs atomic', async () => {
+    const [a, b] = [await tab(), await tab()];
+    await a.set('users/u1', { totalPoints: 0 });
+    await b.get('users/u1');
+    await Promise.all([
+      ...Array.from({ length: 5 }, () => a.update('users/u1', { totalPoints: increment(50) })),
+      ...Array.from({ length: 5 }, () => b.update('users/u1', { totalPoints: increment(30) })),
+    ]);
+    const fresh = await tab();
+    expect((await fresh.get('users/u1')).data()).toEqual({ totalPoints: 400 });
+    const live = collector<unknown>();
+    a.onDoc('users/u1', (s) => live.push(s.data()?.totalPoints));
+    await live.waitFor((v) => v === 400);
+  });
+
+  it('keeps data when the store is opened again (a reload)', async () => {
+    const first = await tab({ now: () => 1_700_000_000_000 });
+    await first.set('users/u1', { createdAt: serverTimestamp(), name: 'Amina' });
+    first.close();
+    const again = await tab();
+    const data = (await again.get('users/u1')).data()!;
+    expect(data.name).toBe('Amina');
+    expect(data.createdAt).toBeInstanceOf(Timestamp);
+    expect((data.createdAt as Timestamp).toMillis()).toBe(1_700_000_000_000);
+    expect(await again.isEmpty()).toBe(false);
+  });
+
+  it('starts empty again after a reset, and open tabs see the reset', async () => {
+    const s = await tab();
+    await s.set('things/a', { n: 1 });
+    const live = collector<string>();
+    s.onQuery(collection('things'), (snap) => live.push(ids(snap)));
+    await live.waitFor((v) => v === 'a');
+    await resetEmbeddedData(dbName);
+    await live.waitFor((v) => v === '');
+    expect(await s.isEmpty()).toBe(true);
+    await s.set('things/b', { n: 2 });
+    await live.waitFor((v) => v === 'b');
+  });
+});

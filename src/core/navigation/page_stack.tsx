@@ -1,0 +1,239 @@
+// The one stack of full-screen pages. Pages under the top stay mounted (state and live reads
+// intact), hidden and inert. The browser's back pops the top page; on the last page it leaves.
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { debugLog } from '../util/debug_log';
+import { BrowserHistoryBinding } from './history_binding';
+import type { PageNavigator, RouteArgs } from './page_navigator';
+import { PageFrame, PageLoading } from './page_frame';
+
+/** A named route's settings, handed only to the pages whose route carries them. */
+export interface RouteSettings {
+  name: string;
+  args: RouteArgs;
+}
+
+export interface ResolvedRoute {
+  page: ReactElement;
+  /** When given, the page can read them with `useRouteSettings()`. */
+  settings?: RouteSettings;
+}
+
+/**
+ * Builds the page of a route name, or null when the name is in no table. Throws when the
+ * arguments are not what the route requires (a caller's programming error).
+ */
+export type RouteResolver = (name: string, args: RouteArgs) => ResolvedRoute | null;
+
+interface Entry {
+  key: number;
+  /** Pushed pages slide in over the one below; replacing pages fade in alone. */
+  entrance: 'none' | 'push' | 'swap';
+  page: ReactElement;
+  settings: RouteSettings | null;
+  finish: (result: unknown) => void;
+}
+
+const NavigatorContext = createContext<PageNavigator | null>(null);
+const RouteSettingsContext = createContext<RouteSettings | null>(null);
+const PageActiveContext = createContext(true);
+
+/** The navigator of the page stack this component is in. */
+export function useNavigator(): PageNavigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator() used outside a PageStack');
+  return nav;
+}
+
+const noSettings: RouteSettings = { name: '', args: undefined };
+
+/** The current page's route name and argument map (only routes that hand them over). */
+export function useRouteSettings(): RouteSettings {
+  return useContext(RouteSettingsContext) ?? noSettings;
+}
+
+/** True while the page is the visible top page and, inside a shell, its tab is the shown one. */
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
+}
+
+/** Shells wrap each tab page: a hidden tab is not active. */
+export function PageActiveProvider({ active, children }: { active: boolean; children: ReactNode }): ReactElement {
+  const parent = useContext(PageActiveContext);
+  return <PageActiveContext.Provider value={parent && active}>{children}</PageActiveContext.Provider>;
+}
+
+/** Gives a screen a navigator of its own (tests of single screens). */
+export function NavigatorScope({ navigator, children }: { navigator: PageNavigator; children: ReactNode }): ReactElement {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route named "${name}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export interface PageStackProps {
+  resolve: RouteResolver;
+  initialRoute: string;
+  /** Off in tests that drive the stack alone. */
+  bindHistory?: boolean;
+}
+
+export function PageStack({ resolve, initialRoute, bindHistory = true }: PageStackProps): ReactElement {
+  const keyRef = useRef(0);
+  const makeEntry = useCallback(
+    (
+      entrance: Entry['entrance'],
+      page: ReactElement,
+      settings: RouteSettings | null,
+      finish: (r: unknown) => void,
+    ): Entry => ({
+      key: ++keyRef.current,
+      entrance,
+      page,
+      settings,
+      finish,
+    }),
+    [],
+  );
+
+  const build = useCallback(
+    (name: string, args: RouteArgs): ResolvedRoute => {
+      const resolved = resolve(name, args);
+      if (!resolved) throw new UnknownRouteError(name);
+      return resolved;
+    },
+    [resolve],
+  );
+
+  const [entries, setEntries] = useState<Entry[]>(() => {
+    const first = build(initialRoute, undefined);
+    return [makeEntry('none', first.page, first.settings ?? null, () => {})];
+  });
+  // The source of truth for synchronous calls; `entries` mirrors it for rendering.
+  const stackRef = useRef(entries);
+  const commit = useCallback((next: Entry[]) => {
+    stackRef.current = next;
+    setEntries(next);
+  }, []);
+
+  const historyRef = useRef<BrowserHistoryBinding | null>(null);
+
+  const navigator = useMemo<PageNavigator>(() => {
+    const syncHistory = () => historyRef.current?.sync(stackRef.current.length);
+
+    const pushEntry = (page: ReactElement, settings: RouteSettings | null): Promise<unknown> =>
+      new Promise((resolveResult) => {
+        commit([...stackRef.current, makeEntry('push', page, settings, resolveResult)]);
+        syncHistory();
+      });
+
+    const replaceTop = (page: ReactElement, settings: RouteSettings | null) => {
+      const stack = stackRef.current;
+      const old = stack[stack.length - 1];
+      commit([...stack.slice(0, -1), makeEntry('swap', page, settings, () => {})]);
+      old.finish(undefined);
+      syncHistory();
+    };
+
+    const popEntries = (keep: number, result: unknown) => {
+      const stack = stackRef.current;
+      const removed = stack.slice(keep).reverse();
+      commit(stack.slice(0, keep));
+      removed.forEach((e, i) => e.finish(i === 0 ? result : undefined));
+      syncHistory();
+    };
+
+    const nav: PageNavigator = {
+      pushNamed(name, args) {
+        let resolved: ResolvedRoute;
+        try {
+          resolved = build(name, args);
+        } catch (e) {
+          debugLog(`Route "${name}" failed: `, e);
+          return Promise.reject(e);
+        }
+        return pushEntry(resolved.page, resolved.settings ?? null);
+      },
+      replaceNamed(name, args) {
+        const resolved = build(name, args);
+        replaceTop(resolved.page, resolved.settings ?? null);
+      },
+      clearAndOpenNamed(name, args) {
+        const resolved = build(name, args);
+        const old = stackRef.current;
+        commit([makeEntry('swap', resolved.page, resolved.settings ?? null, () => {})]);
+        [...old].reverse().forEach((e) => e.finish(undefined));
+        syncHistory();
+      },
+      push(page) {
+        return pushEntry(page, null);
+      },
+      replace(page) {
+        replaceTop(page, null);
+      },
+      pop(result) {
+        if (stackRef.current.length <= 1) {
+          historyRef.current?.leave();
+          return;
+        }
+        popEntries(stackRef.current.length - 1, result);
+      },
+      popToFirst() {
+        if (stackRef.current.length > 1) popEntries(1, undefined);
+      },
+      canPop() {
+        return stackRef.current.length > 1;
+      },
+    };
+    return nav;
+  }, [build, commit, makeEntry]);
+
+  useEffect(() => {
+    if (!bindHistory) return;
+    const binding = new BrowserHistoryBinding(window, () => {
+      // The user went back: the top page goes, as if it had popped itself.
+      const stack = stackRef.current;
+      if (stack.length > 1) navigator.pop(undefined);
+    });
+    historyRef.current = binding;
+    binding.start(stackRef.current.length);
+    return () => {
+      binding.stop();
+      historyRef.current = null;
+    };
+  }, [bindHistory, navigator]);
+
+  const topIndex = entries.length - 1;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, i) => (
+        <PageFrame
+          key={entry.key}
+          top={i === topIndex}
+          animate={entry.entrance !== 'none'}
+          coveredBy={i < topIndex ? { key: entries[i + 1].key, animated: entries[i + 1].entrance === 'push' } : null}
+        >
+          <RouteSettingsContext.Provider value={entry.settings}>
+            <PageActiveContext.Provider value={i === topIndex}>
+              <Suspense fallback={<PageLoading />}>{entry.page}</Suspense>
+            </PageActiveContext.Provider>
+          </RouteSettingsContext.Provider>
+        </PageFrame>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

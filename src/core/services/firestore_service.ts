@@ -1,0 +1,25 @@
+// Writes of the user document `users/<uid>`.
+import { backend } from '../backend/backend';
+import type { DocumentStore } from '../backend/document_store';
+import type { UserModel } from '../models/user_model';
+
+export class FirestoreService {
+  private readonly store: DocumentStore;
+
+  constructor(store: DocumentStore = backend().store) {
+    this.store = store;
+  }
+
+  /** Replaces any document already there. */
+  saveUser(user: UserModel): Promise<void> {
+    return this.store.set(`users/${user.uid}`, user.toMap());
+  }
+
+  /**
+   * A merge rather than an update: a user who signed in by phone or Google has no document yet,
+   * and verifying the phone must still succeed (the rest of the app reads a missing role as citizen).
+   */
+  updateUserStatus(uid: string): Promise<void> {
+    return this.store.set(`users/${uid}`, { isPhoneVerified: true }, { merge: true });
+  }
+}

@@ -1,0 +1,37 @@
+// The points award of a citizen's listing or report. The record, the balance and the history entry
+// go in one atomic batch: a failure stores nothing, so a retry cannot publish twice or award twice.
+import type { DocData, DocumentStore } from '../backend/document_store';
+import { increment, serverTimestamp } from '../backend/document_store';
+
+export type PointsSource = 'listing' | 'report';
+
+export interface PointsAward {
+  readonly points: number;
+  readonly source: PointsSource;
+  readonly description: string;
+}
+
+/** Adds `data` to `collectionPath` and awards its author; yields the new document's id. */
+export async function addWithPointsAward(
+  store: DocumentStore,
+  collectionPath: string,
+  data: DocData,
+  userId: string,
+  award: PointsAward,
+): Promise<string> {
+  const id = store.newId();
+  await store
+    .batch()
+    .set(`${collectionPath}/${id}`, data)
+    // A set with merge also creates the user document of an account that has none yet.
+    .set(`users/${userId}`, { totalPoints: increment(award.points) }, { merge: true })
+    .set(`users/${userId}/points_history/${store.newId()}`, {
+      points: award.points,
+      type: 'earned',
+      source: award.source,
+      description: award.description,
+      createdAt: serverTimestamp(),
+    })
+    .commit();
+  return id;
+}

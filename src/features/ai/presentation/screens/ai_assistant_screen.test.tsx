@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+
+import { setChatClient, type ChatClient, type ChatReply } from '../../../../core/backend/chat_client';
+import type { PageNavigator } from '../../../../core/navigation/page_navigator';
+import { NavigatorScope } from '../../../../core/navigation/page_stack';
+import { AiAssistantScreen, errorBubbleText, resetWelcomeText, welcomeText } from './ai_assistant_screen';
+
+interface Call {
+  readonly messages: { role: string; content: string }[];
+  readonly signal?: AbortSignal;
+  resolve(reply: ChatReply): void;
+}
+
+let calls: Call[];
+
+beforeEach(() => {
+  calls = [];
+  const client: ChatClient = {
+    post: (body, signal) =>
+      new Promise((resolve) =>
+        calls.push({ messages: (JSON.parse(body) as { messages: Call['messages'] }).messages, signal, resolve }),
+      ),
+  };
+  setChatClient(client);
+});
+afterEach(() => setChatClient(null));
+
+const reply = (content: string): ChatReply => ({
+  status: 200,
+  contentType: 'application/json',
+  body: new TextEncoder().encode(JSON.stringify({ choices: [{ message: { content } }] })),
+});
+const failure: ChatReply = { status: 500, contentType: 'text/plain', body: new Uint8Array() };
+
+const navigator = { pop: vi.fn(), canPop: () => true } as unknown as PageNavigator;
+
+function open() {
+  return render(
+    <NavigatorScope navigator={navigator}>
+      <AiAssistantScreen />
+    </NavigatorScope>,
+  );
+}
+
+const bubbles = () => screen.queryAllByTestId(/-bubble$/).map((b) => `${b.dataset.testid === 'user-bubble' ? 'U' : 'A'}:${b.textContent}`);
+const field = () => screen.getByRole('textbox', { name: 'اكتب سؤالك هنا...' });
+const answer = (i: number, r: ChatReply) => act(async () => calls[i].resolve(r));
+
+describe('AiAssistantScreen', () => {
+  it('sends a suggestion, shows typing until the reply, then hides the suggestions', async () => {
+    open();
+    expect(bubbles()).toEqual([`A:${welcomeText}`]);
+    expect(screen.getByText('اقتراحات سريعة')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('متصل');
+
+    await userEvent.click(screen.getByText('كيف أبيع جهازي؟'));
+    expect(bubbles()).toEqual([`A:${welcomeText}`, 'U:كيف أبيع جهازي؟']);
+    expect(screen.getByRole('status')).toHaveTextContent('يكتب...');
+    expect(screen.getByTestId('typing-indicator')).toBeInTheDocument();
+    expect(screen.getByText('اقتراحات سريعة')).toBeInTheDocument();
+    expect(calls[0].messages.map((m) => m.role)).toEqual(['system', 'user']);
+
+    await answer(0, reply('انشر إعلاناً من صفحة البيع 📱'));
+    expect(bubbles().at(-1)).toBe('A:انشر إعلاناً من صفحة البيع 📱');
+    expect(screen.getByRole('status')).toHaveTextContent('متصل');
+    expect(screen.queryByTestId('typing-indicator')).not.toBeInTheDocument();
+    expect(screen.queryByText('اقتراحات سريعة')).not.toBeInTheDocument();
+  });
+
+  it('neither shows nor sends a message of spaces, and sends what was typed untrimmed with the action key', async () => {
+    open();
+    await userEvent.type(field(), '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(bubbles()).toHaveLength(1);
+    expect(calls).toHaveLength(0);
+    expect(field()).toHaveValue('   ');
+
+    await userEvent.clear(field());
+    await userEvent.type(field(), ' سؤال {Enter}');
+    expect(bubbles().at(-1)).toBe('U: سؤال ');
+    expect(calls[0].messages.at(-1)).toEqual({ role: 'user', content: ' سؤال ' });
+    expect(field()).toHaveValue('');
+  });
+
+  it('shows the error bubble on a failure, and the next request no longer carries the failed message', async () => {
+    open();
+    fireEvent.change(field(), { target: { value: 'أولاً' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await answer(0, reply('جواب'));
+    fireEvent.change(field(), { target: { value: 'ثانياً' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    await answer(1, failure);
+
+    expect(bubbles().slice(-2)).toEqual(['U:ثانياً', `A:${errorBubbleText}`]);
+    expect(screen.getByRole('status')).toHaveTextContent('متصل');
+    fireEvent.change(field(), { target: { value: 'ثالثاً' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
+    expect(calls[2].messages.map((m) => `${m.role}:${m.role === 'system' ? '' : m.content}`)).toEqual([
+      'system:',
+      'user:أولاً',
+      'assistant:جواب',
+      'user:ثالثاً',
+    ]);
+  });
+
+  it('starts afresh on reset and drops the reply of an exchange from before it', async () => {
+    open();
+    await userEvent.click(screen.getByText('كيف أحمي البيئة؟'));
+    await userEvent.click(screen.getByRole('button', { name: 'محادثة جديدة' }));
+
+    expect(bubbles()).toEqual([`A:${resetWelcomeText}`]);
+    expect(screen.getByRole('status')).toHaveTextContent('متصل');
+    expect(screen.getByText('اقتراحات سريعة')).toBeInTheDocument();
+    await answer(0, reply('متأخر'));
+    expect(bubbles()).toEqual([`A:${resetWelcomeText}`]);
+
+    await userEvent.click(screen.getByText('ما هي النقاط المكتسبة؟'));
+    expect(calls[1].messages.map((m) => m.role)).toEqual(['system', 'user']);
+  });
+
+  it('stays typing while any of two overlapping exchanges is awaited', async () => {
+    open();
+    await userEvent.click(screen.getByText('أين أجد أقرب حاوية؟'));
+    await userEvent.click(screen.getByText('كيف أبيع جهازي؟'));
+    await answer(1, reply('ثانٍ'));
+    expect(screen.getByRole('status')).toHaveTextContent('يكتب...');
+    await answer(0, failure);
+    expect(screen.getByRole('status')).toHaveTextContent('متصل');
+    expect(bubbles().slice(1)).toEqual(['U:أين أجد أقرب حاوية؟', 'U:كيف أبيع جهازي؟', 'A:ثانٍ', `A:${errorBubbleText}`]);
+  });
+
+  it('cuts off the awaited exchange when the page goes', async () => {
+    const page = open();
+    await userEvent.click(screen.getByText('أين أجد أقرب حاوية؟'));
+    const log = screen.getByRole('log');
+    page.unmount();
+    expect(calls[0].signal?.aborted).toBe(true);
+    await answer(0, reply('متأخر'));
+    expect(within(log).queryByText('متأخر')).not.toBeInTheDocument();
+  });
+
+  it('goes back with the back arrow', async () => {
+    open();
+    await userEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigator.pop).toHaveBeenCalled();
+  });
+});

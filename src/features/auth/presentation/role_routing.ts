@@ -1,0 +1,21 @@
+// Where each role lands. A missing user document or `role` key reads as "citizen" everywhere.
+import { backend } from '../../../core/backend/backend';
+import { roleOf } from '../../../core/models/user_model';
+
+/** The landing route at start-up (splash): the administration is reached only through the login. */
+export function startLandingRoute(role: string): string {
+  return role === 'collector' ? '/collector-home' : '/home';
+}
+
+/** The landing route after a sign-in, a registration or a phone verification. */
+export function signInLandingRoute(role: string): string {
+  if (role === 'admin') return '/admin';
+  if (role === 'collector') return '/collector-home';
+  return '/home';
+}
+
+/** One read of `users/<uid>`; throws when the read fails or the stored role is not text. */
+export async function fetchUserRole(uid: string): Promise<string> {
+  const snap = await backend().store.get(`users/${uid}`);
+  return roleOf(snap.exists ? snap.data() : undefined);
+}

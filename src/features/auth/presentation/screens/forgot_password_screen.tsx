@@ -1,0 +1,131 @@
+// Password reset: sends the reset e-mail and confirms where it went.
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState, type ReactElement } from 'react';
+import { useNavigator } from '../../../../core/navigation/page_stack';
+import { useMounted } from '../../../../core/navigation/use_mounted';
+import { AuthService } from '../../../../core/services/auth_service';
+import { tint } from '../../../../core/theme/app_theme';
+import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
+import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
+import { validateEmail } from '../validators';
+import { authColors } from '../widgets/auth_colors';
+import { AuthHeader, AuthIconBox } from '../widgets/auth_header';
+import { AuthLogo } from '../widgets/auth_logo';
+
+interface ResetForm extends Record<string, unknown> {
+  email: string;
+}
+
+const resetValidators: Validators<ResetForm> = { email: validateEmail };
+
+export function ForgotPasswordScreen(): ReactElement {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const authService = useMemo(() => new AuthService(), []);
+  const { errors, validate } = useFormValidation(resetValidators);
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+
+  const onSubmit = async () => {
+    if (!validate({ email })) return;
+    setBusy(true);
+    try {
+      // The sent state shows only once the request has really gone out.
+      await authService.sendPasswordResetEmail(email);
+      if (!mounted()) return;
+      setSent(true);
+    } catch (e) {
+      if (mounted()) showErrorSnackBar('فشل إرسال رابط الاستعادة: ', e);
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', overflowY: 'auto' }}>
+      <Box sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}>
+        <AuthLogo size={80} iconSize={40} />
+        <AuthHeader
+          showBackButton
+          icon={<AuthIconBox>{sent ? <MarkEmailReadOutlinedIcon /> : <LockOutlinedIcon />}</AuthIconBox>}
+          title={sent ? 'تحقق من بريدك' : 'نسيت كلمة المرور؟'}
+          subtitle={
+            sent ? `أرسلنا رابط إعادة تعيين كلمة المرور إلى\n${email}` : 'أدخل بريدك الإلكتروني لإرسال رابط إعادة التعيين'
+          }
+        />
+        {sent ? (
+          <>
+            <Box
+              sx={{
+                mt: 2,
+                p: 2,
+                borderRadius: '12px',
+                bgcolor: tint(authColors.primaryContainer, 0.3),
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+              }}
+            >
+              <InfoOutlinedIcon sx={{ color: authColors.primary }} />
+              <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: authColors.onSurface }}>
+                تحقق من مجلد الرسائل غير المرغوب فيها إذا لم تجد البريد.
+              </Typography>
+            </Box>
+            <Button variant="outlined" onClick={() => setSent(false)} sx={{ fontFamily: 'Tajawal' }}>
+              إعادة إرسال البريد
+            </Button>
+          </>
+        ) : (
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void onSubmit();
+            }}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}
+          >
+            <TextField
+              label="البريد الإلكتروني"
+              value={email}
+              onChange={(e) => setEmail(e.target.value)}
+              error={!!errors.email}
+              helperText={errors.email}
+              autoComplete="email"
+              fullWidth
+              slotProps={{
+                htmlInput: { inputMode: 'email', enterKeyHint: 'done' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <EmailOutlinedIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <BusyButton busy={busy} type="submit" onClick={() => {}} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+              إرسال رابط الاستعادة
+            </BusyButton>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>تذكرت كلمة المرور؟ </Typography>
+          <Button variant="text" onClick={() => navigator.pop()} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
+            تسجيل الدخول
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,191 @@
+// Sign-in with e-mail and password or a Google account, then the landing route of the user's role.
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import VisibilityOffOutlinedIcon from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { backend } from '../../../../core/backend/backend';
+import { useNavigator } from '../../../../core/navigation/page_stack';
+import { useMounted } from '../../../../core/navigation/use_mounted';
+import { AuthService } from '../../../../core/services/auth_service';
+import { debugLog } from '../../../../core/util/debug_log';
+import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
+import { SocialLoginButton } from '../../../../shared/widgets/buttons/social_login_button';
+import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
+import { fetchUserRole, signInLandingRoute } from '../role_routing';
+import { validateIdentifier, validatePassword } from '../validators';
+import { authColors } from '../widgets/auth_colors';
+import { AuthHeader } from '../widgets/auth_header';
+import { AuthLogo } from '../widgets/auth_logo';
+
+interface LoginForm extends Record<string, unknown> {
+  identifier: string;
+  password: string;
+}
+
+const loginValidators: Validators<LoginForm> = { identifier: validateIdentifier, password: validatePassword };
+
+export function LoginScreen(): ReactElement {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const authService = useMemo(() => new AuthService(), []);
+  const { errors, validate } = useFormValidation(loginValidators);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const passwordRef = useRef<HTMLInputElement | null>(null);
+
+  const navigateBasedOnRole = useCallback(async () => {
+    const user = backend().auth.currentUser;
+    if (!user) {
+      navigator.replaceNamed('/home');
+      return;
+    }
+    try {
+      const role = await fetchUserRole(user.uid);
+      if (!mounted()) return;
+      navigator.replaceNamed(signInLandingRoute(role));
+    } catch (e) {
+      debugLog('Error fetching user role: ', e);
+      if (mounted()) navigator.replaceNamed('/home');
+    }
+  }, [mounted, navigator]);
+
+  const onLogin = async () => {
+    if (!validate({ identifier, password })) return;
+    setBusy(true);
+    try {
+      // The identifier is always used as an e-mail address.
+      await authService.signInWithEmailAndPassword(identifier.trim(), password);
+      if (mounted()) await navigateBasedOnRole();
+    } catch (e) {
+      if (mounted()) showErrorSnackBar('فشل تسجيل الدخول: ', e);
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const onGoogleSignIn = async () => {
+    setGoogleBusy(true);
+    try {
+      const credential = await authService.signInWithGoogle();
+      if (credential && mounted()) await navigateBasedOnRole();
+    } catch (e) {
+      if (mounted()) showErrorSnackBar('فشل تسجيل الدخول بـ Google: ', e);
+    } finally {
+      if (mounted()) setGoogleBusy(false);
+    }
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', overflowY: 'auto' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void onLogin();
+        }}
+        sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}
+      >
+        <Box sx={{ mt: 2, mb: 1 }}>
+          <AuthLogo size={100} iconSize={48} />
+        </Box>
+        <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
+        <TextField
+          sx={{ mt: 2 }}
+          label="البريد الإلكتروني أو الهاتف"
+          value={identifier}
+          onChange={(e) => setIdentifier(e.target.value)}
+          error={!!errors.identifier}
+          helperText={errors.identifier}
+          autoComplete="username"
+          fullWidth
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            passwordRef.current?.focus();
+          }}
+          slotProps={{
+            htmlInput: { inputMode: 'email', enterKeyHint: 'next' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailOutlinedIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <TextField
+          label="كلمة المرور"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={!!errors.password}
+          helperText={errors.password}
+          inputRef={passwordRef}
+          type={showPassword ? 'text' : 'password'}
+          autoComplete="current-password"
+          fullWidth
+          slotProps={{
+            htmlInput: { enterKeyHint: 'done' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlinedIcon />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={showPassword ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+                    onClick={() => setShowPassword((v) => !v)}
+                    edge="end"
+                  >
+                    {showPassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+          <Button variant="text" onClick={() => void navigator.pushNamed('/forgot-password')} sx={{ fontFamily: 'Tajawal' }}>
+            نسيت كلمة المرور؟
+          </Button>
+        </Box>
+        <BusyButton busy={busy} type="submit" onClick={() => {}} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+          تسجيل الدخول
+        </BusyButton>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
+          <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: authColors.onSurfaceVariant }}>أو</Typography>
+          <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
+        </Box>
+        {googleBusy ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
+            <CircularProgress size={32} aria-label="جارٍ تسجيل الدخول بـ Google" />
+          </Box>
+        ) : (
+          <SocialLoginButton.google onPress={() => void onGoogleSignIn()} />
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>ليس لديك حساب؟ </Typography>
+          <Button variant="text" onClick={() => void navigator.pushNamed('/register')} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
+            إنشاء حساب
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
+import { renderAuthScreen } from '../testing/auth_screen_harness';
+import { SplashScreen } from './splash_screen';
+
+async function signedIn(b: TestBackend, doc: Record<string, unknown> | null): Promise<void> {
+  const user = await b.createUser(`u${Math.random().toString(36).slice(2)}@tavik.dz`);
+  if (doc) await b.store.set(`users/${user.uid}`, doc);
+}
+
+describe('SplashScreen routing', () => {
+  it.each([
+    ['nobody signed in', undefined, '/login'],
+    ['a user without a document', null, '/home'],
+    ['a document without role', { email: 'x' }, '/home'],
+    ['a collector', { role: 'collector' }, '/collector-home'],
+    ['an admin', { role: 'admin' }, '/home'],
+    ['a role that is not text', { role: 3 }, '/home'],
+  ])('%s -> %s', async (_, doc, route) => {
+    const b = await installTestBackend();
+    if (doc !== undefined) await signedIn(b, doc);
+    const { navigator } = renderAuthScreen(<SplashScreen holdMs={0} />);
+    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]));
+  });
+
+  it('logs a failed read and opens the citizen home', async () => {
+    const b = await installTestBackend();
+    await signedIn(b, { role: 'collector' });
+    vi.spyOn(b.store, 'get').mockRejectedValue(new Error('offline'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator } = renderAuthScreen(<SplashScreen holdMs={0} />);
+    await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
+    expect(log.mock.calls.some(([line]) => String(line) === 'Error fetching user role: offline')).toBe(true);
+    log.mockRestore();
+  });
+
+  it('holds two seconds, and does nothing once it has gone', async () => {
+    await installTestBackend();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { navigator, unmount } = renderAuthScreen(<SplashScreen />);
+      await vi.advanceTimersByTimeAsync(1900);
+      expect(navigator.calls).toEqual([]);
+      unmount();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(navigator.calls).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the brand fill and a white recycling icon when both pictures are missing', async () => {
+    await installTestBackend();
+    const { container } = renderAuthScreen(<SplashScreen holdMs={60_000} />);
+    expect(screen.getByText('منصة إعادة تدوير النفايات الإلكترونية')).toBeInTheDocument();
+    const imgs = Array.from(container.querySelectorAll('img'));
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['/assets/images/Technology%20sprouts.png', '/assets/images/logo.png']);
+    imgs.forEach((img) => fireEvent.error(img));
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(screen.getByTestId('logo-fallback')).toBeInTheDocument();
+    expect(screen.getByText('ساهم في الحفاظ على البيئة من خلال إعادة تدوير أجهزتك الإلكترونية القديمة والتالفة.')).toBeInTheDocument();
+  });
+});

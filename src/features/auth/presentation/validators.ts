@@ -1,0 +1,53 @@
+// Validators of the sign-in forms. Each returns the Arabic error text, or null when the value is accepted.
+
+// Kept free of the `u` flag: `\w` then means Latin letters, digits and underscore only.
+const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+/** The whole text as typed (not trimmed) must be an address. */
+export function validateEmail(value: string | null | undefined): string | null {
+  if (!value) return 'يرجى إدخال البريد الإلكتروني';
+  if (!emailPattern.test(value)) return 'يرجى إدخال بريد إلكتروني صحيح';
+  return null;
+}
+
+/** Spaces count; nothing is trimmed. */
+export function validatePassword(value: string | null | undefined): string | null {
+  if (!value) return 'يرجى إدخال كلمة المرور';
+  if (value.length < 6) return 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
+  return null;
+}
+
+/** The login's identifier field. */
+export function validateIdentifier(value: string | null | undefined): string | null {
+  if (!value) return 'يرجى إدخال البريد الإلكتروني أو الهاتف';
+  return null;
+}
+
+/** The national number typed after the fixed "+213 " prefix; spaces count. */
+export function validatePhone(value: string | null | undefined): string | null {
+  if (!value) return 'يرجى إدخال رقم الهاتف';
+  if (value.length < 9) return 'يرجى إدخال رقم هاتف صحيح';
+  return null;
+}
+
+export function validateWilaya(value: string | null | undefined): string | null {
+  return value ? null : 'يرجى اختيار الولاية';
+}
+
+export function validatePasswordConfirmation(
+  value: string | null | undefined,
+  password: string,
+): string | null {
+  if (!value) return 'يرجى تأكيد كلمة المرور';
+  if (value !== password) return 'كلمات المرور غير متطابقة';
+  return null;
+}
+
+/**
+ * The stored form of the registration phone: "+213" and the national number, trimmed and without
+ * its trunk 0, so "0555 12 34 56" does not become "+2130555 12 34 56".
+ */
+export function internationalPhoneNumber(typed: string): string {
+  const national = typed.trim().replace(/^0/, '');
+  return `+213${national}`;
+}

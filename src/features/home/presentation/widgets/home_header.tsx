@@ -1,0 +1,58 @@
+// The greeting row of the home page: the user's name, the notifications bell and the avatar.
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Avatar from '@mui/material/Avatar';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { backend } from '../../../../core/backend/backend';
+import { useNavigator } from '../../../../core/navigation/page_stack';
+import { useMounted } from '../../../../core/navigation/use_mounted';
+import { BrandColors } from '../../../../core/theme/app_theme';
+import { debugLog } from '../../../../core/util/debug_log';
+
+export function HomeHeader(): ReactElement {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const user = backend().auth.currentUser;
+  const name = user?.displayName || 'مستخدم';
+
+  // The avatar signs out at once, without asking.
+  const signOut = async () => {
+    try {
+      await backend().auth.signOut();
+    } catch (e) {
+      debugLog('Sign-out failed: ', e);
+      return;
+    }
+    if (!mounted()) return;
+    navigator.replaceNamed('/login');
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'text.secondary' }}>مرحباً بك،</Typography>
+        <Typography data-testid="home-user-name" noWrap sx={{ fontFamily: 'Tajawal', fontSize: 20, fontWeight: 700 }}>
+          {name}
+        </Typography>
+      </Box>
+      <IconButton aria-label="الإشعارات" onClick={() => void navigator.pushNamed('/notifications')}>
+        <Badge variant="dot" overlap="circular" sx={{ '& .MuiBadge-dot': { bgcolor: BrandColors.red } }}>
+          <NotificationsOutlined />
+        </Badge>
+      </IconButton>
+      <IconButton aria-label="الحساب" onClick={() => void signOut()} sx={{ p: 0.5 }}>
+        {user?.photoURL ? (
+          <Avatar src={user.photoURL} alt="" sx={{ width: 40, height: 40 }} />
+        ) : (
+          <Avatar sx={{ width: 40, height: 40, bgcolor: BrandColors.brandContainer }}>
+            <AccountCircle />
+          </Avatar>
+        )}
+      </IconButton>
+    </Box>
+  );
+}

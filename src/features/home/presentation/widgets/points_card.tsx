@@ -1,0 +1,42 @@
+// The citizen's points balance.
+import Star from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { backend } from '../../../../core/backend/backend';
+import { useLiveDoc } from '../../../../core/data/use_live';
+import { BrandColors } from '../../../../core/theme/app_theme';
+import { balanceOf, formatNumber } from './home_figures';
+
+export function PointsCard(): ReactElement {
+  const user = backend().auth.currentUser;
+  // A failed or pending read shows 0, like a missing document.
+  const { data } = useLiveDoc(user ? `users/${user.uid}` : null);
+  const balance = formatNumber(balanceOf(data));
+  return (
+    <Box
+      data-testid="points-card"
+      sx={{
+        mx: 2,
+        mt: 2,
+        p: 2.5,
+        borderRadius: '20px',
+        color: '#fff',
+        background: `linear-gradient(to left, ${BrandColors.brand}, ${BrandColors.secondary})`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, opacity: 0.9 }}>رصيدك الحالي</Typography>
+        <Typography data-testid="points-balance" sx={{ fontFamily: 'Tajawal', fontSize: 30, fontWeight: 700, my: 0.5 }}>
+          {`${balance} نقطة`}
+        </Typography>
+        <Box sx={{ display: 'inline-block', px: 1.5, py: 0.5, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)' }}>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13 }}>{`≈ ${balance} د.ج`}</Typography>
+        </Box>
+      </Box>
+      <Star sx={{ color: BrandColors.amber, fontSize: 56 }} />
+    </Box>
+  );
+}

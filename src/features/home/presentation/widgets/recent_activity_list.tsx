@@ -1,0 +1,85 @@
+// The citizen's three latest sales and reports.
+import History from '@mui/icons-material/History';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import Warning from '@mui/icons-material/Warning';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useMemo, type ReactElement } from 'react';
+import { backend } from '../../../../core/backend/backend';
+import { collection } from '../../../../core/backend/document_store';
+import { useLiveQuery } from '../../../../core/data/use_live';
+import { useNavigator } from '../../../../core/navigation/page_stack';
+import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { combineActivities, type ActivityEntry } from './recent_activity';
+
+export function RecentActivityList(): ReactElement {
+  const navigator = useNavigator();
+  const uid = backend().auth.currentUser?.uid ?? null;
+  // The citizen's own records, where the sell and report flows write them.
+  const listings = useLiveQuery(
+    uid ? collection('waste_items').where('userId', '==', uid).orderBy('createdAt', 'desc').limit(3) : null,
+  );
+  const reports = useLiveQuery(
+    uid ? collection('reports').where('reporterId', '==', uid).orderBy('createdAt', 'desc').limit(3) : null,
+  );
+  // A failed or pending query counts as no documents.
+  const entries = useMemo(
+    () =>
+      combineActivities(
+        listings.error ? [] : listings.data.map((d) => d.data() ?? {}),
+        reports.error ? [] : reports.data.map((d) => d.data() ?? {}),
+      ).slice(0, 3),
+    [listings.data, listings.error, reports.data, reports.error],
+  );
+
+  return (
+    <Box component="section" sx={{ mx: 2, mt: 3 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18 }}>
+          النشاط الأخير
+        </Typography>
+        <Button variant="text" onClick={() => void navigator.pushNamed('/activity-history')} sx={{ fontFamily: 'Tajawal' }}>
+          عرض الكل
+        </Button>
+      </Box>
+      {entries.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 3, color: 'text.secondary' }}>
+          <History sx={{ fontSize: 40, color: BrandColors.grey }} />
+          <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, mt: 1 }}>لا يوجد نشاط حتى الآن</Typography>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13 }}>ابدأ ببيع جهاز أو الإبلاغ عن نفايات</Typography>
+        </Box>
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {entries.map((e, i) => (
+            <ActivityRow key={i} entry={e} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
+  const RowIcon = entry.kind === 'sale' ? PhoneAndroid : Warning;
+  return (
+    <Box
+      component="li"
+      data-testid="activity-row"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '16px', bgcolor: 'background.paper', border: `1px solid ${tint(BrandColors.outline, 0.3)}` }}
+    >
+      <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: BrandColors.brandContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <RowIcon sx={{ color: 'primary.main' }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 15 }}>{entry.title}</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>{entry.date}</Typography>
+      </Box>
+      {entry.points !== '' && (
+        <Typography dir="ltr" sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: entry.isPositive ? BrandColors.green : BrandColors.red }}>
+          {entry.points}
+        </Typography>
+      )}
+    </Box>
+  );
+}

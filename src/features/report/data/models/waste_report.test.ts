@@ -1,0 +1,37 @@
+import { Timestamp } from '../../../../core/backend/document_store';
+import { priorityForSize, WasteReport } from './waste_report';
+
+describe('WasteReport.toMap', () => {
+  it('gives the 14 keys in order with the never-set ones as nulls', () => {
+    const at = new Date(2025, 4, 6, 7, 8, 9);
+    const map = new WasteReport(
+      {
+        reporterId: 'u1', description: 'شاشات قديمة', images: [], address: '  ', region: 'وهران',
+        estimatedSize: 'very_large', priority: priorityForSize('very_large'),
+      },
+      () => at,
+    ).toMap();
+    expect(Object.keys(map)).toEqual([
+      'reporterId', 'title', 'description', 'images', 'location', 'address', 'region',
+      'estimatedSize', 'priority', 'status', 'assignedCollectorId', 'pointsAwarded', 'createdAt', 'updatedAt',
+    ]);
+    expect(map).toMatchObject({
+      title: null, location: null, assignedCollectorId: null, pointsAwarded: null,
+      status: 'pending', priority: 'urgent', estimatedSize: 'very_large', address: '  ', images: [],
+    });
+    expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());
+    expect((map.updatedAt as Timestamp).isEqual(map.createdAt as Timestamp)).toBe(true);
+  });
+});
+
+describe('priorityForSize', () => {
+  it.each([
+    ['very_large', 'urgent'],
+    ['large', 'high'],
+    ['medium', 'medium'],
+    ['small', 'low'],
+    ['huge', 'low'],
+  ])('%s gives %s', (size, priority) => {
+    expect(priorityForSize(size)).toBe(priority);
+  });
+});

@@ -1,0 +1,263 @@
+// The device scan page, drawn like a camera viewfinder. The scan is simulated: no camera opens
+// and no picture is taken; the service picks a built-in device after a short wait.
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import CenterFocusStrong from '@mui/icons-material/CenterFocusStrong';
+import HelpOutlined from '@mui/icons-material/HelpOutlined';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import { keyframes } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useRef, useState, type ReactElement } from 'react';
+import { useNavigator } from '../../../../core/navigation/page_stack';
+import { useMounted } from '../../../../core/navigation/use_mounted';
+import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
+import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { AiScanService } from '../../data/services/ai_scan_service';
+import { CornerPainter, type Corner } from '../widgets/corner_painter';
+
+const brand = BrandColors.brand;
+const startLabel = 'بدء المسح';
+
+const pulse = keyframes`
+  from { transform: scale(1); }
+  to { transform: scale(1.15); }
+`;
+
+export function AiScanScreen({ service: givenService }: { service?: AiScanService } = {}): ReactElement {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [service] = useState(() => givenService ?? new AiScanService());
+  const [scanning, setScanning] = useState(false);
+  const scanningRef = useRef(false);
+  // The pulse runs from the page's start; a scan joins it at its current phase.
+  const [pageStart] = useState(() => performance.now());
+  const [pulseDelayMs, setPulseDelayMs] = useState(0);
+
+  const _startScan = async () => {
+    if (scanningRef.current) return;
+    scanningRef.current = true;
+    setPulseDelayMs(pageStart - performance.now());
+    setScanning(true);
+    const fail = (error: unknown) => {
+      if (!mounted()) return;
+      scanningRef.current = false;
+      setScanning(false);
+      showErrorSnackBar('فشل المسح: ', error);
+    };
+    try {
+      const result = await service.scanDevice();
+      if (!mounted()) return;
+      scanningRef.current = false;
+      setScanning(false);
+      navigator.pushNamed('/scan/result', { result }).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'linear-gradient(to bottom, #212121, #000000)',
+        color: BrandColors.white,
+        containerType: 'inline-size',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {_buildHeader(() => navigator.pop(), _showHelpDialog)}
+      <Box sx={{ flex: 1 }} />
+      {_buildScanFrame(scanning, pulseDelayMs)}
+      <Box sx={{ flex: 1 }} />
+      {_buildBottomSection(scanning, () => void _startScan(), () => navigator.replaceNamed('/sell'))}
+      {scanning && _buildScanningOverlay()}
+    </Box>
+  );
+}
+
+function _buildHeader(onBack: () => void, onHelp: () => void): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1 }}>
+      {/* The back arrow points to the right in a right-to-left page. */}
+      <IconButton aria-label="رجوع" onClick={onBack} sx={{ color: BrandColors.white }}>
+        <ArrowForward />
+      </IconButton>
+      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20 }}>
+        مسح AI
+      </Typography>
+      <IconButton aria-label="كيفية المسح" onClick={onHelp} sx={{ color: BrandColors.white }}>
+        <HelpOutlined />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The frame is a square of 0.75 × the page width. */
+function _buildScanFrame(scanning: boolean, pulseDelayMs: number): ReactElement {
+  return (
+    <Box
+      data-testid="scan-frame"
+      sx={{
+        alignSelf: 'center',
+        position: 'relative',
+        width: '75cqw',
+        height: '75cqw',
+        borderRadius: '24px',
+        border: `2px solid ${scanning ? brand : tint(BrandColors.white, 0.5)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        animation: scanning ? `${pulse} 1500ms ease-in-out ${pulseDelayMs}ms infinite alternate` : 'none',
+      }}
+    >
+      {_buildCorners(scanning ? brand : BrandColors.white)}
+      {scanning ? (
+        <CenterFocusStrong sx={{ fontSize: 64, color: brand }} />
+      ) : (
+        <QrCodeScanner sx={{ fontSize: 64, color: tint(BrandColors.white, 0.54) }} />
+      )}
+      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, color: tint(BrandColors.white, 0.8) }}>
+        {scanning ? 'جاري المسح...' : 'ضع الجهاز هنا'}
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildCorners(color: string): ReactElement {
+  return (
+    <>
+      {_buildCorner(color, 'topLeft')}
+      {_buildCorner(color, 'topRight')}
+      {_buildCorner(color, 'bottomLeft')}
+      {_buildCorner(color, 'bottomRight')}
+    </>
+  );
+}
+
+function _buildCorner(color: string, corner: Corner): ReactElement {
+  const top = corner === 'topLeft' || corner === 'topRight';
+  const left = corner === 'topLeft' || corner === 'bottomLeft';
+  return (
+    <Box
+      data-corner={corner}
+      sx={{ position: 'absolute', top: top ? 0 : 'auto', bottom: top ? 'auto' : 0, left: left ? 0 : 'auto', right: left ? 'auto' : 0 }}
+    >
+      <CornerPainter color={color} corner={corner} />
+    </Box>
+  );
+}
+
+function _buildBottomSection(scanning: boolean, onStart: () => void, onManual: () => void): ReactElement {
+  return (
+    <Box sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
+        وجه الكاميرا نحو الجهاز الإلكتروني
+      </Typography>
+      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, textAlign: 'center', color: tint(BrandColors.white, 0.6) }}>
+        سيتعرف الذكاء الاصطناعي على نوعه وحالته
+      </Typography>
+      <Button
+        variant="contained"
+        onClick={onStart}
+        disabled={scanning}
+        startIcon={scanning ? <HourglassEmpty /> : <CameraAlt />}
+        sx={{
+          mt: 2,
+          minHeight: 56,
+          borderRadius: 999,
+          bgcolor: brand,
+          color: BrandColors.white,
+          fontFamily: 'Tajawal',
+          fontWeight: 700,
+          fontSize: 18,
+          '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
+          '&.Mui-disabled': { bgcolor: tint(brand, 0.5), color: tint(BrandColors.white, 0.7) },
+        }}
+      >
+        {scanning ? 'يرجى الانتظار' : startLabel}
+      </Button>
+      <Button
+        variant="text"
+        onClick={onManual}
+        sx={{ color: tint(BrandColors.white, 0.7), fontFamily: 'Tajawal', textDecoration: 'underline', width: 'auto' }}
+      >
+        أو أدخل البيانات يدوياً
+      </Button>
+    </Box>
+  );
+}
+
+/** Takes every tap while a scan runs, so nothing else can be used meanwhile. */
+function _buildScanningOverlay(): ReactElement {
+  return (
+    <Box
+      data-testid="scanning-overlay"
+      sx={{ position: 'absolute', inset: 0, zIndex: 2, bgcolor: 'rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box sx={{ bgcolor: '#212121', borderRadius: '16px', px: 4, py: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <CircularProgress sx={{ color: brand }} />
+        <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.white }}>جاري تحليل الصورة...</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function _showHelpDialog(): void {
+  void showDialog<void>((close) => (
+    <>
+      <DialogTitle sx={{ fontFamily: 'Tajawal', fontWeight: 700 }}>كيفية المسح</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {_buildHelpStep('1', 'ضع الجهاز في مكان مضاء جيداً')}
+        {_buildHelpStep('2', 'وجه الكاميرا نحو الجهاز')}
+        {_buildHelpStep('3', `اضغط على "${startLabel}"`)}
+        {_buildHelpStep('4', 'انتظر نتيجة التحليل')}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => close()} sx={{ fontFamily: 'Tajawal', width: 'auto' }}>
+          فهمت
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+function _buildHelpStep(number: string, text: string): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box
+        sx={{
+          width: 28,
+          height: 28,
+          flexShrink: 0,
+          borderRadius: '50%',
+          bgcolor: tint(brand, 0.1),
+          color: brand,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: 'Tajawal',
+          fontWeight: 700,
+          fontSize: 14,
+        }}
+      >
+        {number}
+      </Box>
+      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 15 }}>{text}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import { Timestamp } from '../../../../core/backend/document_store';
+import { DeviceListing } from './device_listing';
+
+const input = {
+  userId: 'u1',
+  title: 'Samsung A52',
+  description: '',
+  category: 'phone',
+  condition: 'working',
+  age: 'less_1',
+  hasAccessories: true,
+  hasOriginalBox: false,
+  brand: 'Samsung',
+  model: 'A52',
+  images: ['placeholder_0'],
+  estimatedValue: 5000,
+  co2Impact: 0.5,
+};
+
+describe('DeviceListing.toMap', () => {
+  it('gives the 23 keys in order, the never-set ones as nulls, and the creation values', () => {
+    const at = new Date(2025, 0, 2, 3, 4, 5);
+    const map = new DeviceListing(input, () => at).toMap();
+    expect(Object.keys(map)).toEqual([
+      'userId', 'title', 'description', 'category', 'subcategory', 'condition', 'age',
+      'hasAccessories', 'hasOriginalBox', 'brand', 'model', 'images', 'location', 'address',
+      'region', 'estimatedValue', 'co2Impact', 'status', 'isActive', 'viewCount', 'offerCount',
+      'createdAt', 'updatedAt',
+    ]);
+    expect(map).toMatchObject({
+      subcategory: null, location: null, address: null, region: null,
+      status: 'pending', isActive: true, viewCount: 0, offerCount: 0, description: '',
+    });
+    expect(map.createdAt).toBeInstanceOf(Timestamp);
+    expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());
+    expect((map.updatedAt as Timestamp).isEqual(map.createdAt as Timestamp)).toBe(true);
+  });
+
+  it('keeps its own copy of the photo list', () => {
+    const images = ['placeholder_0'];
+    const listing = new DeviceListing({ ...input, images });
+    images.push('placeholder_1');
+    expect(listing.toMap().images).toEqual(['placeholder_0']);
+  });
+});

@@ -1,0 +1,88 @@
+import type { ReactElement } from 'react';
+import { ScanResult } from './features/scan/data/models/scan_result';
+import { factoryRoutes, fixedRoutes, resolveRoute } from './route_table';
+
+const props = (name: string, args?: unknown) =>
+  (resolveRoute(name, args as never)?.page as ReactElement<Record<string, unknown>>).props;
+
+const scan = new ScanResult({ type: 'phone', brand: 'Samsung', model: 'A52', confidence: 0.9, estimatedValue: 12000, condition: 'working' });
+
+describe('route table', () => {
+  it('holds the 8 fixed and 19 factory routes', () => {
+    expect(Object.keys(fixedRoutes)).toEqual([
+      '/', '/login', '/register', '/forgot-password', '/home', '/collector-home', '/collector-reports', '/collector-smart-bins',
+    ]);
+    expect(factoryRoutes.map((r) => r.name)).toEqual([
+      '/otp', '/sell', '/sell/details', '/sell/review', '/report', '/report/details', '/report/review', '/scan',
+      '/scan/result', '/map', '/ai', '/activity-history', '/notifications', '/edit-profile', '/orders',
+      '/order-details', '/admin', '/admin/users', '/admin/financial',
+    ]);
+  });
+
+  it('gives "/sell/review" every default when opened without arguments', () => {
+    expect(props('/sell/review')).toEqual({
+      type: 'other', brand: null, model: '', condition: 'working', age: 'less_1',
+      hasAccessories: false, hasOriginalBox: false, description: null, photos: [],
+    });
+  });
+
+  it('gives "/report/review" every default when opened without arguments', () => {
+    expect(props('/report/review')).toEqual({ size: 'medium', region: '', address: '', description: '', photos: [] });
+  });
+
+  it.each([
+    ['/otp', undefined, 'phoneNumber', '+213000000000'],
+    ['/otp', { phoneNumber: null }, 'phoneNumber', '+213000000000'],
+    ['/otp', { phoneNumber: '+213555' }, 'phoneNumber', '+213555'],
+    ['/sell/details', null, 'type', 'other'],
+    ['/sell/details', { type: 'laptop' }, 'type', 'laptop'],
+    ['/report/details', { size: null }, 'size', 'medium'],
+    ['/report/details', { size: 'large' }, 'size', 'large'],
+    ['/sell/review', { brand: null, description: 'ok' }, 'description', 'ok'],
+    ['/sell/review', { hasAccessories: true }, 'hasAccessories', true],
+  ])('%s with %j reads %s as %j', (name, args, key, expected) => {
+    expect(props(name, args)[key]).toEqual(expected);
+  });
+
+  it('copies photos, so later changes of the caller do not reach the page', () => {
+    const photos = ['a.jpg'];
+    const page = props('/report/review', { photos });
+    photos.push('b.jpg');
+    expect(page.photos).toEqual(['a.jpg']);
+    expect(page.photos).not.toBe(photos);
+  });
+
+  it('requires a ScanResult for "/scan/result"', () => {
+    expect(props('/scan/result', { result: scan }).result).toBe(scan);
+    expect(() => resolveRoute('/scan/result', undefined)).toThrow(/required/);
+    expect(() => resolveRoute('/scan/result', { result: null })).toThrow(/required/);
+    expect(() => resolveRoute('/scan/result', { result: { type: 'phone' } })).toThrow();
+  });
+
+  it.each([
+    ['/sell/details', { type: 3 }],
+    ['/sell/review', { hasAccessories: 'yes' }],
+    ['/sell/review', { photos: [1, 2] }],
+    ['/otp', 'not a map'],
+  ])('fails %s with mistyped arguments %j', (name, args) => {
+    expect(() => resolveRoute(name, args as never)).toThrow();
+  });
+
+  it('hands the whole map over only to "/order-details"', () => {
+    const details = resolveRoute('/order-details', { orderId: 'ORD-7', isDemo: true });
+    expect(details?.settings).toEqual({ name: '/order-details', args: { orderId: 'ORD-7', isDemo: true } });
+    expect(resolveRoute('/otp', { phoneNumber: '+1' })?.settings).toBeUndefined();
+    expect(resolveRoute('/login', undefined)?.settings).toBeUndefined();
+  });
+
+  it('hands the citizen shell its tab pages', () => {
+    const shell = props('/home');
+    expect(Object.keys(shell).sort()).toEqual(['mapTab', 'ordersTab', 'profileTab']);
+  });
+
+  it('yields no route for a name in neither table', () => {
+    expect(resolveRoute('/nowhere', undefined)).toBeNull();
+    expect(resolveRoute('/sell/', undefined)).toBeNull();
+    expect(resolveRoute('', undefined)).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import Drawer from '@mui/material/Drawer';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { BrandColors } from '../../../core/theme/app_theme';
+import { SheetHandle, sheetOptions } from './bottom_sheet';
+import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
+
+/** How much of the layout viewport the on-screen keyboard covers. */
+export function keyboardInset(win: Pick<Window, 'innerHeight' | 'visualViewport'>): number {
+  const vv = win.visualViewport;
+  if (!vv) return 0;
+  return Math.max(0, Math.round(win.innerHeight - (vv.height + vv.offsetTop)));
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(() => keyboardInset(window));
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(keyboardInset(window));
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+/** Mounted once by the root. */
+export function BottomSheetHost(): ReactElement {
+  const all = useSyncExternalStore(subscribeOverlays, overlays);
+  const inset = useKeyboardInset();
+  return (
+    <>
+      {all
+        .filter((e) => e.kind === 'sheet')
+        .map((e) => {
+          const opts = sheetOptions.get(e.id) ?? { fullHeight: false, handleColor: BrandColors.grey300 };
+          return (
+            <Drawer
+              key={e.id}
+              anchor="bottom"
+              open={e.open}
+              onClose={() => {
+                if (e.dismissible) closeOverlay(e.id);
+              }}
+              slotProps={{
+                paper: {
+                  sx: {
+                    borderTopLeftRadius: 24,
+                    borderTopRightRadius: 24,
+                    maxHeight: opts.fullHeight ? '100%' : '90%',
+                    bottom: inset,
+                    transition: 'bottom 120ms ease-out',
+                  },
+                },
+              }}
+            >
+              <SheetHandle color={opts.handleColor} />
+              {e.render((value) => closeOverlay(e.id, value))}
+            </Drawer>
+          );
+        })}
+    </>
+  );
+}

@@ -1,0 +1,63 @@
+// A small registry of open overlays (dialogs, sheets) rendered by hosts under the root, so they
+// sit inside the app's theme and right-to-left cache and can be opened from any code.
+import type { ReactNode } from 'react';
+
+export interface OverlayEntry {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  render: (close: (value?: unknown) => void) => ReactNode;
+  dismissible: boolean;
+  open: boolean;
+  resolve: (value: unknown) => void;
+}
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+// Kept after closing until the exit transition ends.
+const exitMs = 300;
+
+function publish(next: readonly OverlayEntry[]) {
+  entries = next;
+  listeners.forEach((l) => l());
+}
+
+export function subscribeOverlays(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function overlays(): readonly OverlayEntry[] {
+  return entries;
+}
+
+export function openOverlay<T>(
+  kind: OverlayEntry['kind'],
+  render: (close: (value?: T) => void) => ReactNode,
+  dismissible: boolean,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const entry: OverlayEntry = {
+      id: nextId++,
+      kind,
+      render: render as OverlayEntry['render'],
+      dismissible,
+      open: true,
+      resolve: resolve as (value: unknown) => void,
+    };
+    publish([...entries, entry]);
+  });
+}
+
+export function closeOverlay(id: number, value?: unknown): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry || !entry.open) return;
+  publish(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+  entry.resolve(value);
+  setTimeout(() => publish(entries.filter((e) => e.id !== id)), exitMs);
+}
+
+/** Closes every open overlay without a value (the page under them went away). */
+export function closeAllOverlays(): void {
+  entries.filter((e) => e.open).forEach((e) => closeOverlay(e.id));
+}

@@ -1,0 +1,27 @@
+// The dialog that ends the sell and report flows: the points earned and a way back to the first page.
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { BrandColors } from '../../core/theme/app_theme';
+import { SuccessDialog } from './feedback/dialogs';
+
+export interface FlowSuccessContent {
+  title: string;
+  points: string;
+  message: string;
+}
+
+export function FlowSuccessDialog({ title, points, message, onDone }: FlowSuccessContent & { onDone: () => void }): ReactElement {
+  return (
+    <SuccessDialog
+      title={title}
+      icon={<CheckCircle sx={{ color: BrandColors.green, fontSize: 56 }} />}
+      color={BrandColors.green}
+      buttonLabel="العودة للرئيسية"
+      onButton={onDone}
+    >
+      <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 28, color: BrandColors.brand, mb: 1 }}>{points}</Typography>
+      <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14 }}>{message}</Typography>
+    </SuccessDialog>
+  );
+}

@@ -1,0 +1,43 @@
+// The root: title, the fixed light theme, the Arabic locale, right to left everywhere (dialogs,
+// sheets and snack bars included), and the one page stack, which opens "/".
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { PageStack, type RouteResolver } from './core/navigation/page_stack';
+import { AppTheme } from './core/theme/app_theme';
+import { createRtlCache } from './core/theme/rtl_cache';
+import { resolveRoute } from './route_table';
+import { OverlayHostsLoader } from './shared/widgets/feedback/overlay_hosts_loader';
+
+export const appTitle = 'Tavik';
+export const appLocale = 'ar-DZ';
+export const supportedLocales = ['ar-DZ', 'en-US'] as const;
+
+// The dark theme is registered but the mode is fixed: the device's preference never applies.
+const themeMode: 'light' | 'dark' = 'light';
+
+const rtlCache = createRtlCache();
+
+/** Puts the document itself right to left, so portals outside the root inherit it too. */
+export function applyDocumentSettings(doc: Document): void {
+  doc.title = appTitle;
+  doc.documentElement.lang = appLocale;
+  doc.documentElement.dir = 'rtl';
+}
+
+export function TavikApp({ resolve = resolveRoute }: { resolve?: RouteResolver }): ReactElement {
+  const themes = useMemo(() => ({ light: AppTheme.light, dark: AppTheme.dark }), []);
+  useEffect(() => applyDocumentSettings(document), []);
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={themes[themeMode]}>
+        <CssBaseline />
+        <div dir="rtl" lang={appLocale}>
+          <PageStack resolve={resolve} initialRoute="/" />
+          <OverlayHostsLoader />
+        </div>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
