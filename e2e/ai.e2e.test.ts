@@ -9,19 +9,26 @@ import { setupHarness } from './harness';
 const KEY = 'sk-or-e2e-assistant-key';
 let stub: ChatStub;
 let forward: ApiHandler | undefined;
+let configured: ApiHandler;
 
 // The server starts before the stub's port is known, so the forwarder is put in place afterwards.
 const app = setupHarness({ apiHandlers: [(req, res) => (forward ? forward(req, res) : false)] });
 
 beforeAll(async () => {
   stub = await startChatStub();
-  forward = createChatForwarder({
-    env: { OPENROUTER_API_KEY: KEY, OPENROUTER_URL: stub.url, APP_URL: 'https://tavik.example', CHAT_RATE_LIMIT: '100' },
+  configured = forward = createChatForwarder({
+    env: {
+      OPENROUTER_API_KEY: KEY,
+      OPENROUTER_URL: stub.url,
+      APP_URL: 'https://tavik.example',
+      CHAT_RATE_LIMIT: '100',
+    },
   });
 });
 afterAll(() => stub.close());
 beforeEach(() => {
   stub.received.length = 0;
+  forward = configured;
 });
 
 const ERROR_BUBBLE = '⚠️ عذراً، حدث خطأ في الاتصال. يرجى المحاولة مرة أخرى.';
@@ -41,6 +48,9 @@ describe('AI assistant', () => {
     const page = await app.newPhonePage();
     await openAssistant(page);
     stub.answerWith('يمكنك بيع جهازك من صفحة البيع ♻️');
+    await expect(
+      page.getByText('في إعادة تدوير النفايات الإلكترونية؟', { exact: false }).count(),
+    ).resolves.toBe(1);
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/chat/completions'));
     await page.getByText('كيف أبيع جهازي؟').click();
@@ -57,7 +67,11 @@ describe('AI assistant', () => {
       'http-referer': 'https://tavik.example',
       'x-title': 'Tavik E-Waste App',
     });
-    const body = JSON.parse(forwarded.body) as { model: string; max_tokens: number; messages: { role: string; content: string }[] };
+    const body = JSON.parse(forwarded.body) as {
+      model: string;
+      max_tokens: number;
+      messages: { role: string; content: string }[];
+    };
     expect(body.model).toBe('google/gemini-2.0-flash-001');
     expect(body.max_tokens).toBe(500);
     expect(body.messages.map((m) => m.role)).toEqual(['system', 'user']);
@@ -76,5 +90,15 @@ describe('AI assistant', () => {
     await page.getByText(ERROR_BUBBLE).waitFor();
     await expect(page.getByText('هل تقبلون الثلاجات القديمة؟').count()).resolves.toBe(1);
     expect(stub.received).toHaveLength(1);
+  });
+
+  it('shows the error bubble when the server has no chat key', async () => {
+    forward = createChatForwarder({ env: { OPENROUTER_URL: stub.url } });
+    const page = await app.newPhonePage();
+    await openAssistant(page);
+
+    await page.getByText('كيف أحمي البيئة؟').click();
+    await page.getByText(ERROR_BUBBLE).waitFor();
+    expect(stub.received).toHaveLength(0);
   });
 });

@@ -1,7 +1,8 @@
 // `npm run bench`: the weight of the first screen, then the embedded store's figures.
 // The first screen is every script and style sheet whose request starts before the first
 // contentful paint of a cold load; each body is gzipped at level 9 and summed (1 KB = 1024 bytes).
-// Flags: --no-build measures the app already built in TAVIK_DIST (default "dist").
+// Flags: --no-build measures the app already built in TAVIK_DIST (default "dist"); --files lists
+// every measured file.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -121,6 +122,14 @@ async function main(): Promise<number> {
   console.log(
     `${firstScreenLine(later, 'loaded after the first paint, until the network is idle')}, ${later.length} files`,
   );
+  if (process.argv.includes('--files')) {
+    for (const [label, files] of [
+      ['first screen', first],
+      ['after the first paint', later],
+    ] as const) {
+      for (const f of files) console.log(`  ${label}: ${new URL(f.url).pathname} ${kb(f.gzipBytes)} KB`);
+    }
+  }
 
   const storeBench = path.join(root, 'scripts', 'bench_store.ts');
   if (!existsSync(storeBench)) {

@@ -8,8 +8,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
+// Brings in the page's `window.storeBench` declaration (and type-checks the page module).
+import type {} from '../bench/store_bench';
 
 const DOCS = 10_000;
 const QUERY_RUNS = 200;
@@ -57,7 +59,8 @@ const median = (values: number[]) => {
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'tavik-store-bench-'));
   let server: Server | null = null;
-  const browser = await (async () => {
+  let browser: Browser | null = null;
+  try {
     await build({
       configFile: false,
       root: benchDir,
@@ -70,13 +73,8 @@ async function main(): Promise<void> {
       },
     });
     server = await serve(outDir);
-    return chromium.launch({ executablePath: chromiumPath(), headless: true });
-  })().catch((e: unknown) => {
-    rmSync(outDir, { recursive: true, force: true });
-    throw e;
-  });
-  try {
-    const { port } = (server as unknown as Server).address() as AddressInfo;
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const { port } = server.address() as AddressInfo;
     const url = `http://127.0.0.1:${port}/store_bench.html`;
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     const open = async (): Promise<Page> => {
@@ -93,14 +91,15 @@ async function main(): Promise<void> {
     const delays: number[] = [];
     for (let i = 0; i < LIVE_SAMPLES; i++) {
       await writer.evaluate((k) => window.storeBench.write(k), i);
-      const handle = await reader.waitForFunction((k) => window.storeBench.received(k), i, { timeout: 5000 });
-      delays.push((await handle.jsonValue()) as number);
+      await reader.waitForFunction((k) => window.storeBench.received(k) !== null, i, { timeout: 5000 });
+      delays.push(await reader.evaluate((k) => window.storeBench.received(k) ?? NaN, i));
     }
     console.log(`store query (== + orderBy + limit 20 over ${DOCS} docs): median ${queryMs.toFixed(2)} ms`);
     console.log(`cross-tab live delay: median ${median(delays).toFixed(1)} ms`);
   } finally {
-    await browser.close();
-    await new Promise((ok) => (server ? server.close(ok) : ok(undefined)));
+    await browser?.close();
+    const s = server as Server | null;
+    if (s) await new Promise((ok) => s.close(ok));
     rmSync(outDir, { recursive: true, force: true });
   }
 }

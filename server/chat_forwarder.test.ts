@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { mkdtempSync } from 'node:fs';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -29,7 +29,11 @@ async function startStub(): Promise<{
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      received.push({ method: req.method, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      received.push({
+        method: req.method,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       if (hanging) return;
       res.writeHead(reply.status, { 'Content-Type': reply.contentType });
       res.end(reply.body);
@@ -69,7 +73,10 @@ afterEach(async () => {
 });
 
 async function serve(env: NodeJS.ProcessEnv, options: ChatForwarderOptions = {}): Promise<string> {
-  app = await startAppServer({ distDir, apiHandlers: [createChatForwarder({ env: { OPENROUTER_URL: stub.url, ...env }, ...options })] });
+  app = await startAppServer({
+    distDir,
+    apiHandlers: [createChatForwarder({ env: { OPENROUTER_URL: stub.url, ...env }, ...options })],
+  });
   return new URL('/api/v1/chat/completions', app.url).href;
 }
 
@@ -85,7 +92,9 @@ const post = (url: string, body: string | Uint8Array<ArrayBuffer>, contentType =
 describe('chat forwarder', () => {
   it('adds the key and the app identity, forces model and token limit, and hands the reply back unchanged', async () => {
     const url = await serve(configured);
-    const replyBytes = new TextEncoder().encode('{"choices":[{"message":{"role":"assistant","content":"بيع جهازك ♻️"}}]}');
+    const replyBytes = new TextEncoder().encode(
+      '{"choices":[{"message":{"role":"assistant","content":"بيع جهازك ♻️"}}]}',
+    );
     stub.answer(200, 'application/json; charset=utf-8', replyBytes);
 
     const response = await post(url, appBody);
@@ -101,7 +110,9 @@ describe('chat forwarder', () => {
       'http-referer': 'https://tavik.example',
       'x-title': 'Tavik E-Waste App',
     });
-    expect(forwarded.body).toBe(appBody.replace('openai/gpt-4o', 'google/gemini-2.0-flash-001').replace('4000', '500'));
+    expect(forwarded.body).toBe(
+      appBody.replace('openai/gpt-4o', 'google/gemini-2.0-flash-001').replace('4000', '500'),
+    );
   });
 
   it('passes a failure status of the service back with its body', async () => {
@@ -115,13 +126,22 @@ describe('chat forwarder', () => {
   it('adds the model and the token limit when the app left them out', async () => {
     const url = await serve(configured);
     await post(url, '{"messages":[]}');
-    expect(JSON.parse(stub.received[0].body)).toEqual({ model: 'google/gemini-2.0-flash-001', messages: [], max_tokens: 500 });
+    expect(JSON.parse(stub.received[0].body)).toEqual({
+      model: 'google/gemini-2.0-flash-001',
+      messages: [],
+      max_tokens: 500,
+    });
   });
 
   it.each<[string, NodeJS.ProcessEnv, (url: string) => Promise<Response>, number]>([
     ['no key configured', { OPENROUTER_API_KEY: '' }, (url) => post(url, appBody), 503],
     ['another method', configured, (url) => fetch(url), 405],
-    ['a body past 32 KB', configured, (url) => post(url, JSON.stringify({ messages: [{ role: 'user', content: 'x'.repeat(33 * 1024) }] })), 413],
+    [
+      'a body past 32 KB',
+      configured,
+      (url) => post(url, JSON.stringify({ messages: [{ role: 'user', content: 'x'.repeat(33 * 1024) }] })),
+      413,
+    ],
     ['a body that is not JSON', configured, (url) => post(url, '{"messages": ['), 400],
     ['JSON without messages', configured, (url) => post(url, '["messages"]'), 400],
     ['a body that is not UTF-8', configured, (url) => post(url, Uint8Array.of(0x7b, 0xff, 0x7d)), 400],
@@ -131,6 +151,23 @@ describe('chat forwarder', () => {
     const response = await send(url);
     expect(response.status).toBe(status);
     if (status === 405) expect(response.headers.get('allow')).toBe('POST');
+    expect(stub.received).toHaveLength(0);
+  });
+
+  it('stops reading a streamed body once it passes 32 KB', async () => {
+    const url = new URL(await serve(configured));
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(url, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      // No Content-Length: the body arrives in chunks and only its running size tells.
+      req.write('{"messages":[{"role":"user","content":"');
+      req.write('x'.repeat(40 * 1024));
+      req.end('"}]}');
+    });
+    expect(status).toBe(413);
     expect(stub.received).toHaveLength(0);
   });
 

@@ -66,7 +66,8 @@ export function createChatForwarder(options: ChatForwarderOptions = {}): ApiHand
   const limiter = slidingWindowLimiter(settings.rateLimit, settings.rateWindowMs, now);
 
   return async (req: HostedRequest, res: ServerResponse) => {
-    if (answeredPath !== null && new URL(req.url ?? '/', 'http://localhost').pathname !== answeredPath) return false;
+    if (answeredPath !== null && new URL(req.url ?? '/', 'http://localhost').pathname !== answeredPath)
+      return false;
 
     if (req.method !== 'POST') {
       res.setHeader('Allow', 'POST');
@@ -132,7 +133,11 @@ export function createChatForwarder(options: ChatForwarderOptions = {}): ApiHand
       if (res.destroyed) return true;
       const timedOut = controller.signal.aborted;
       if (!timedOut) console.error('Chat forwarding failed:', error);
-      sendError(res, timedOut ? 504 : 502, timedOut ? 'The chat service did not answer in time' : 'The chat service could not be reached');
+      sendError(
+        res,
+        timedOut ? 504 : 502,
+        timedOut ? 'The chat service did not answer in time' : 'The chat service could not be reached',
+      );
     } finally {
       clearTimeout(timer);
       res.off('close', onClose);
@@ -162,7 +167,11 @@ export function forcedBody(raw: Buffer): string | null {
 }
 
 /** Gives 0 when the client may go on, else the milliseconds until its oldest request leaves the window. */
-export function slidingWindowLimiter(limit: number, windowMs: number, now: () => number): (client: string) => number {
+export function slidingWindowLimiter(
+  limit: number,
+  windowMs: number,
+  now: () => number,
+): (client: string) => number {
   const seen = new Map<string, number[]>();
   let lastSweep = now();
   return (client) => {

@@ -5,7 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { createChatFunction } from './chat_function';
 
 // Cloud function runtimes read the body before the handler runs and hand it over as `rawBody`.
-async function startFunction(handler: ReturnType<typeof createChatFunction>): Promise<{ url: string; server: Server }> {
+async function startFunction(
+  handler: ReturnType<typeof createChatFunction>,
+): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

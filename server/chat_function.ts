@@ -13,7 +13,9 @@ export interface ChatFunctionOptions extends Omit<ChatForwarderOptions, 'clientK
   allowedOrigin?: string;
 }
 
-export function createChatFunction(options: ChatFunctionOptions): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
+export function createChatFunction(
+  options: ChatFunctionOptions,
+): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
   const accounts = new WeakMap<IncomingMessage, string>();
   const forward = createChatForwarder({
     ...options,

@@ -291,7 +291,7 @@ function displayHost(host: string): string {
 
 async function main(): Promise<void> {
   // Server settings may stand in .env beside the build settings; the real environment wins.
-  if (existsSync('.env')) process.loadEnvFile('.env');
+  if (existsSync('.env') && typeof process.loadEnvFile === 'function') process.loadEnvFile('.env');
   const distDir = process.env.TAVIK_DIST || 'dist';
   if (!existsSync(path.join(distDir, 'index.html'))) {
     console.error(`No built app in "${distDir}". Run "npm run build" first (or "npm start", which builds).`);

@@ -1,7 +1,7 @@
 // The app's named routes: 8 fixed routes without arguments and 19 factory routes whose argument
 // maps are read here, with their defaults, and handed to the screens as props. Every screen is
 // its own lazily loaded chunk; a screen not built yet is the placeholder page.
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { createRouteResolver, type FactoryRoute, type FixedRoutes } from './core/navigation/route_resolver';
 import { ScanResult } from './features/scan/data/models/scan_result';
 import { NotBuiltScreen } from './shared/widgets/not_built_screen';
@@ -35,19 +35,21 @@ const DeviceDetailsScreen = lazy(() =>
 const ReviewAndSubmitScreen = lazy(() =>
   import('./features/sell/presentation/screens/review_and_submit_screen').then((m) => ({ default: m.ReviewAndSubmitScreen })),
 );
-const ReportWasteScreen = notBuilt('/report');
+const ReportWasteScreen = lazy(() =>
+  import('./features/report/presentation/screens/report_waste_screen').then((m) => ({ default: m.ReportWasteScreen })),
+);
 // The citizen's step 2 of the report flow (the collector has a screen of the same name).
-const CitizenReportDetailsScreen = notBuilt<{ size: string }>('/report/details');
-const ReportReviewScreen = notBuilt<{
-  size: string;
-  region: string;
-  address: string;
-  description: string;
-  photos: string[];
-}>('/report/review');
-const AiScanScreen = notBuilt('/scan');
-const ScanResultScreen = notBuilt<{ result: ScanResult }>('/scan/result');
-const RadarMapScreen = notBuilt('/map');
+const CitizenReportDetailsScreen = lazy(() =>
+  import('./features/report/presentation/screens/report_details_screen').then((m) => ({ default: m.ReportDetailsScreen })),
+);
+const ReportReviewScreen = lazy(() =>
+  import('./features/report/presentation/screens/report_review_screen').then((m) => ({ default: m.ReportReviewScreen })),
+);
+const AiScanScreen = lazy(() => import('./features/scan/presentation/screens/ai_scan_screen').then((m) => ({ default: m.AiScanScreen })));
+const ScanResultScreen = lazy(() =>
+  import('./features/scan/presentation/screens/scan_result_screen').then((m) => ({ default: m.ScanResultScreen })),
+);
+const RadarMapScreen = lazy(() => import('./features/map/presentation/screens/radar_map_screen').then((m) => ({ default: m.RadarMapScreen })));
 const AiAssistantScreen = lazy(() =>
   import('./features/ai/presentation/screens/ai_assistant_screen').then((m) => ({ default: m.AiAssistantScreen })),
 );
@@ -67,7 +69,18 @@ export const fixedRoutes: FixedRoutes = {
   '/login': () => <LoginScreen />,
   '/register': () => <RegisterScreen />,
   '/forgot-password': () => <ForgotPasswordScreen />,
-  '/home': () => <MainShell mapTab={<RadarMapScreen />} ordersTab={<OrdersScreen />} profileTab={<ProfileScreen />} />,
+  '/home': () => (
+    <MainShell
+      // The map's chunk (Leaflet) loads beside the shell, not before it.
+      mapTab={
+        <Suspense fallback={null}>
+          <RadarMapScreen asTab />
+        </Suspense>
+      }
+      ordersTab={<OrdersScreen />}
+      profileTab={<ProfileScreen />}
+    />
+  ),
   '/collector-home': () => <CollectorMainShell />,
   '/collector-reports': () => <ReportsListScreen />,
   '/collector-smart-bins': () => <SmartBinsScreen />,

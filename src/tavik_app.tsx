@@ -9,6 +9,7 @@ import { AppTheme } from './core/theme/app_theme';
 import { createRtlCache } from './core/theme/rtl_cache';
 import { resolveRoute } from './route_table';
 import { OverlayHostsLoader } from './shared/widgets/feedback/overlay_hosts_loader';
+import { overlayBackInterceptor } from './shared/widgets/feedback/overlay_store';
 
 export const appTitle = 'Tavik';
 export const appLocale = 'ar-DZ';
@@ -34,7 +35,7 @@ export function TavikApp({ resolve = resolveRoute }: { resolve?: RouteResolver }
       <ThemeProvider theme={themes[themeMode]}>
         <CssBaseline />
         <div dir="rtl" lang={appLocale}>
-          <PageStack resolve={resolve} initialRoute="/" />
+          <PageStack resolve={resolve} initialRoute="/" backInterceptor={overlayBackInterceptor} />
           <OverlayHostsLoader />
         </div>
       </ThemeProvider>

@@ -29,7 +29,11 @@ interface SentCode {
   resendToken: ResendToken | null;
 }
 
-function requestCode(auth: AuthClient, phoneNumber: string, resendToken?: ResendToken | null): Promise<SentCode> {
+function requestCode(
+  auth: AuthClient,
+  phoneNumber: string,
+  resendToken?: ResendToken | null,
+): Promise<SentCode> {
   return new Promise((resolve, reject) => {
     auth
       .verifyPhoneNumber({
@@ -68,7 +72,9 @@ export function runAuthContract(setup: () => Promise<AuthContractHarness>): void
     await auth.signOut();
     expect(auth.currentUser).toBeNull();
     expect(await codeOf(auth.signInWithEmailAndPassword(email, 'secret124'))).toBe('invalid-credential');
-    expect(await codeOf(auth.signInWithEmailAndPassword(uniqueEmail('nobody'), 'secret123'))).toBe('invalid-credential');
+    expect(await codeOf(auth.signInWithEmailAndPassword(uniqueEmail('nobody'), 'secret123'))).toBe(
+      'invalid-credential',
+    );
     const again = await auth.signInWithEmailAndPassword(email, 'secret123');
     expect(again.user.uid).toBe(user.uid);
   });
@@ -89,7 +95,9 @@ export function runAuthContract(setup: () => Promise<AuthContractHarness>): void
     const email = uniqueEmail('dup');
     await auth.createUserWithEmailAndPassword(email, 'secret123');
     await auth.signOut();
-    expect(await codeOf(auth.createUserWithEmailAndPassword(email, 'other-secret'))).toBe('email-already-in-use');
+    expect(await codeOf(auth.createUserWithEmailAndPassword(email, 'other-secret'))).toBe(
+      'email-already-in-use',
+    );
   });
 
   test('profile changes are kept across a reload, and the session survives it', async () => {
@@ -99,7 +107,11 @@ export function runAuthContract(setup: () => Promise<AuthContractHarness>): void
     expect(auth.currentUser?.displayName).toBe('Amina');
     const next = await reload();
     await next.ready();
-    expect(next.currentUser).toMatchObject({ uid: user.uid, displayName: 'Amina', photoURL: 'https://example.test/p.jpg' });
+    expect(next.currentUser).toMatchObject({
+      uid: user.uid,
+      displayName: 'Amina',
+      photoURL: 'https://example.test/p.jpg',
+    });
   });
 
   test('signing out ends the session for a reload too', async () => {
@@ -136,10 +148,13 @@ export function runAuthContract(setup: () => Promise<AuthContractHarness>): void
     const code = await lastSmsCode(phone);
     expect(code).toMatch(/^\d{6}$/);
     const wrong = code === '000000' ? '111111' : '000000';
-    expect(await codeOf(auth.signInWithPhoneCredential({ verificationId: sent.verificationId, smsCode: wrong }))).toBe(
-      'invalid-verification-code',
-    );
-    const { user } = await auth.signInWithPhoneCredential({ verificationId: sent.verificationId, smsCode: code });
+    expect(
+      await codeOf(auth.signInWithPhoneCredential({ verificationId: sent.verificationId, smsCode: wrong })),
+    ).toBe('invalid-verification-code');
+    const { user } = await auth.signInWithPhoneCredential({
+      verificationId: sent.verificationId,
+      smsCode: code,
+    });
     expect(user.phoneNumber).toBe(phone);
     expect(auth.currentUser?.uid).toBe(user.uid);
   });
@@ -150,7 +165,10 @@ export function runAuthContract(setup: () => Promise<AuthContractHarness>): void
     const first = await requestCode(auth, phone);
     const again = await requestCode(auth, phone, first.resendToken);
     const code = await lastSmsCode(phone);
-    const { user } = await auth.signInWithPhoneCredential({ verificationId: again.verificationId, smsCode: code });
+    const { user } = await auth.signInWithPhoneCredential({
+      verificationId: again.verificationId,
+      smsCode: code,
+    });
     expect(user.phoneNumber).toBe(phone);
   });
 
@@ -159,7 +177,10 @@ export function runAuthContract(setup: () => Promise<AuthContractHarness>): void
     const { user } = await auth.createUserWithEmailAndPassword(uniqueEmail('link'), 'secret123');
     const phone = uniquePhone();
     const sent = await requestCode(auth, phone);
-    const linked = await auth.linkWithPhoneCredential({ verificationId: sent.verificationId, smsCode: await lastSmsCode(phone) });
+    const linked = await auth.linkWithPhoneCredential({
+      verificationId: sent.verificationId,
+      smsCode: await lastSmsCode(phone),
+    });
     expect(linked.user).toMatchObject({ uid: user.uid, phoneNumber: phone });
     expect(auth.currentUser?.phoneNumber).toBe(phone);
   });

@@ -57,6 +57,11 @@ export interface AuthClient {
 
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /**
+   * The signed-in user's ID token for services that check who calls them (a hosted chat
+   * function), or null when signed out or when the backend issues none (the embedded one).
+   */
+  getIdToken(): Promise<string | null>;
 }
 
 export type AuthErrorCode =

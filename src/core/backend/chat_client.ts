@@ -1,5 +1,6 @@
 // The chat port: one POST of a ready JSON body to the app's chat endpoint. The browser holds no
 // chat key; the endpoint (our server, or a cloud function) adds it before forwarding the request.
+import { backend } from './backend';
 
 /** The raw reply: status, the Content-Type header as sent (or null) and the undecoded body. */
 export interface ChatReply {
@@ -24,9 +25,14 @@ export function chatEndpoint(): string {
 export function fetchChatClient(endpoint: string = chatEndpoint()): ChatClient {
   return {
     async post(body, signal) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      // A hosted chat function checks who calls it; this is the user's sign-in token, never the chat
+      // key. The embedded backend issues none, and the app's own server needs none.
+      const token = await callerToken();
+      if (token) headers.Authorization = `Bearer ${token}`;
       const response = await fetch(endpoint, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers,
         body: new TextEncoder().encode(body),
         signal,
       });
@@ -37,6 +43,14 @@ export function fetchChatClient(endpoint: string = chatEndpoint()): ChatClient {
       };
     },
   };
+}
+
+async function callerToken(): Promise<string | null> {
+  try {
+    return await backend().auth.getIdToken();
+  } catch {
+    return null;
+  }
 }
 
 let current: ChatClient | null = null;

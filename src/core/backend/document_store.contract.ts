@@ -279,6 +279,17 @@ export function describeDocumentStoreContract(
         expect(await query(collection('mixed').orderBy('v'))).toEqual(values.map(([id]) => id));
       });
 
+      it.each<[string, Query]>([
+        ['a limit of 0', collection('items').limit(0)],
+        ["'in' with no values", collection('items').where('cat', 'in', [])],
+        ["'in' with more than 30 values", collection('items').where('cat', 'in', Array.from({ length: 31 }, (_, i) => `c${i}`))],
+        ['a range on null', collection('items').where('price', '<', null)],
+      ])('rejects %s as an invalid argument, also live', async (_label, q) => {
+        expect(await errorCode(store.getDocs(q))).toBe('invalid-argument');
+        const e = await new Promise<Error>((resolve) => store.onQuery(q, () => undefined, resolve));
+        expect((e as StoreError).code).toBe('invalid-argument');
+      });
+
       it('counts a query', async () => {
         expect(await store.count(collection('items'))).toBe(6);
         expect(await store.count(collection('items').where('cat', '==', 'phone'))).toBe(3);

@@ -50,7 +50,8 @@ function takeResetRequest(): boolean {
 }
 
 function startEmbedded(settings: BuildSettings): Backend {
-  if (typeof indexedDB === 'undefined') throw new Error('This browser offers no IndexedDB, which the local backend needs to keep data.');
+  if (typeof indexedDB === 'undefined')
+    throw new Error('This browser offers no IndexedDB, which the local backend needs to keep data.');
   const reset = takeResetRequest();
   if (reset) writeSession(null);
   const seedUrl = present(settings.seedUrl) ?? DEFAULT_SEED_URL;
@@ -68,7 +69,9 @@ async function startCloud(settings: BuildSettings): Promise<Backend> {
   try {
     cloud = await import('./cloud/cloud_backend');
   } catch (e) {
-    throw new Error(`The cloud backend could not be loaded: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    throw new Error(`The cloud backend could not be loaded: ${e instanceof Error ? e.message : String(e)}`, {
+      cause: e,
+    });
   }
   return cloud.startCloudBackend({
     options: {

@@ -18,7 +18,8 @@ function newId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(20));
   // 248 is the largest multiple of 62 under 256: redraw above it so every character is equally likely.
   let id = '';
-  for (const b of bytes) id += b < 248 ? ID_CHARS[b % 62] : ID_CHARS[crypto.getRandomValues(new Uint8Array(1))[0] % 62];
+  for (const b of bytes)
+    id += b < 248 ? ID_CHARS[b % 62] : ID_CHARS[crypto.getRandomValues(new Uint8Array(1))[0] % 62];
   return id;
 }
 
@@ -113,8 +114,10 @@ function lazyAuth(ports: Promise<BackendPorts>, sessionUser: AuthUser | null): A
         listeners.delete(listener);
       };
     },
-    signInWithEmailAndPassword: async (email, password) => (await auth).signInWithEmailAndPassword(email, password),
-    createUserWithEmailAndPassword: async (email, password) => (await auth).createUserWithEmailAndPassword(email, password),
+    signInWithEmailAndPassword: async (email, password) =>
+      (await auth).signInWithEmailAndPassword(email, password),
+    createUserWithEmailAndPassword: async (email, password) =>
+      (await auth).createUserWithEmailAndPassword(email, password),
     updateProfile: async (profile) => (await auth).updateProfile(profile),
     deleteCurrentUser: async () => (await auth).deleteCurrentUser(),
     signInWithGoogle: async () => (await auth).signInWithGoogle(),
@@ -123,6 +126,7 @@ function lazyAuth(ports: Promise<BackendPorts>, sessionUser: AuthUser | null): A
     linkWithPhoneCredential: async (credential) => (await auth).linkWithPhoneCredential(credential),
     sendPasswordResetEmail: async (email) => (await auth).sendPasswordResetEmail(email),
     signOut: async () => (await auth).signOut(),
+    getIdToken: async () => (await auth).getIdToken(),
   };
 }
 
@@ -136,6 +140,10 @@ function lazyObjects(ports: Promise<BackendPorts>): ObjectStore {
 }
 
 /** A backend usable at once, whose ports forward to `ports` once it has loaded. */
-export function createLazyBackend(kind: Backend['kind'], ports: Promise<BackendPorts>, sessionUser: AuthUser | null): Backend {
+export function createLazyBackend(
+  kind: Backend['kind'],
+  ports: Promise<BackendPorts>,
+  sessionUser: AuthUser | null,
+): Backend {
   return { kind, store: lazyStore(ports), auth: lazyAuth(ports, sessionUser), objects: lazyObjects(ports) };
 }

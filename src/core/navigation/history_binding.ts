@@ -1,6 +1,7 @@
 // Ties the page stack to the browser history with one "guard" entry above the app's own entry
-// while more than one page is open: back lands on the app's entry and pops the top page, and the
-// guard is pushed again while pages remain. On the last page there is no guard, so back leaves.
+// while more than one page (or a dialog or sheet) is open: back lands on the app's entry and pops
+// the top page, and the guard is pushed again while pages remain. On the last page, with nothing
+// open over it, there is no guard, so back leaves the app.
 
 interface GuardState {
   tavikGuard?: boolean;
@@ -9,12 +10,16 @@ interface GuardState {
 export class BrowserHistoryBinding {
   private hasGuard = false;
   private ignoredPops = 0;
+  private depth = 1;
+  private removal: ReturnType<typeof setTimeout> | null = null;
   private readonly win: Window;
   private readonly onBack: () => void;
+  private readonly holdsBack: () => boolean;
 
-  constructor(win: Window, onBack: () => void) {
+  constructor(win: Window, onBack: () => void, holdsBack: () => boolean = () => false) {
     this.win = win;
     this.onBack = onBack;
+    this.holdsBack = holdsBack;
   }
 
   private readonly handlePop = (event: PopStateEvent) => {
@@ -40,15 +45,26 @@ export class BrowserHistoryBinding {
 
   stop(): void {
     this.win.removeEventListener('popstate', this.handlePop);
+    if (this.removal !== null) clearTimeout(this.removal);
+    this.removal = null;
   }
 
   sync(depth: number): void {
-    if (depth > 1 && !this.hasGuard) {
+    this.depth = depth;
+    const wanted = depth > 1 || this.holdsBack();
+    if (wanted && !this.hasGuard) {
       this.win.history.pushState({ tavikGuard: true } satisfies GuardState, '');
       this.hasGuard = true;
-    } else if (depth <= 1 && this.hasGuard) {
-      this.hasGuard = false;
-      this.back();
+    } else if (!wanted && this.hasGuard && this.removal === null) {
+      // Stepping off the guard is asynchronous; a page pushed meanwhile (a sheet closes, then
+      // opens a page) must not be followed by it, so the removal waits and looks again.
+      this.removal = setTimeout(() => {
+        this.removal = null;
+        if (this.hasGuard && !(this.depth > 1 || this.holdsBack())) {
+          this.hasGuard = false;
+          this.back();
+        }
+      }, 0);
     }
   }
 

@@ -155,6 +155,54 @@ describe('PageStack', () => {
     expect(pages()).toEqual(['/']);
   });
 
+  it('lets an open overlay take the back first, also on the last page', async () => {
+    let open = false;
+    const listeners = new Set<() => void>();
+    const setOpen = (v: boolean) => {
+      open = v;
+      listeners.forEach((l) => l());
+    };
+    const handleBack = vi.fn(() => setOpen(false));
+    const interceptor = {
+      active: () => open,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      handleBack,
+    };
+    render(<PageStack resolve={resolve} initialRoute="/" backInterceptor={interceptor} />);
+    // A sheet over the only page holds a guard, so back closes it instead of leaving.
+    act(() => setOpen(true));
+    expect(history.state).toEqual({ tavikGuard: true });
+    act(() => history.back());
+    await waitFor(() => expect(handleBack).toHaveBeenCalledOnce());
+    await waitFor(() => expect(history.state).not.toEqual({ tavikGuard: true }));
+    expect(pages()).toEqual(['/']);
+
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    act(() => setOpen(true));
+    act(() => history.back());
+    await waitFor(() => expect(handleBack).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(history.state).toEqual({ tavikGuard: true }));
+    expect(pages()).toEqual(['/', '/a']);
+    act(() => history.back());
+    await waitFor(() => expect(pages()).toEqual(['/']));
+
+    // A sheet that closes and opens a page at once: the guard stays for the new page.
+    act(() => setOpen(true));
+    act(() => {
+      setOpen(false);
+      void nav.pushNamed('/sell');
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(history.state).toEqual({ tavikGuard: true });
+    act(() => history.back());
+    await waitFor(() => expect(pages()).toEqual(['/']));
+  });
+
   it('is not active in a hidden shell tab', () => {
     function Probe({ label }: { label: string }) {
       return <span data-testid={label}>{String(usePageActive())}</span>;

@@ -90,9 +90,17 @@ export interface PageStackProps {
   initialRoute: string;
   /** Off in tests that drive the stack alone. */
   bindHistory?: boolean;
+  /** Takes the user's back before the pages do while it is active (an open dialog or sheet). */
+  backInterceptor?: BackInterceptor;
 }
 
-export function PageStack({ resolve, initialRoute, bindHistory = true }: PageStackProps): ReactElement {
+export interface BackInterceptor {
+  active(): boolean;
+  subscribe(listener: () => void): () => void;
+  handleBack(): void;
+}
+
+export function PageStack({ resolve, initialRoute, bindHistory = true, backInterceptor }: PageStackProps): ReactElement {
   const keyRef = useRef(0);
   const makeEntry = useCallback(
     (
@@ -204,18 +212,29 @@ export function PageStack({ resolve, initialRoute, bindHistory = true }: PageSta
 
   useEffect(() => {
     if (!bindHistory) return;
-    const binding = new BrowserHistoryBinding(window, () => {
-      // The user went back: the top page goes, as if it had popped itself.
-      const stack = stackRef.current;
-      if (stack.length > 1) navigator.pop(undefined);
-    });
+    const binding = new BrowserHistoryBinding(
+      window,
+      () => {
+        // The user went back: an open dialog or sheet takes it first, else the top page goes.
+        if (backInterceptor?.active()) {
+          backInterceptor.handleBack();
+          binding.sync(stackRef.current.length);
+          return;
+        }
+        if (stackRef.current.length > 1) navigator.pop(undefined);
+        else binding.sync(stackRef.current.length);
+      },
+      () => backInterceptor?.active() ?? false,
+    );
     historyRef.current = binding;
     binding.start(stackRef.current.length);
+    const unsubscribe = backInterceptor?.subscribe(() => binding.sync(stackRef.current.length));
     return () => {
+      unsubscribe?.();
       binding.stop();
       historyRef.current = null;
     };
-  }, [bindHistory, navigator]);
+  }, [bindHistory, navigator, backInterceptor]);
 
   const topIndex = entries.length - 1;
   return (

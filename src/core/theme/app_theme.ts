@@ -117,7 +117,6 @@ function buildTheme(s: Scheme): Theme {
     },
     components: {
       MuiTextField: { defaultProps: { variant: 'outlined' } },
-      MuiInputLabel: { styleOverrides: { root: { transformOrigin: 'top right' } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

@@ -21,7 +21,15 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { AuthError, sameAuthUser, type AuthClient, type AuthErrorCode, type AuthUser, type PhoneCredential, type UserCredential } from '../auth_client';
+import {
+  AuthError,
+  sameAuthUser,
+  type AuthClient,
+  type AuthErrorCode,
+  type AuthUser,
+  type PhoneCredential,
+  type UserCredential,
+} from '../auth_client';
 import { authError, isAuthErrorCode } from '../auth_error_messages';
 
 // SDK codes that mean the same as one of ours.
@@ -40,7 +48,11 @@ const ALIASES: Record<string, AuthErrorCode> = {
   'internal-error': 'unknown',
 };
 
-const POPUP_CANCELS = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const POPUP_CANCELS = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
 
 function sdkCode(e: unknown): string | null {
   return typeof e === 'object' && e !== null && 'code' in e && typeof e.code === 'string' ? e.code : null;
@@ -116,11 +128,15 @@ export class CloudAuthClient implements AuthClient {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return normalized(async () => ({ user: toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user) }));
+    return normalized(async () => ({
+      user: toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
+    }));
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return normalized(async () => ({ user: toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user) }));
+    return normalized(async () => ({
+      user: toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user),
+    }));
   }
 
   updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
@@ -153,7 +169,10 @@ export class CloudAuthClient implements AuthClient {
     let verifier: RecaptchaVerifier | null = null;
     try {
       verifier = new RecaptchaVerifier(this.auth, host, { size: 'invisible' });
-      const verificationId = await new PhoneAuthProvider(this.auth).verifyPhoneNumber(request.phoneNumber, verifier);
+      const verificationId = await new PhoneAuthProvider(this.auth).verifyPhoneNumber(
+        request.phoneNumber,
+        verifier,
+      );
       request.codeSent(verificationId, null);
     } catch (e) {
       request.verificationFailed(normalizeAuthError(e));
@@ -193,6 +212,11 @@ export class CloudAuthClient implements AuthClient {
 
   signOut(): Promise<void> {
     return normalized(() => signOut(this.auth));
+  }
+
+  getIdToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user ? normalized(() => user.getIdToken()) : Promise.resolve(null);
   }
 
   /** True when talking to the Auth emulator (tests read its codes over its REST interface). */

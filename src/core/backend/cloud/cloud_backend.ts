@@ -7,7 +7,9 @@ import { createCloudDocumentStore } from './cloud_document_store';
 import { createCloudObjectStore } from './cloud_object_store';
 
 export interface CloudStartOptions {
-  options: Required<Pick<FirebaseOptions, 'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'storageBucket'>>;
+  options: Required<
+    Pick<FirebaseOptions, 'apiKey' | 'appId' | 'messagingSenderId' | 'projectId' | 'storageBucket'>
+  >;
   firestoreEmulatorHost?: string;
   authEmulatorHost?: string;
   storageEmulatorHost?: string;
@@ -17,7 +19,10 @@ export interface CloudStartOptions {
 export function defaultCloudApp(options: CloudStartOptions['options']) {
   if (getApps().some((a) => a.name === '[DEFAULT]')) {
     const existing = getApp();
-    if (existing.options.apiKey !== options.apiKey || existing.options.storageBucket !== options.storageBucket) {
+    if (
+      existing.options.apiKey !== options.apiKey ||
+      existing.options.storageBucket !== options.storageBucket
+    ) {
       throw new Error(
         'Firebase: a default app already exists with another API key or storage bucket (app/duplicate-app).',
       );
@@ -32,7 +37,10 @@ export async function startCloudBackend(start: CloudStartOptions): Promise<Backe
   try {
     app = defaultCloudApp(start.options);
   } catch (e) {
-    throw new Error(`The cloud project could not be initialised: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    throw new Error(
+      `The cloud project could not be initialised: ${e instanceof Error ? e.message : String(e)}`,
+      { cause: e },
+    );
   }
   const auth = createCloudAuthClient(app, { emulatorHost: start.authEmulatorHost });
   const store = createCloudDocumentStore(app, { emulatorHost: start.firestoreEmulatorHost });

@@ -1,4 +1,4 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import type { DocumentStore } from '../document_store';
 import { describeDocumentStoreContract } from '../document_store.contract';
 import { createCloudDocumentStore } from './cloud_document_store';
@@ -11,6 +11,8 @@ if (!emulatorHost) {
     it('needs the Firestore emulator', () => undefined);
   });
 } else {
+  // The SDK logs every rejected write and every stream of a deleted app, which the cases provoke.
+  setLogLevel('silent');
   const apps = new Map<DocumentStore, FirebaseApp>();
   let n = 0;
   describeDocumentStoreContract(

@@ -177,6 +177,12 @@ class CloudDocumentStore implements DocumentStore {
   }
 
   private query(q: Query): FsQuery<DocumentData> {
+    for (const f of q.filters) {
+      // A range on null or NaN can match nothing, and the emulator leaves it unanswered.
+      if (f.op !== '==' && f.op !== 'in' && (f.value === null || Number.isNaN(f.value))) {
+        throw new StoreError('invalid-argument', `'${f.op}' cannot compare with ${String(f.value)} (${f.field})`);
+      }
+    }
     const base = q.group ? fsCollectionGroup(this.db, q.path) : fsCollection(this.db, q.path);
     const constraints: QueryConstraint[] = [
       ...q.filters.map((f) => where(f.field, f.op, toCloud(f.value))),

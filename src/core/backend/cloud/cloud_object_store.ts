@@ -7,11 +7,15 @@ function toObjectStoreError(e: unknown): ObjectStoreError {
   const code = typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : '';
   const message = e instanceof Error ? e.message : String(e);
   if (code === 'storage/object-not-found') return new ObjectStoreError('object-not-found', message);
-  if (code === 'storage/unauthorized' || code === 'storage/unauthenticated') return new ObjectStoreError('unauthorized', message);
+  if (code === 'storage/unauthorized' || code === 'storage/unauthenticated')
+    return new ObjectStoreError('unauthorized', message);
   return new ObjectStoreError('unknown', message);
 }
 
-export function createCloudObjectStore(app: FirebaseApp, options: { emulatorHost?: string } = {}): ObjectStore {
+export function createCloudObjectStore(
+  app: FirebaseApp,
+  options: { emulatorHost?: string } = {},
+): ObjectStore {
   const storage = getStorage(app);
   if (options.emulatorHost) {
     const [host, port] = options.emulatorHost.split(':');

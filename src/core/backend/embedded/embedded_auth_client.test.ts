@@ -2,7 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { runAuthContract } from '../auth_client.contract';
 import { AuthError, type PhoneCredential } from '../auth_client';
-import { createEmbeddedAuthClient, embeddedAuthTestHooks, type EmbeddedAuthOptions } from './embedded_auth_client';
+import {
+  createEmbeddedAuthClient,
+  embeddedAuthTestHooks,
+  type EmbeddedAuthOptions,
+} from './embedded_auth_client';
 import { openDatabase, requestResult } from './indexed_db_helpers';
 import { writeSession } from './embedded_auth_session';
 
@@ -23,7 +27,8 @@ function harness(extra: EmbeddedAuthOptions = {}) {
       return line.slice(-6);
     },
     lastResetMessage: async (email: string) =>
-      [...lines].reverse().find((l) => l.startsWith(`[auth emulator] Password reset link for ${email}:`)) ?? null,
+      [...lines].reverse().find((l) => l.startsWith(`[auth emulator] Password reset link for ${email}:`)) ??
+      null,
   };
 }
 
@@ -107,7 +112,9 @@ describe('embedded auth client', () => {
     const verificationId = await v.sent;
     const code = await h.lastSmsCode('+213555000111');
     now += 5 * 60 * 1000;
-    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId, smsCode: code }))).toBe('session-expired');
+    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId, smsCode: code }))).toBe(
+      'session-expired',
+    );
   });
 
   test('a used code cannot sign in twice; an unknown verification id is refused', async () => {
@@ -116,8 +123,12 @@ describe('embedded auth client', () => {
     const verificationId = await v.sent;
     const smsCode = await h.lastSmsCode('+213555000222');
     await h.auth.signInWithPhoneCredential({ verificationId, smsCode });
-    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId, smsCode }))).toBe('session-expired');
-    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId: 'nope', smsCode }))).toBe('invalid-verification-id');
+    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId, smsCode }))).toBe(
+      'session-expired',
+    );
+    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId: 'nope', smsCode }))).toBe(
+      'invalid-verification-id',
+    );
   });
 
   test('without a resend token a repeated request sends no second SMS; with it, the old code stops working', async () => {
@@ -142,7 +153,9 @@ describe('embedded auth client', () => {
     });
     expect(await resent).not.toBe(id1);
     expect(h.lines.filter((l) => l.includes('+213555000333'))).toHaveLength(2);
-    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId: id1, smsCode: code1 }))).toBe('session-expired');
+    expect(await errorCode(h.auth.signInWithPhoneCredential({ verificationId: id1, smsCode: code1 }))).toBe(
+      'session-expired',
+    );
   });
 
   test('an invalid number fails through the failure callback', async () => {
@@ -165,7 +178,10 @@ describe('embedded auth client', () => {
   test('linking a number that another account holds is refused', async () => {
     const h = harness();
     const v = startVerification(h.auth, '+213555000555');
-    await h.auth.signInWithPhoneCredential({ verificationId: await v.sent, smsCode: await h.lastSmsCode('+213555000555') });
+    await h.auth.signInWithPhoneCredential({
+      verificationId: await v.sent,
+      smsCode: await h.lastSmsCode('+213555000555'),
+    });
     await h.auth.signOut();
     await h.auth.createUserWithEmailAndPassword('other@tavik.dz', 'secret123');
     const [{ resendToken }] = embeddedAuthTestHooks.sentSms();
@@ -180,9 +196,11 @@ describe('embedded auth client', () => {
       });
     });
     const id = await again;
-    expect(await errorCode(h.auth.linkWithPhoneCredential({ verificationId: id, smsCode: await h.lastSmsCode('+213555000555') }))).toBe(
-      'credential-already-in-use',
-    );
+    expect(
+      await errorCode(
+        h.auth.linkWithPhoneCredential({ verificationId: id, smsCode: await h.lastSmsCode('+213555000555') }),
+      ),
+    ).toBe('credential-already-in-use');
   });
 
   test('the reset link sets a new password', async () => {
@@ -193,15 +211,24 @@ describe('embedded auth client', () => {
     const line = (await h.lastResetMessage('forgot@tavik.dz')) ?? '';
     const code = /oobCode=(\w+)/.exec(line)?.[1] ?? '';
     await h.auth.confirmPasswordReset(code, 'brand-new');
-    expect(await errorCode(h.auth.signInWithEmailAndPassword('forgot@tavik.dz', 'secret123'))).toBe('invalid-credential');
-    expect((await h.auth.signInWithEmailAndPassword('forgot@tavik.dz', 'brand-new')).user.email).toBe('forgot@tavik.dz');
+    expect(await errorCode(h.auth.signInWithEmailAndPassword('forgot@tavik.dz', 'secret123'))).toBe(
+      'invalid-credential',
+    );
+    expect((await h.auth.signInWithEmailAndPassword('forgot@tavik.dz', 'brand-new')).user.email).toBe(
+      'forgot@tavik.dz',
+    );
     expect(await errorCode(h.auth.confirmPasswordReset(code, 'again-new'))).toBe('invalid-verification-code');
   });
 
   describe('Google sign-in through the local chooser', () => {
     async function withGoogleAccount() {
       const h = harness();
-      await h.auth.importAccount({ uid: 'g1', email: 'amina.demo@gmail.com', displayName: 'أمينة', google: true });
+      await h.auth.importAccount({
+        uid: 'g1',
+        email: 'amina.demo@gmail.com',
+        displayName: 'أمينة',
+        google: true,
+      });
       await h.auth.importAccount({ uid: 'p1', email: 'plain@tavik.dz', password: 'secret123' });
       return h;
     }
@@ -231,7 +258,7 @@ describe('embedded auth client', () => {
 
     test('"another account" creates a Google account for a new address, once', async () => {
       const h = await withGoogleAccount();
-      const pick = async () => {
+      const pick = async (email: string) => {
         const result = h.auth.signInWithGoogle();
         await screen.findByRole('dialog');
         fireEvent.click(screen.getByText('استخدام حساب آخر'));
@@ -239,14 +266,18 @@ describe('embedded auth client', () => {
         fireEvent.change(input, { target: { value: 'bad' } });
         fireEvent.click(screen.getByText('متابعة'));
         expect(screen.getByText('يرجى إدخال بريد إلكتروني صحيح')).toBeInTheDocument();
-        fireEvent.change(input, { target: { value: 'new.person@gmail.com' } });
+        fireEvent.change(input, { target: { value: email } });
         fireEvent.click(screen.getByText('متابعة'));
         return (await result)?.user;
       };
-      const first = await pick();
+      const first = await pick('new.person@gmail.com');
       expect(first).toMatchObject({ email: 'new.person@gmail.com', displayName: 'new.person' });
       await h.auth.signOut();
-      expect((await pick())?.uid).toBe(first?.uid);
+      expect((await pick('new.person@gmail.com'))?.uid).toBe(first?.uid);
+      await h.auth.signOut();
+      // Typing the address of a password account does not open it.
+      await expect(pick('plain@tavik.dz')).rejects.toMatchObject({ code: 'credential-already-in-use' });
+      expect(h.auth.currentUser).toBeNull();
     });
   });
 
@@ -255,7 +286,9 @@ describe('embedded auth client', () => {
     const auth = createEmbeddedAuthClient({ dbName: `console-${Math.random()}` });
     const v = startVerification(auth as never, '+213555000666');
     await v.sent;
-    expect(info).toHaveBeenCalledWith(expect.stringMatching(/^\[auth emulator\] SMS code for \+213555000666: \d{6}$/));
+    expect(info).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[auth emulator\] SMS code for \+213555000666: \d{6}$/),
+    );
     info.mockRestore();
   });
 });

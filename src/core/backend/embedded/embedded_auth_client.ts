@@ -12,7 +12,11 @@ import {
 } from '../auth_client';
 import { authError } from '../auth_error_messages';
 import type { Unsubscribe } from '../document_store';
-import { chooseGoogleAccount, type GoogleAccountChoice, type GoogleChooserResult } from './google_account_chooser';
+import {
+  chooseGoogleAccount,
+  type GoogleAccountChoice,
+  type GoogleChooserResult,
+} from './google_account_chooser';
 import { DEFAULT_AUTH_DB_NAME, readSession, writeSession } from './embedded_auth_session';
 import { openDatabase, requestResult, transactionDone } from './indexed_db_helpers';
 
@@ -100,9 +104,25 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-async function hashPassword(password: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
-  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, 256);
+async function hashPassword(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<Uint8Array> {
+  // Browsers offer WebCrypto only to secure pages: https, or http on localhost / 127.0.0.1.
+  if (!globalThis.crypto?.subtle)
+    throw new AuthError(
+      'operation-not-allowed',
+      'تسجيل الدخول المحلي يتطلب فتح التطبيق عبر https أو localhost',
+    );
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    key,
+    256,
+  );
   return new Uint8Array(bits);
 }
 
@@ -223,11 +243,12 @@ export class EmbeddedAuthClient implements AuthClient {
     const email = this.checkEmail(choice.email);
     let record = await this.findBy('email', email);
     if (record) {
-      // The same address signs in to the same account, as the cloud service links providers.
-      if (!record.google || !record.emailVerified) {
-        record.google = true;
-        record.emailVerified = true;
-        await this.put(record);
+      // Typing an address in the chooser proves nothing, so it must not open a password account.
+      if (!record.google) {
+        throw new AuthError(
+          'credential-already-in-use',
+          'هذا البريد الإلكتروني مسجّل بكلمة مرور، سجّل الدخول بها',
+        );
       }
     } else {
       record = this.newRecord({ email, google: true, emailVerified: true, displayName: email.split('@')[0] });
@@ -314,7 +335,8 @@ export class EmbeddedAuthClient implements AuthClient {
   /** Sets a new password with a code from a reset link (the link's page is this console call). */
   async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
     const entry = this.resetCodes.get(code);
-    if (!entry || entry.expiresAt < this.now()) throw new AuthError('invalid-verification-code', 'رابط إعادة التعيين غير صالح أو منتهي الصلاحية');
+    if (!entry || entry.expiresAt < this.now())
+      throw new AuthError('invalid-verification-code', 'رابط إعادة التعيين غير صالح أو منتهي الصلاحية');
     if (newPassword.length < MIN_PASSWORD_LENGTH) throw authError('weak-password');
     const record = await this.getAccount(entry.uid);
     if (!record) throw authError('user-not-found');
@@ -325,6 +347,11 @@ export class EmbeddedAuthClient implements AuthClient {
 
   async signOut(): Promise<void> {
     this.setUser(null);
+  }
+
+  // The app's own server checks no caller token, so the embedded backend issues none.
+  async getIdToken(): Promise<string | null> {
+    return null;
   }
 
   /** Adds or replaces an account with a known uid (the seed import). */
@@ -443,18 +470,24 @@ export class EmbeddedAuthClient implements AuthClient {
 
   private async getAccount(uid: string): Promise<AccountRecord | undefined> {
     const db = await this.db();
-    return requestResult(db.transaction(ACCOUNTS).objectStore(ACCOUNTS).get(uid) as IDBRequest<AccountRecord | undefined>);
+    return requestResult(
+      db.transaction(ACCOUNTS).objectStore(ACCOUNTS).get(uid) as IDBRequest<AccountRecord | undefined>,
+    );
   }
 
   private async findBy(index: 'email' | 'phoneNumber', value: string): Promise<AccountRecord | undefined> {
     const db = await this.db();
-    const req = db.transaction(ACCOUNTS).objectStore(ACCOUNTS).index(index).get(value) as IDBRequest<AccountRecord | undefined>;
+    const req = db.transaction(ACCOUNTS).objectStore(ACCOUNTS).index(index).get(value) as IDBRequest<
+      AccountRecord | undefined
+    >;
     return requestResult(req);
   }
 
   private async allAccounts(): Promise<AccountRecord[]> {
     const db = await this.db();
-    return requestResult(db.transaction(ACCOUNTS).objectStore(ACCOUNTS).getAll() as IDBRequest<AccountRecord[]>);
+    return requestResult(
+      db.transaction(ACCOUNTS).objectStore(ACCOUNTS).getAll() as IDBRequest<AccountRecord[]>,
+    );
   }
 
   private async insert(record: AccountRecord): Promise<void> {

@@ -33,7 +33,11 @@ export function readSession(dbName = DEFAULT_AUTH_DB_NAME, storage = defaultStor
   }
 }
 
-export function writeSession(user: AuthUser | null, dbName = DEFAULT_AUTH_DB_NAME, storage = defaultStorage()): void {
+export function writeSession(
+  user: AuthUser | null,
+  dbName = DEFAULT_AUTH_DB_NAME,
+  storage = defaultStorage(),
+): void {
   if (!storage) return;
   if (user) storage.setItem(keyFor(dbName), JSON.stringify(user));
   else storage.removeItem(keyFor(dbName));

@@ -20,7 +20,11 @@ export interface EmbeddedStartOptions {
  */
 export async function resetEmbeddedBackend(): Promise<void> {
   writeSession(null, DEFAULT_AUTH_DB_NAME);
-  await Promise.all([resetEmbeddedData(DEFAULT_DB_NAME), deleteDatabase(DEFAULT_AUTH_DB_NAME), deleteDatabase(DEFAULT_OBJECTS_DB_NAME)]);
+  await Promise.all([
+    resetEmbeddedData(DEFAULT_DB_NAME),
+    deleteDatabase(DEFAULT_AUTH_DB_NAME),
+    deleteDatabase(DEFAULT_OBJECTS_DB_NAME),
+  ]);
 }
 
 interface ConsoleControls {
@@ -49,7 +53,9 @@ export async function startEmbeddedBackend(options: EmbeddedStartOptions): Promi
   try {
     store = await createEmbeddedDocumentStore({ dbName: DEFAULT_DB_NAME });
   } catch (e) {
-    throw new Error(`The local database could not be opened: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    throw new Error(`The local database could not be opened: ${e instanceof Error ? e.message : String(e)}`, {
+      cause: e,
+    });
   }
   const auth = createEmbeddedAuthClient({ dbName: DEFAULT_AUTH_DB_NAME });
   const objects = createEmbeddedObjectStore({ dbName: DEFAULT_OBJECTS_DB_NAME });

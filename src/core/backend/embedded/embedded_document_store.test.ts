@@ -62,6 +62,22 @@ describe('embedded store across tabs', () => {
     await live.waitFor((v) => v === 400);
   });
 
+  it('ignores a late message carrying an older state of a document', async () => {
+    const [a, b] = [await tab(), await tab()];
+    const live = collector<unknown>();
+    b.onDoc('things/x', (s) => live.push(s.data()?.v));
+    await a.set('things/x', { v: 1 });
+    await a.set('things/x', { v: 2 });
+    await live.waitFor((v) => v === 2);
+    // Replays the first write's message, as a slow delivery from another tab would.
+    const stale = new BroadcastChannel(`tavik-store:${dbName}`);
+    stale.postMessage({ kind: 'states', states: [{ path: 'things/x', seq: 1, data: { v: 1 } }] });
+    stale.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await b.get('things/x')).data()).toEqual({ v: 2 });
+    expect(live.items.at(-1)).toBe(2);
+  });
+
   it('keeps data when the store is opened again (a reload)', async () => {
     const first = await tab({ now: () => 1_700_000_000_000 });
     await first.set('users/u1', { createdAt: serverTimestamp(), name: 'Amina' });

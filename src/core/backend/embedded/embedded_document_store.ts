@@ -148,8 +148,16 @@ function idbError(e: DOMException | null, what: string): StoreError {
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(idbError(req.error, 'Cannot read the local database'));
   });
+}
+
+function readTransaction(db: IDBDatabase): IDBTransaction {
+  try {
+    return db.transaction([DOCS, META], 'readonly');
+  } catch (e) {
+    throw idbError(e as DOMException, 'Cannot read the local database');
+  }
 }
 
 function openDatabase(name: string): Promise<IDBDatabase> {
@@ -203,7 +211,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     this.random = options.random ?? null;
     const channelName = options.channelName ?? `tavik-store:${this.dbName}`;
     this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : null;
-    if (this.channel) this.channel.onmessage = (ev: MessageEvent<ChannelMessage>) => this.onMessage(ev.data);
+    if (this.channel) {
+      this.channel.onmessage = (ev: MessageEvent<ChannelMessage>) => this.onMessage(ev.data);
+      // Node (unit tests) would otherwise stay alive for an open channel.
+      (this.channel as { unref?: () => void }).unref?.();
+    }
   }
 
   // ---- connection ----
@@ -281,12 +293,12 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   private ensureLoaded(q: CompiledQuery): Promise<void> {
     if (q.group ? this.loadedGroups.has(q.path) : this.isLoaded(q.path)) return Promise.resolve();
     const key = `${q.group ? 'g' : 'c'}:${q.path}`;
-    let p = this.loading.get(key);
+    let p: Promise<void> | undefined = this.loading.get(key);
     if (!p) {
       const gen = this.generation;
       p = this.db()
         .then(async (db) => {
-          const tx = db.transaction([DOCS, META], 'readonly');
+          const tx = readTransaction(db);
           const index = tx.objectStore(DOCS).index(q.group ? 'group' : 'parent');
           const [records, seq] = await Promise.all([
             request(index.getAll(q.path) as IDBRequest<StoredDoc[]>),
@@ -299,7 +311,9 @@ class EmbeddedStore implements EmbeddedDocumentStore {
           else this.loadedCollections.add(q.path);
           this.notify(changed);
         })
-        .finally(() => this.loading.delete(key));
+        .finally(() => {
+          if (this.loading.get(key) === p) this.loading.delete(key);
+        });
       this.loading.set(key, p);
     }
     return p;
@@ -308,8 +322,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   private async ensureDoc(path: string): Promise<void> {
     if (this.entries.has(path) || this.isLoaded(parentOf(path))) return;
     const gen = this.generation;
-    const db = await this.db();
-    const tx = db.transaction([DOCS, META], 'readonly');
+    const tx = readTransaction(await this.db());
     const [record, seq] = await Promise.all([
       request(tx.objectStore(DOCS).get(path) as IDBRequest<StoredDoc | undefined>),
       request(tx.objectStore(META).get(SEQ_KEY) as IDBRequest<number | undefined>),

@@ -1,25 +1,21 @@
 import { expect, test } from 'vitest';
-import { ObjectStoreError } from '../object_store';
+import { runObjectStoreContract } from '../object_store.contract';
 import { createEmbeddedObjectStore } from './embedded_object_store';
 
-test('an uploaded object is shown by its URL, also from a new connection (a reload)', async () => {
+runObjectStoreContract(async () => {
   const dbName = `objects-${Math.random()}`;
-  const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10, 0x80]);
-  const first = createEmbeddedObjectStore({ dbName });
-  await first.upload('profile_photos/u1.jpg', new Blob([bytes]), 'image/jpeg');
-  await first.close();
-  const url = await createEmbeddedObjectStore({ dbName }).getDownloadURL('profile_photos/u1.jpg');
-  expect(url.startsWith('data:image/jpeg;base64,')).toBe(true);
-  const shown = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  expect([...shown]).toEqual([...bytes]);
+  const objects = createEmbeddedObjectStore({ dbName });
+  return {
+    objects,
+    reload: async () => {
+      await objects.close();
+      return createEmbeddedObjectStore({ dbName });
+    },
+  };
 });
 
-test('a new upload replaces the object; a missing one is object-not-found', async () => {
-  const store = createEmbeddedObjectStore({ dbName: `objects-${Math.random()}` });
-  await store.upload('a/b.txt', new Blob(['one'], { type: 'text/plain' }));
-  await store.upload('a/b.txt', new Blob(['two'], { type: 'text/plain' }));
-  expect(await (await fetch(await store.getDownloadURL('a/b.txt'))).text()).toBe('two');
-  await expect(store.getDownloadURL('a/missing.txt')).rejects.toSatisfy(
-    (e) => e instanceof ObjectStoreError && e.code === 'object-not-found',
-  );
+test('the URL is a data: URL with the stored content type', async () => {
+  const objects = createEmbeddedObjectStore({ dbName: `objects-${Math.random()}` });
+  await objects.upload('a/b.png', new Blob([new Uint8Array([1, 2, 3])]), 'image/png');
+  expect(await objects.getDownloadURL('a/b.png')).toBe('data:image/png;base64,AQID');
 });

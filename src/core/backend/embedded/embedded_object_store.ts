@@ -37,14 +37,16 @@ export function createEmbeddedObjectStore(options: { dbName?: string } = {}): Em
   const dbName = options.dbName ?? DEFAULT_OBJECTS_DB_NAME;
   let dbPromise: Promise<IDBDatabase> | null = null;
   const db = (): Promise<IDBDatabase> => {
-    dbPromise ??= openDatabase(dbName, 1, (d) => d.createObjectStore(OBJECTS, { keyPath: 'path' })).then((d) => {
-      const onVersionChange = d.onversionchange;
-      d.onversionchange = (ev) => {
-        dbPromise = null;
-        onVersionChange?.call(d, ev);
-      };
-      return d;
-    });
+    dbPromise ??= openDatabase(dbName, 1, (d) => d.createObjectStore(OBJECTS, { keyPath: 'path' })).then(
+      (d) => {
+        const onVersionChange = d.onversionchange;
+        d.onversionchange = (ev) => {
+          dbPromise = null;
+          onVersionChange?.call(d, ev);
+        };
+        return d;
+      },
+    );
     return dbPromise;
   };
 
@@ -64,7 +66,9 @@ export function createEmbeddedObjectStore(options: { dbName?: string } = {}): Em
     async getDownloadURL(path) {
       const key = checkPath(path);
       const tx = (await db()).transaction(OBJECTS);
-      const record = await requestResult(tx.objectStore(OBJECTS).get(key) as IDBRequest<StoredObject | undefined>);
+      const record = await requestResult(
+        tx.objectStore(OBJECTS).get(key) as IDBRequest<StoredObject | undefined>,
+      );
       if (!record) throw new ObjectStoreError('object-not-found', `No object at ${key}`);
       return `data:${record.contentType};base64,${toBase64(new Uint8Array(record.bytes))}`;
     },

@@ -38,22 +38,28 @@ const rowStyle: Partial<CSSStyleDeclaration> = {
 };
 
 function avatar(letter: string): HTMLElement {
-  return el('span', {
-    width: '32px',
-    height: '32px',
-    borderRadius: '50%',
-    background: '#4285F4',
-    color: '#fff',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexShrink: '0',
-    fontWeight: '600',
-  }, letter.toUpperCase());
+  return el(
+    'span',
+    {
+      width: '32px',
+      height: '32px',
+      borderRadius: '50%',
+      background: '#4285F4',
+      color: '#fff',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: '0',
+      fontWeight: '600',
+    },
+    letter.toUpperCase(),
+  );
 }
 
 /** Shows the chooser; resolves to the chosen address, or null when it is closed without a choice. */
-export function chooseGoogleAccount(accounts: readonly GoogleAccountChoice[]): Promise<GoogleChooserResult | null> {
+export function chooseGoogleAccount(
+  accounts: readonly GoogleAccountChoice[],
+): Promise<GoogleChooserResult | null> {
   return new Promise((resolve) => {
     const backdrop = el('div', {
       position: 'fixed',
@@ -81,7 +87,11 @@ export function chooseGoogleAccount(accounts: readonly GoogleAccountChoice[]): P
     box.setAttribute('aria-labelledby', 'google-chooser-title');
     const title = el('h2', { margin: '0 0 4px', fontSize: '18px', textAlign: 'center' }, 'اختر حساباً');
     title.id = 'google-chooser-title';
-    const subtitle = el('p', { margin: '0 0 12px', fontSize: '13px', color: '#666', textAlign: 'center' }, 'للمتابعة إلى Tavik عبر Google');
+    const subtitle = el(
+      'p',
+      { margin: '0 0 12px', fontSize: '13px', color: '#666', textAlign: 'center' },
+      'للمتابعة إلى Tavik عبر Google',
+    );
     box.append(title, subtitle);
 
     let settled = false;
@@ -126,16 +136,20 @@ export function chooseGoogleAccount(accounts: readonly GoogleAccountChoice[]): P
     input.autocomplete = 'email';
     label.htmlFor = input.id;
     const error = el('span', { fontSize: '12px', color: '#C62828', minHeight: '16px' });
-    const submit = el('button', {
-      padding: '10px',
-      border: 'none',
-      borderRadius: '8px',
-      background: '#005D4D',
-      color: '#fff',
-      fontSize: '14px',
-      cursor: 'pointer',
-      font: 'inherit',
-    }, 'متابعة');
+    const submit = el(
+      'button',
+      {
+        padding: '10px',
+        border: 'none',
+        borderRadius: '8px',
+        background: '#005D4D',
+        color: '#fff',
+        fontSize: '14px',
+        cursor: 'pointer',
+        font: 'inherit',
+      },
+      'متابعة',
+    );
     submit.type = 'submit';
     form.noValidate = true;
     form.append(label, input, error, submit);
@@ -155,16 +169,20 @@ export function chooseGoogleAccount(accounts: readonly GoogleAccountChoice[]): P
     });
     box.append(other, form);
 
-    const cancel = el('button', {
-      marginTop: '8px',
-      padding: '8px 12px',
-      border: 'none',
-      background: 'transparent',
-      color: '#005D4D',
-      cursor: 'pointer',
-      font: 'inherit',
-      fontSize: '14px',
-    }, 'إلغاء');
+    const cancel = el(
+      'button',
+      {
+        marginTop: '8px',
+        padding: '8px 12px',
+        border: 'none',
+        background: 'transparent',
+        color: '#005D4D',
+        cursor: 'pointer',
+        font: 'inherit',
+        fontSize: '14px',
+      },
+      'إلغاء',
+    );
     cancel.type = 'button';
     cancel.addEventListener('click', () => finish(null));
     box.append(cancel);

@@ -1,7 +1,7 @@
 // Runs a `Query` over documents held in memory with the cloud database's rules: a range filter
 // matches only values of its own type and orders by its field, a document lacking an ordered
 // field drops out, and ties fall back to the document path.
-import { StoreError, type DocData, type Direction, type Query, type WhereOp } from '../document_store';
+import { isFieldValue, StoreError, type DocData, type Direction, type Query, type WhereOp } from '../document_store';
 import { compareStrings, compareValues, normalizeValue, sameTypeClass } from './value_order';
 
 export interface QueryDoc {
@@ -66,15 +66,18 @@ export function compileQuery(q: Query): CompiledQuery {
   }
   const filters = q.filters.map((f): CompiledFilter => {
     if (f.op === 'in') {
-      if (!Array.isArray(f.value) || f.value.length === 0) {
-        throw new StoreError('invalid-argument', `'in' needs a non-empty array (${f.field})`);
+      // The cloud database takes at most 30 values; refusing more here keeps both backends alike.
+      if (!Array.isArray(f.value) || f.value.length === 0 || f.value.length > 30) {
+        throw new StoreError('invalid-argument', `'in' needs an array of 1 to 30 values (${f.field})`);
       }
       return { field: fieldPath(f.field), op: f.op, value: f.value.map((v: unknown) => normalizeValue(v, f.field)) };
     }
     if (RANGE_OPS.has(f.op) && (f.value === null || Number.isNaN(f.value))) {
       throw new StoreError('invalid-argument', `'${f.op}' cannot compare with ${String(f.value)} (${f.field})`);
     }
-    if (f.value === undefined) throw new StoreError('invalid-argument', `Filter value is undefined (${f.field})`);
+    if (f.value === undefined || isFieldValue(f.value)) {
+      throw new StoreError('invalid-argument', `Not a value to filter by (${f.field})`);
+    }
     return { field: fieldPath(f.field), op: f.op, value: normalizeValue(f.value, f.field) };
   });
   const orders: CompiledOrder[] = q.orders.map((o) => ({ field: fieldPath(o.field), dir: o.dir }));

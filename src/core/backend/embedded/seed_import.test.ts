@@ -9,24 +9,46 @@ import { SEED_MARKER_PATH, decodeSeedValue, importSeedOnce, type SeedFile } from
 const NOW = Date.parse('2026-12-21T12:00:00Z');
 
 test.each<[string, unknown, unknown]>([
-  ['a timestamp', { __timestamp: '2026-12-01T10:00:00Z' }, Timestamp.fromMillis(Date.parse('2026-12-01T10:00:00Z'))],
+  [
+    'a timestamp',
+    { __timestamp: '2026-12-01T10:00:00Z' },
+    Timestamp.fromMillis(Date.parse('2026-12-01T10:00:00Z')),
+  ],
   ['minutes ago', { __timestampAgo: '90m' }, Timestamp.fromMillis(NOW - 90 * 60_000)],
   ['hours ago', { __timestampAgo: '3h' }, Timestamp.fromMillis(NOW - 3 * 3_600_000)],
   ['days ago', { __timestampAgo: '2d' }, Timestamp.fromMillis(NOW - 2 * 86_400_000)],
-  ['nested in maps and lists', { a: [{ at: { __timestamp: '2026-01-01T00:00:00Z' } }] }, { a: [{ at: Timestamp.fromMillis(Date.parse('2026-01-01T00:00:00Z')) }] }],
-  ['plain values unchanged', { s: 'x', n: 1, b: true, z: null, l: [1, 'a'] }, { s: 'x', n: 1, b: true, z: null, l: [1, 'a'] }],
-  ['a map with other keys beside __timestamp', { __timestamp: 'x', other: 1 }, { __timestamp: 'x', other: 1 }],
+  [
+    'nested in maps and lists',
+    { a: [{ at: { __timestamp: '2026-01-01T00:00:00Z' } }] },
+    { a: [{ at: Timestamp.fromMillis(Date.parse('2026-01-01T00:00:00Z')) }] },
+  ],
+  [
+    'plain values unchanged',
+    { s: 'x', n: 1, b: true, z: null, l: [1, 'a'] },
+    { s: 'x', n: 1, b: true, z: null, l: [1, 'a'] },
+  ],
+  [
+    'a map with other keys beside __timestamp',
+    { __timestamp: 'x', other: 1 },
+    { __timestamp: 'x', other: 1 },
+  ],
 ])('decodes %s', (_label, input, expected) => {
   expect(decodeSeedValue(input, NOW)).toEqual(expected);
 });
 
-test.each([[{ __timestamp: 'not a date' }], [{ __timestampAgo: '3 weeks' }], [{ __timestamp: 5 }]])('refuses %j', (bad) => {
-  expect(() => decodeSeedValue(bad, NOW)).toThrow(/Seed/);
-});
+test.each([[{ __timestamp: 'not a date' }], [{ __timestampAgo: '3 weeks' }], [{ __timestamp: 5 }]])(
+  'refuses %j',
+  (bad) => {
+    expect(() => decodeSeedValue(bad, NOW)).toThrow(/Seed/);
+  },
+);
 
 const seed: SeedFile = {
   accounts: [{ uid: 'u1', email: 'one@tavik.dz', password: 'secret123' }],
-  documents: { 'users/u1': { role: 'citizen', at: { __timestamp: '2026-12-01T10:00:00Z' } }, 'users/u1/points_history/p1': { points: 50 } },
+  documents: {
+    'users/u1': { role: 'citizen', at: { __timestamp: '2026-12-01T10:00:00Z' } },
+    'users/u1/points_history/p1': { points: 50 },
+  },
 };
 
 test('imports once: a second start and two starts side by side leave one import', async () => {
@@ -53,13 +75,28 @@ test('imports once: a second start and two starts side by side leave one import'
 });
 
 test('the shipped demo seed holds each role, a Google-only account, and valid user documents', () => {
-  const demo = JSON.parse(readFileSync(resolve(process.cwd(), 'public/seed/demo_seed.json'), 'utf8')) as SeedFile;
+  const demo = JSON.parse(
+    readFileSync(resolve(process.cwd(), 'public/seed/demo_seed.json'), 'utf8'),
+  ) as SeedFile;
   const accounts = demo.accounts ?? [];
-  for (const [email, role] of [['citizen@tavik.dz', 'citizen'], ['collector@tavik.dz', 'collector'], ['admin@tavik.dz', 'admin']]) {
+  for (const [email, role] of [
+    ['citizen@tavik.dz', 'citizen'],
+    ['collector@tavik.dz', 'collector'],
+    ['admin@tavik.dz', 'admin'],
+  ]) {
     const account = accounts.find((a) => a.email === email);
     expect(account?.password?.length).toBeGreaterThanOrEqual(6);
     const doc = demo.documents?.[`users/${account?.uid}`];
-    expect(Object.keys(doc ?? {})).toEqual(['uid', 'email', 'phoneNumber', 'displayName', 'role', 'wilaya', 'isPhoneVerified', 'createdAt']);
+    expect(Object.keys(doc ?? {})).toEqual([
+      'uid',
+      'email',
+      'phoneNumber',
+      'displayName',
+      'role',
+      'wilaya',
+      'isPhoneVerified',
+      'createdAt',
+    ]);
     expect(doc).toMatchObject({ uid: account?.uid, email, role, isPhoneVerified: false });
     expect(String(doc?.createdAt)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+$/);
   }

@@ -61,7 +61,12 @@ function checkDocPath(path: string): void {
 }
 
 /** Writes the seed unconditionally (accounts by uid, documents by path, so a repeat overwrites). */
-export async function importSeed(store: DocumentStore, auth: SeedAuth, seed: SeedFile, now = Date.now()): Promise<void> {
+export async function importSeed(
+  store: DocumentStore,
+  auth: SeedAuth,
+  seed: SeedFile,
+  now = Date.now(),
+): Promise<void> {
   for (const account of seed.accounts ?? []) {
     if (!account.uid || !account.email) throw new Error('Seed: every account needs uid and email');
     await auth.importAccount(account);
@@ -83,7 +88,10 @@ function withLock<T>(name: string, task: () => Promise<T>): Promise<T> {
   if (locks) return locks.request(name, task);
   const previous = localLocks.get(name) ?? Promise.resolve();
   const run = previous.then(task, task);
-  localLocks.set(name, run.catch(() => undefined));
+  localLocks.set(
+    name,
+    run.catch(() => undefined),
+  );
   return run;
 }
 

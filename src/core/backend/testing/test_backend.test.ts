@@ -10,7 +10,9 @@ test('installs a fresh, empty backend each time', async () => {
   expect(backend()).toBe(b);
   expect(b.auth.currentUser).toBeNull();
   expect((await b.store.get('users/x')).exists).toBe(false);
-  expect((await b.auth.createUserWithEmailAndPassword('one@tavik.dz', 'secret123')).user.email).toBe('one@tavik.dz');
+  expect((await b.auth.createUserWithEmailAndPassword('one@tavik.dz', 'secret123')).user.email).toBe(
+    'one@tavik.dz',
+  );
 });
 
 test('imports the demo seed when asked', async () => {
@@ -18,5 +20,8 @@ test('imports the demo seed when asked', async () => {
   const b = await installTestBackend({ seed: true });
   const citizen = seed.accounts?.find((a) => a.email === 'citizen@tavik.dz');
   const { user } = await b.auth.signInWithEmailAndPassword('citizen@tavik.dz', citizen?.password ?? '');
-  expect((await b.store.get(`users/${user.uid}`)).data()).toMatchObject({ role: 'citizen', email: 'citizen@tavik.dz' });
+  expect((await b.store.get(`users/${user.uid}`)).data()).toMatchObject({
+    role: 'citizen',
+    email: 'citizen@tavik.dz',
+  });
 });

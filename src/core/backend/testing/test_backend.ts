@@ -2,7 +2,11 @@
 // call, nothing seeded unless asked, installed with `setBackend`.
 import type { AuthUser } from '../auth_client';
 import { setBackend, type Backend } from '../backend';
-import { createEmbeddedAuthClient, type EmbeddedAuthClient, type EmbeddedAuthOptions } from '../embedded/embedded_auth_client';
+import {
+  createEmbeddedAuthClient,
+  type EmbeddedAuthClient,
+  type EmbeddedAuthOptions,
+} from '../embedded/embedded_auth_client';
 import { createEmbeddedObjectStore } from '../embedded/embedded_object_store';
 import { importSeedOnce, type SeedFile } from '../embedded/seed_import';
 import { createEmbeddedDocumentStore } from '../embedded/embedded_document_store';
@@ -22,6 +26,8 @@ export interface TestBackend extends Backend {
   readonly auth: EmbeddedAuthClient;
   /** Registers an account (and signs it in, as registration does). Password "secret123" unless given. */
   createUser(email: string, options?: { password?: string; displayName?: string }): Promise<AuthUser>;
+  /** Closes its databases and live channels (optional; each test backend has its own databases). */
+  dispose(): Promise<void>;
   /** The database names, for tests that open a second client on the same data (a reload). */
   readonly names: { readonly auth: string; readonly objects: string; readonly store: string };
 }
@@ -37,7 +43,11 @@ export async function readDemoSeed(): Promise<SeedFile> {
 export async function installTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
   counter += 1;
   const tag = `${counter}-${Math.random().toString(36).slice(2, 8)}`;
-  const names = { auth: `tavik-test-auth-${tag}`, objects: `tavik-test-objects-${tag}`, store: `tavik-test-store-${tag}` };
+  const names = {
+    auth: `tavik-test-auth-${tag}`,
+    objects: `tavik-test-objects-${tag}`,
+    store: `tavik-test-store-${tag}`,
+  };
   const store = await createEmbeddedDocumentStore({ dbName: names.store });
   const auth = createEmbeddedAuthClient({
     dbName: names.auth,
@@ -57,6 +67,10 @@ export async function installTestBackend(options: TestBackendOptions = {}): Prom
     auth,
     objects,
     names,
+    async dispose() {
+      store.close();
+      await Promise.all([auth.close(), objects.close()]);
+    },
     async createUser(email, opts = {}) {
       const { user } = await auth.createUserWithEmailAndPassword(email, opts.password ?? 'secret123');
       if (opts.displayName !== undefined) await auth.updateProfile({ displayName: opts.displayName });

@@ -1,6 +1,6 @@
 // Labels and colours of a report's size and priority, shared by the details and review pages.
 import { BrandColors } from '../../../core/theme/app_theme';
-import { priorityForSize } from '../data/models/waste_report';
+import { priorityForSize, type ReportPriority } from '../data/models/waste_report';
 
 const sizes: Record<string, { label: string; color: string }> = {
   small: { label: 'صغيرة', color: BrandColors.blue },
@@ -10,7 +10,7 @@ const sizes: Record<string, { label: string; color: string }> = {
 };
 const unknownSize = { label: 'غير محدد', color: BrandColors.grey };
 
-const priorities: Record<string, { label: string; color: string }> = {
+const priorities: Record<ReportPriority, { label: string; color: string }> = {
   urgent: { label: 'عاجلة', color: BrandColors.red },
   high: { label: 'عالية', color: BrandColors.deepOrange },
   medium: { label: 'متوسطة', color: BrandColors.orange },
@@ -22,7 +22,7 @@ export function sizeStyle(size: string): { label: string; color: string } {
 }
 
 /** The priority that a size gives, with its label and colour. */
-export function priorityStyle(size: string): { key: string; label: string; color: string } {
+export function priorityStyle(size: string): { key: ReportPriority; label: string; color: string } {
   const key = priorityForSize(size);
   return { key, ...priorities[key] };
 }

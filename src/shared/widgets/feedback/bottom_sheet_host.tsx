@@ -50,7 +50,7 @@ export function BottomSheetHost(): ReactElement {
                   sx: {
                     borderTopLeftRadius: 24,
                     borderTopRightRadius: 24,
-                    maxHeight: opts.fullHeight ? '100%' : '90%',
+                    maxHeight: `calc(${opts.fullHeight ? '100%' : '90%'} - ${inset}px)`,
                     bottom: inset,
                     transition: 'bottom 120ms ease-out',
                   },

@@ -61,3 +61,16 @@ export function closeOverlay(id: number, value?: unknown): void {
 export function closeAllOverlays(): void {
   entries.filter((e) => e.open).forEach((e) => closeOverlay(e.id));
 }
+
+/**
+ * Takes the user's back while an overlay is open: the top one closes when it may be dismissed;
+ * one that may not stays, and the back is spent on it.
+ */
+export const overlayBackInterceptor = {
+  active: (): boolean => entries.some((e) => e.open),
+  subscribe: subscribeOverlays,
+  handleBack(): void {
+    const top = [...entries].reverse().find((e) => e.open);
+    if (top?.dismissible) closeOverlay(top.id);
+  },
+};

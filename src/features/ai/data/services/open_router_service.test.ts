@@ -74,7 +74,14 @@ describe('OpenRouterService', () => {
     expect(roles(client.calls[0].body)).toEqual(['system:', 'user:q1']);
     expect(roles(client.calls[1].body)).toEqual(['system:', 'user:q1', 'assistant:a1', 'user:q2']);
     expect(roles(client.calls[2].body)).toEqual(['system:', 'user:q1', 'assistant:a1', 'user:q3']);
-    expect(roles(client.calls[3].body)).toEqual(['system:', 'user:q1', 'assistant:a1', 'user:q3', 'assistant:a3', 'user:q4']);
+    expect(roles(client.calls[3].body)).toEqual([
+      'system:',
+      'user:q1',
+      'assistant:a1',
+      'user:q3',
+      'assistant:a3',
+      'user:q4',
+    ]);
 
     service.clearHistory();
     expect(service.history).toEqual([]);
@@ -88,7 +95,11 @@ describe('OpenRouterService', () => {
     ['no choices', json({ id: 'x' }), 'no message text'],
     ['empty choices', json({ choices: [] }), 'no message text'],
     ['content not a text', answer(42), 'no message text'],
-    ['body not JSON', { status: 200, contentType: 'application/json', body: new TextEncoder().encode('<html>') }, 'JSON'],
+    [
+      'body not JSON',
+      { status: 200, contentType: 'application/json', body: new TextEncoder().encode('<html>') },
+      'JSON',
+    ],
     ['no connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
   ])('a failed exchange (%s) leaves the history as it was', async (_case, outcome, message) => {
     const client = scriptedClient();
@@ -151,6 +162,11 @@ describe('OpenRouterService', () => {
 
   it('writes the history in role, content order and nothing else', () => {
     const body = requestBody([{ role: 'user', content: 'x' }]);
-    expect(Object.keys(JSON.parse(body) as object)).toEqual(['model', 'messages', 'max_tokens', 'temperature']);
+    expect(Object.keys(JSON.parse(body) as object)).toEqual([
+      'model',
+      'messages',
+      'max_tokens',
+      'temperature',
+    ]);
   });
 });

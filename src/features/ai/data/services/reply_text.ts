@@ -5,7 +5,12 @@ const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1',
 
 export function replyText(contentType: string | null, body: Uint8Array): string {
   const { mimeType, charset } = parseContentType(contentType);
-  const label = charset !== null && isKnownLabel(charset) ? charset : mimeType === 'application/json' ? 'utf-8' : 'iso-8859-1';
+  const label =
+    charset !== null && isKnownLabel(charset)
+      ? charset
+      : mimeType === 'application/json'
+        ? 'utf-8'
+        : 'iso-8859-1';
   if (latin1Labels.has(label)) return decodeLatin1(body);
   // fatal: a malformed body is a failed exchange, not a reply with replacement characters.
   return new TextDecoder(label, { fatal: true }).decode(body);
@@ -18,7 +23,11 @@ function parseContentType(contentType: string | null): { mimeType: string; chars
   for (const param of params) {
     const eq = param.indexOf('=');
     if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    charset = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
   }
   return { mimeType: type.trim().toLowerCase(), charset: charset === '' ? null : charset };
 }

@@ -19,7 +19,11 @@ beforeEach(() => {
   const client: ChatClient = {
     post: (body, signal) =>
       new Promise((resolve) =>
-        calls.push({ messages: (JSON.parse(body) as { messages: Call['messages'] }).messages, signal, resolve }),
+        calls.push({
+          messages: (JSON.parse(body) as { messages: Call['messages'] }).messages,
+          signal,
+          resolve,
+        }),
       ),
   };
   setChatClient(client);
@@ -43,7 +47,10 @@ function open() {
   );
 }
 
-const bubbles = () => screen.queryAllByTestId(/-bubble$/).map((b) => `${b.dataset.testid === 'user-bubble' ? 'U' : 'A'}:${b.textContent}`);
+const bubbles = () =>
+  screen
+    .queryAllByTestId(/-bubble$/)
+    .map((b) => `${b.dataset.testid === 'user-bubble' ? 'U' : 'A'}:${b.textContent}`);
 const field = () => screen.getByRole('textbox', { name: 'اكتب سؤالك هنا...' });
 const answer = (i: number, r: ChatReply) => act(async () => calls[i].resolve(r));
 
@@ -127,7 +134,12 @@ describe('AiAssistantScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent('يكتب...');
     await answer(0, failure);
     expect(screen.getByRole('status')).toHaveTextContent('متصل');
-    expect(bubbles().slice(1)).toEqual(['U:أين أجد أقرب حاوية؟', 'U:كيف أبيع جهازي؟', 'A:ثانٍ', `A:${errorBubbleText}`]);
+    expect(bubbles().slice(1)).toEqual([
+      'U:أين أجد أقرب حاوية؟',
+      'U:كيف أبيع جهازي؟',
+      'A:ثانٍ',
+      `A:${errorBubbleText}`,
+    ]);
   });
 
   it('cuts off the awaited exchange when the page goes', async () => {
@@ -138,6 +150,21 @@ describe('AiAssistantScreen', () => {
     expect(calls[0].signal?.aborted).toBe(true);
     await answer(0, reply('متأخر'));
     expect(within(log).queryByText('متأخر')).not.toBeInTheDocument();
+  });
+
+  it('ends a request that hangs after 60 seconds with the error bubble', async () => {
+    vi.useFakeTimers();
+    try {
+      open();
+      fireEvent.click(screen.getByText('كيف أبيع جهازي؟'));
+      await act(async () => vi.advanceTimersByTime(59_999));
+      expect(screen.getByRole('status')).toHaveTextContent('يكتب...');
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(bubbles().at(-1)).toBe(`A:${errorBubbleText}`);
+      expect(calls[0].signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('goes back with the back arrow', async () => {

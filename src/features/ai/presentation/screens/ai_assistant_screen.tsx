@@ -13,7 +13,15 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { useNavigator, usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
@@ -21,7 +29,8 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
 import { OpenRouterService } from '../../data/services/open_router_service';
 
-export const welcomeText = 'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم في إعادة تدوير النفايات الإلكترونية؟';
+export const welcomeText =
+  'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم في إعادة تدوير النفايات الإلكترونية؟';
 export const resetWelcomeText = 'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم؟';
 export const errorBubbleText = '\u26A0\uFE0F عذراً، حدث خطأ في الاتصال. يرجى المحاولة مرة أخرى.';
 
@@ -103,10 +112,20 @@ export function AiAssistantScreen(): ReactElement {
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.pageBackground }}>
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: BrandColors.pageBackground }}
+    >
       <Box
         component="header"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 64, bgcolor: BrandColors.white, flexShrink: 0 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          minHeight: 64,
+          bgcolor: BrandColors.white,
+          flexShrink: 0,
+        }}
       >
         {/* The back arrow points to the right in a right-to-left page. */}
         <IconButton aria-label="رجوع" onClick={() => navigator.pop()}>
@@ -123,12 +142,19 @@ export function AiAssistantScreen(): ReactElement {
           <AssistantAvatar size={40} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18, lineHeight: 1.3 }}>
+          <Typography
+            component="h1"
+            sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18, lineHeight: 1.3 }}
+          >
             المساعد الذكي
           </Typography>
           <Typography
             role="status"
-            sx={{ fontFamily: 'Tajawal', fontSize: 12, color: isTyping ? BrandColors.brand : BrandColors.green800 }}
+            sx={{
+              fontFamily: 'Tajawal',
+              fontSize: 12,
+              color: isTyping ? BrandColors.brand : BrandColors.green800,
+            }}
           >
             {isTyping ? 'يكتب...' : 'متصل'}
           </Typography>
@@ -152,7 +178,12 @@ export function AiAssistantScreen(): ReactElement {
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             {suggestions.map((s) => (
-              <SuggestionChip key={s.text} text={s.text} icon={s.icon} onPress={() => void sendMessage(s.text)} />
+              <SuggestionChip
+                key={s.text}
+                text={s.text}
+                icon={s.icon}
+                onPress={() => void sendMessage(s.text)}
+              />
             ))}
           </Box>
         </Box>
@@ -190,7 +221,13 @@ function MessageBubble({ message }: { message: AiChatMessage }): ReactElement {
   return (
     <Box
       data-testid={user ? 'user-bubble' : 'assistant-bubble'}
-      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mb: 1.5, justifyContent: user ? 'flex-end' : 'flex-start' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 1,
+        mb: 1.5,
+        justifyContent: user ? 'flex-end' : 'flex-start',
+      }}
     >
       {!user && <AssistantAvatar size={32} />}
       <Box
@@ -207,7 +244,13 @@ function MessageBubble({ message }: { message: AiChatMessage }): ReactElement {
         }}
       >
         <Typography
-          sx={{ fontFamily: 'Tajawal', fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          sx={{
+            fontFamily: 'Tajawal',
+            fontSize: 14,
+            lineHeight: 1.5,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
         >
           {message.text}
         </Typography>
@@ -256,7 +299,15 @@ function TypingDot(): ReactElement {
   );
 }
 
-function SuggestionChip({ text, icon, onPress }: { text: string; icon: ReactNode; onPress: () => void }): ReactElement {
+function SuggestionChip({
+  text,
+  icon,
+  onPress,
+}: {
+  text: string;
+  icon: ReactNode;
+  onPress: () => void;
+}): ReactElement {
   return (
     <Chip
       label={text}
@@ -276,7 +327,15 @@ function SuggestionChip({ text, icon, onPress }: { text: string; icon: ReactNode
   );
 }
 
-function InputBar({ value, onChange, onSend }: { value: string; onChange: (v: string) => void; onSend: () => void }): ReactElement {
+function InputBar({
+  value,
+  onChange,
+  onSend,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  onSend: () => void;
+}): ReactElement {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();

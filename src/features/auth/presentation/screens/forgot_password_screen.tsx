@@ -5,8 +5,6 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MarkEmailReadOutlinedIcon from '@mui/icons-material/MarkEmailReadOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
@@ -20,6 +18,7 @@ import { validateEmail } from '../validators';
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader, AuthIconBox } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
+import { AuthTextField } from '../widgets/auth_text_field';
 
 interface ResetForm extends Record<string, unknown> {
   email: string;
@@ -95,24 +94,15 @@ export function ForgotPasswordScreen(): ReactElement {
             }}
             sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}
           >
-            <TextField
+            <AuthTextField
               label="البريد الإلكتروني"
               value={email}
               onChange={(e) => setEmail(e.target.value)}
               error={!!errors.email}
               helperText={errors.email}
               autoComplete="email"
-              fullWidth
-              slotProps={{
-                htmlInput: { inputMode: 'email', enterKeyHint: 'done' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <EmailOutlinedIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
+              start={<EmailOutlinedIcon />}
             />
             <BusyButton busy={busy} type="submit" onClick={() => {}} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
               إرسال رابط الاستعادة

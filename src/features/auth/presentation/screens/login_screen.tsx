@@ -7,8 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
@@ -25,6 +23,7 @@ import { validateIdentifier, validatePassword } from '../validators';
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
+import { AuthTextField } from '../widgets/auth_text_field';
 
 interface LoginForm extends Record<string, unknown> {
   identifier: string;
@@ -102,7 +101,7 @@ export function LoginScreen(): ReactElement {
           <AuthLogo size={100} iconSize={48} />
         </Box>
         <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
-        <TextField
+        <AuthTextField
           sx={{ mt: 2 }}
           label="البريد الإلكتروني أو الهاتف"
           value={identifier}
@@ -110,24 +109,15 @@ export function LoginScreen(): ReactElement {
           error={!!errors.identifier}
           helperText={errors.identifier}
           autoComplete="username"
-          fullWidth
           onKeyDown={(e) => {
             if (e.key !== 'Enter') return;
             e.preventDefault();
             passwordRef.current?.focus();
           }}
-          slotProps={{
-            htmlInput: { inputMode: 'email', enterKeyHint: 'next' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EmailOutlinedIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+          start={<EmailOutlinedIcon />}
         />
-        <TextField
+        <AuthTextField
           label="كلمة المرور"
           value={password}
           onChange={(e) => setPassword(e.target.value)}
@@ -136,28 +126,17 @@ export function LoginScreen(): ReactElement {
           inputRef={passwordRef}
           type={showPassword ? 'text' : 'password'}
           autoComplete="current-password"
-          fullWidth
-          slotProps={{
-            htmlInput: { enterKeyHint: 'done' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LockOutlinedIcon />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={showPassword ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-                    onClick={() => setShowPassword((v) => !v)}
-                    edge="end"
-                  >
-                    {showPassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+          start={<LockOutlinedIcon />}
+          end={
+            <IconButton
+              aria-label={showPassword ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+              onClick={() => setShowPassword((v) => !v)}
+              edge="end"
+            >
+              {showPassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
+            </IconButton>
+          }
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
           <Button variant="text" onClick={() => void navigator.pushNamed('/forgot-password')} sx={{ fontFamily: 'Tajawal' }}>

@@ -11,11 +11,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { UserModel, UserRole } from '../../../../core/models/user_model';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
@@ -38,6 +36,7 @@ import {
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
+import { AuthTextField } from '../widgets/auth_text_field';
 
 interface RegisterForm extends Record<string, unknown> {
   email: string;
@@ -117,23 +116,12 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
     }
   };
 
-  const passwordAdornments = (icon: ReactNode, shown: boolean, toggle: () => void) => ({
-    startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-    endAdornment: (
-      <InputAdornment position="end">
-        <IconButton aria-label={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'} onClick={toggle} edge="end">
-          {shown ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
-        </IconButton>
-      </InputAdornment>
-    ),
-  });
-
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', overflowY: 'auto' }}>
       <Box sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}>
         <AuthLogo size={80} iconSize={40} />
         <AuthHeader title="إنشاء حساب جديد" subtitle="انضم إلى Tavik وساهم في الحفاظ على البيئة" />
-        <TextField
+        <AuthTextField
           sx={{ mt: 2 }}
           label="البريد الإلكتروني"
           value={email}
@@ -141,19 +129,10 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           error={!!errors.email}
           helperText={errors.email}
           autoComplete="email"
-          fullWidth
-          slotProps={{
-            htmlInput: { inputMode: 'email', enterKeyHint: 'next' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EmailOutlinedIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+          start={<EmailOutlinedIcon />}
         />
-        <TextField
+        <AuthTextField
           label="رقم الهاتف"
           value={phone}
           onChange={(e) => setPhone(e.target.value)}
@@ -161,47 +140,33 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           helperText={errors.phone}
           type="tel"
           autoComplete="tel-national"
-          fullWidth
-          slotProps={{
-            htmlInput: { inputMode: 'tel', enterKeyHint: 'next' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start" sx={{ gap: 1 }}>
-                  <PhoneOutlinedIcon />
-                  <Typography component="span" sx={{ color: authColors.onSurface, direction: 'ltr' }}>
-                    +213{' '}
-                  </Typography>
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next' } }}
+          start={
+            <>
+              <PhoneOutlinedIcon />
+              <Box component="span" dir="ltr" sx={{ color: authColors.onSurface, mx: 1, whiteSpace: 'pre' }}>
+                {'+213 '}
+              </Box>
+            </>
+          }
         />
-        <TextField
+        <AuthTextField
           select
           label="الولاية"
           value={wilaya ?? ''}
           onChange={(e) => setWilaya(e.target.value || null)}
           error={!!errors.wilaya}
           helperText={errors.wilaya}
-          fullWidth
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LocationOnOutlinedIcon />
-                </InputAdornment>
-              ),
-            },
-            select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } },
-          }}
+          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
+          start={<LocationOnOutlinedIcon />}
         >
           {Wilayas.map((name) => (
             <MenuItem key={name} value={name} sx={{ fontFamily: 'Tajawal' }}>
               {name}
             </MenuItem>
           ))}
-        </TextField>
-        <TextField
+        </AuthTextField>
+        <AuthTextField
           label="كلمة المرور"
           value={password}
           onChange={(e) => setPassword(e.target.value)}
@@ -209,13 +174,11 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           helperText={errors.password}
           type={showPassword ? 'text' : 'password'}
           autoComplete="new-password"
-          fullWidth
-          slotProps={{
-            htmlInput: { enterKeyHint: 'next' },
-            input: passwordAdornments(<LockOutlinedIcon />, showPassword, () => setShowPassword((v) => !v)),
-          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          start={<LockOutlinedIcon />}
+          end={<EyeButton shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />}
         />
-        <TextField
+        <AuthTextField
           label="تأكيد كلمة المرور"
           value={confirmation}
           onChange={(e) => setConfirmation(e.target.value)}
@@ -223,14 +186,12 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           helperText={errors.confirmation}
           type={showConfirmation ? 'text' : 'password'}
           autoComplete="new-password"
-          fullWidth
           onKeyDown={(e) => {
             if (e.key === 'Enter') void onRegister();
           }}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'done' },
-            input: passwordAdornments(<LockOutlinedIcon />, showConfirmation, () => setShowConfirmation((v) => !v)),
-          }}
+          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+          start={<LockOutlinedIcon />}
+          end={<EyeButton shown={showConfirmation} onToggle={() => setShowConfirmation((v) => !v)} />}
         />
         <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.onSurface, mt: 1 }}>
           نوع الحساب
@@ -282,6 +243,14 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         </Box>
       </Box>
     </Box>
+  );
+}
+
+function EyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }): ReactElement {
+  return (
+    <IconButton aria-label={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'} onClick={onToggle} edge="end">
+      {shown ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
+    </IconButton>
   );
 }
 

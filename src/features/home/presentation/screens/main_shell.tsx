@@ -56,7 +56,7 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
         <BottomNavigation value={index} onChange={(_e, i: number) => onTabTapped(i)} showLabels sx={{ height: BAR_HEIGHT }}>
           <BottomNavigationAction label="الرئيسية" icon={index === 0 ? <Home /> : <HomeOutlined />} />
           <BottomNavigationAction label="الخريطة" icon={<MapOutlined />} />
-          <BottomNavigationAction disabled label="" icon={<Add sx={{ visibility: 'hidden' }} />} aria-hidden />
+          <BottomNavigationAction disabled label="" icon={<Add sx={{ visibility: 'hidden' }} />} aria-hidden data-testid="shell-add-slot" />
           <BottomNavigationAction label="طلباتي" icon={<ReceiptOutlined />} />
           <BottomNavigationAction label="حسابي" icon={<PersonOutlined />} />
         </BottomNavigation>

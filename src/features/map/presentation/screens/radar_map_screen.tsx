@@ -75,30 +75,40 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
   const rootRef = useRef<HTMLDivElement>(null);
   const mapElementRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<LeafletMap | null>(null);
+  const [mapView, setMapView] = useState<LeafletMap | null>(null);
   const popIn = usePopIn(rootRef);
 
-  // The map view: tiles through the tiles port, the user's fixed position, zoom 10 to 18.
+  // The map view: tiles through the tiles port, the user's fixed position, zoom 10 to 18. It is
+  // made once its box has a size, so a shell tab that was never shown asks for no tiles.
   useEffect(() => {
     const element = mapElementRef.current;
     if (!element) return;
-    const view = createMap(element, {
-      center: userPosition,
-      zoom: 13,
-      minZoom: 10,
-      maxZoom: 18,
-      zoomControl: false,
-      attributionControl: false,
-      fadeAnimation: false,
+    let view: LeafletMap | null = null;
+    const resize = new ResizeObserver(() => {
+      if (view) {
+        view.invalidateSize({ pan: false });
+        return;
+      }
+      if (element.clientWidth === 0 || element.clientHeight === 0) return;
+      view = createMap(element, {
+        center: userPosition,
+        zoom: 13,
+        minZoom: 10,
+        maxZoom: 18,
+        zoomControl: false,
+        attributionControl: false,
+        fadeAnimation: false,
+      });
+      new FetchTileLayer(source, { tileSize: 256, minZoom: 0, maxZoom: 19, maxNativeZoom: 19 }).addTo(view);
+      mapRef.current = view;
+      setMapView(view);
     });
-    new FetchTileLayer(source, { tileSize: 256, minZoom: 0, maxZoom: 19, maxNativeZoom: 19 }).addTo(view);
-    mapRef.current = view;
-    // A shell tab may be laid out while hidden; the map measures itself again when shown.
-    const resize = new ResizeObserver(() => view.invalidateSize({ pan: false }));
     resize.observe(element);
     return () => {
       resize.disconnect();
       mapRef.current = null;
-      view.remove();
+      setMapView(null);
+      view?.remove();
     };
   }, [source]);
 
@@ -130,7 +140,7 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
 
   // One marker layer: the user first, then the points in list order, so nearer ones lie beneath.
   useEffect(() => {
-    const view = mapRef.current;
+    const view = mapView;
     if (!view) return;
     const layer: LayerGroup = layerGroup().addTo(view);
     const host = () => document.createElement('div');
@@ -155,7 +165,7 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
     return () => {
       layer.remove();
     };
-  }, [points, _onPointTapped]);
+  }, [mapView, points, _onPointTapped]);
 
   const _loadNearbyPoints = useCallback(async () => {
     setLoading(true);

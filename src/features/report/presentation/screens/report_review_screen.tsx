@@ -17,7 +17,7 @@ import { FlowSubmitButton } from '../../../../shared/widgets/flow_submit_button'
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { ReviewInfoRow } from '../../../../shared/widgets/review_info_row';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
-import { WasteReport } from '../../data/models/waste_report';
+import { priorityForSize, WasteReport } from '../../data/models/waste_report';
 import { ReportService } from '../../data/services/report_service';
 import { priorityStyle, sizeStyle } from '../report_labels';
 
@@ -38,7 +38,7 @@ export function ReportReviewScreen({ size, region, address, description, photos 
   const send = useCallback(
     (reporterId: string) =>
       service.createReport(
-        new WasteReport({ reporterId, description, address, region, images: photos, estimatedSize: size, priority: priorityStyle(size).key as WasteReport['priority'] }),
+        new WasteReport({ reporterId, description, address, region, images: photos, estimatedSize: size, priority: priorityForSize(size) }),
       ),
     [service, description, address, region, photos, size],
   );

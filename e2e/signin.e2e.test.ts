@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { setupHarness } from './harness';
+
+const app = setupHarness();
+
+const LOGIN_TITLE = 'مرحباً بعودتك';
+
+/** A landing route is reached: the stand-in page that names it, or the real page's marker. */
+async function expectRoute(page: Page, route: string, marker: string): Promise<void> {
+  await page
+    .getByText(route, { exact: true })
+    .or(page.getByText(marker, { exact: true }))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10_000 });
+}
+
+const landing = {
+  home: (page: Page) => expectRoute(page, '/home', 'طلباتي'),
+  collector: (page: Page) => expectRoute(page, '/collector-home', 'الإحصائيات'),
+  admin: (page: Page) => expectRoute(page, '/admin', 'لوحة التحكم'),
+};
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto(app.url('/'));
+  await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor({ timeout: 10_000 });
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('البريد الإلكتروني أو الهاتف').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+}
+
+/**
+ * No screen opens "/otp", so the journey pushes it as a caller would: through the page stack's
+ * navigator, found on the React tree of the page on screen.
+ */
+async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: unknown } } };
+      const el = document.querySelector('#root h1');
+      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber) {
+        const nav = fiber.memoizedProps?.value;
+        if (nav && typeof nav.pushNamed === 'function') {
+          void (nav.pushNamed as (n: string, a: unknown) => Promise<unknown>)(routeName, routeArgs);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error('No page navigator found');
+    },
+    [name, args] as const,
+  );
+}
+
+async function register(page: Page, email: string, role: 'مواطن' | 'جامع'): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
+  await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await field('البريد الإلكتروني').fill(email);
+  await field('رقم الهاتف').fill('0555 12 34 56');
+  await page.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'قسنطينة' }).click();
+  await field('كلمة المرور').fill('secret123');
+  await field('تأكيد كلمة المرور').fill('secret123');
+  await page.getByRole('radio', { name: role }).click();
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
+}
+
+describe('sign-in journeys', () => {
+  it('registers a citizen and lands on the citizen home; the logo and Google pictures load', async () => {
+    const page = await app.newPhonePage();
+    await openLogin(page);
+    const loaded = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.complete && img.naturalWidth > 0]),
+    );
+    expect(loaded).toEqual(
+      expect.arrayContaining([
+        ['/assets/images/logo.png', true],
+        ['/assets/icons/google.png', true],
+      ]),
+    );
+    await register(page, 'new.citizen@tavik.dz', 'مواطن');
+    await landing.home(page);
+  });
+
+  it('registers a collector and lands on the collector app, also at the next start', async () => {
+    const page = await app.newPhonePage();
+    await register(page, 'new.collector@tavik.dz', 'جامع');
+    await landing.collector(page);
+    // The next start reads the stored role too.
+    await page.reload();
+    await landing.collector(page);
+  });
+
+  it('shows a failed sign-in with its prefix and the error text', async () => {
+    const page = await app.newPhonePage();
+    await openLogin(page);
+    await signIn(page, 'citizen@tavik.dz', 'not-the-password');
+    const bar = page.getByText(/^فشل تسجيل الدخول: .+/);
+    await bar.waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('heading', { name: LOGIN_TITLE }).isVisible()).toBe(true);
+  });
+
+  it('signs the seeded admin in to the administration', async () => {
+    const page = await app.newPhonePage();
+    await openLogin(page);
+    await signIn(page, 'admin@tavik.dz', 'admin123');
+    await landing.admin(page);
+  });
+
+  it('sends a reset link and shows where it went', async () => {
+    const page = await app.newPhonePage();
+    await openLogin(page);
+    await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
+    await page.getByRole('textbox', { name: 'البريد الإلكتروني', exact: true }).fill('citizen@tavik.dz');
+    await page.getByRole('button', { name: 'إرسال رابط الاستعادة' }).click();
+    await page.getByRole('heading', { name: 'تحقق من بريدك' }).waitFor({ timeout: 10_000 });
+    await app.waitForConsole(page, /Password reset link for citizen@tavik\.dz: /);
+    expect(await page.getByText('citizen@tavik.dz').filter({ visible: true }).count()).toBe(1);
+  });
+
+  it('verifies a phone with the code of the embedded SMS and opens the citizen home', async () => {
+    const page = await app.newPhonePage();
+    await openLogin(page);
+    await pushRoute(page, '/otp', { phoneNumber: '+213555000333' });
+    await page.getByRole('heading', { name: 'التحقق من الهاتف' }).waitFor();
+    await page.getByText('01:00').or(page.getByText('00:59')).first().waitFor();
+    const [, code] = await app.waitForConsole(page, /SMS code for \+213555000333: (\d{6})/);
+    await page.getByText('تم إرسال رمز التحقق!').waitFor();
+    for (const [i, digit] of [...code].entries()) await page.getByLabel(`الرقم ${i + 1}`).fill(digit);
+    await page.getByText('تم التحقق بنجاح!').waitFor({ timeout: 10_000 });
+    await landing.home(page);
+  });
+
+  it('falls back to the brand fill and a drawn icon when the splash pictures cannot load', async () => {
+    const context = await app.newContext();
+    await context.route('**/assets/images/**', (route) => route.abort());
+    const page = await app.newPhonePage(context);
+    await page.goto(app.url('/'));
+    await page.getByText('منصة إعادة تدوير النفايات الإلكترونية').waitFor();
+    await page.getByTestId('logo-fallback').waitFor();
+    expect(await page.locator('img').count()).toBe(0);
+    await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('logo-fallback').filter({ visible: true }).waitFor();
+  });
+});

@@ -1,0 +1,19 @@
+import { act, screen } from '@testing-library/react';
+import { startApp } from './app_startup';
+
+describe('startApp', () => {
+  it('shows a plain Arabic error page with the reason when the backend cannot start', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const container = document.createElement('div');
+    document.body.append(container);
+    let root!: Awaited<ReturnType<typeof startApp>>;
+    await act(async () => {
+      root = await startApp(container, () => Promise.reject(new Error('IndexedDB is blocked')));
+    });
+    expect(screen.getByRole('heading', { name: 'تعذر تشغيل التطبيق' })).toBeInTheDocument();
+    expect(screen.getByText('IndexedDB is blocked')).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    act(() => root.unmount());
+    container.remove();
+  });
+});

@@ -1,0 +1,27 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { errorText } from './core/util/error_text';
+import { StartupErrorPage } from './startup_error_page';
+import { applyDocumentSettings, TavikApp } from './tavik_app';
+
+/**
+ * Waits for the backend, then shows the root. A failed start shows a plain Arabic page with the
+ * reason instead of leaving the screen blank.
+ */
+export async function startApp(container: HTMLElement, init: () => Promise<unknown>): Promise<Root> {
+  applyDocumentSettings(document);
+  const root = createRoot(container);
+  try {
+    await init();
+  } catch (e) {
+    console.error('Backend initialisation failed', e);
+    root.render(<StartupErrorPage reason={errorText(e)} />);
+    return root;
+  }
+  root.render(
+    <StrictMode>
+      <TavikApp />
+    </StrictMode>,
+  );
+  return root;
+}

@@ -1,0 +1,77 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
+import { renderAuthScreen, shownSnackBar } from '../testing/auth_screen_harness';
+import { LoginScreen } from './login_screen';
+
+function fill(identifier: string, password: string) {
+  fireEvent.change(screen.getByLabelText('البريد الإلكتروني أو الهاتف'), { target: { value: identifier } });
+  fireEvent.change(screen.getByLabelText('كلمة المرور'), { target: { value: password } });
+  fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+}
+
+async function withUser(b: TestBackend, email: string, doc: Record<string, unknown> | null) {
+  const user = await b.createUser(email, { password: 'pass word' });
+  if (doc) await b.store.set(`users/${user.uid}`, doc);
+  await b.auth.signOut();
+}
+
+describe('LoginScreen', () => {
+  it.each([
+    [{ role: 'admin' }, '/admin'],
+    [{ role: 'collector' }, '/collector-home'],
+    [{ role: 'citizen' }, '/home'],
+    [null, '/home'], // no user document
+  ])('routes %j to %s, with the address trimmed and the password untouched', async (doc, route) => {
+    const b = await installTestBackend();
+    await withUser(b, 'someone@tavik.dz', doc);
+    const { navigator } = renderAuthScreen(<LoginScreen />);
+    fill('  someone@tavik.dz  ', 'pass word');
+    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]));
+  });
+
+  it('rejects short passwords under the field and sends nothing', async () => {
+    const b = await installTestBackend();
+    const signIn = vi.spyOn(b.auth, 'signInWithEmailAndPassword');
+    renderAuthScreen(<LoginScreen />);
+    fill('', '12345');
+    expect(await screen.findByText('كلمة المرور يجب أن تكون 6 أحرف على الأقل')).toBeInTheDocument();
+    expect(screen.getByText('يرجى إدخال البريد الإلكتروني أو الهاتف')).toBeInTheDocument();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed sign-in in red with the error text and keeps the fields', async () => {
+    const b = await installTestBackend();
+    await withUser(b, 'someone@tavik.dz', { role: 'citizen' });
+    const { navigator } = renderAuthScreen(<LoginScreen />);
+    fill('someone@tavik.dz', 'wrong-password');
+    await waitFor(() => expect(shownSnackBar()?.message).toMatch(/^فشل تسجيل الدخول: .+/));
+    expect(shownSnackBar()?.tone).toBe('error');
+    expect(navigator.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeEnabled();
+    expect(screen.getByLabelText('البريد الإلكتروني أو الهاتف')).toHaveValue('someone@tavik.dz');
+  });
+
+  it('leaves the page as it was when the Google choice is cancelled', async () => {
+    await installTestBackend({ chooseGoogleAccount: async () => null });
+    const { navigator } = renderAuthScreen(<LoginScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'المتابعة مع Google' }));
+    expect(await screen.findByRole('button', { name: 'المتابعة مع Google' })).toBeInTheDocument();
+    expect(navigator.calls).toEqual([]);
+    expect(shownSnackBar()).toBeNull();
+  });
+
+  it('sends a Google user without a document to the citizen home', async () => {
+    await installTestBackend({ chooseGoogleAccount: async () => ({ email: 'new.user@gmail.com', displayName: 'New' }) });
+    const { navigator } = renderAuthScreen(<LoginScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'المتابعة مع Google' }));
+    await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
+  });
+
+  it('opens the reset and registration pages', async () => {
+    await installTestBackend();
+    const { navigator } = renderAuthScreen(<LoginScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
+    fireEvent.click(screen.getByRole('button', { name: 'إنشاء حساب' }));
+    expect(navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual(['pushNamed /forgot-password', 'pushNamed /register']);
+  });
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { embeddedAuthTestHooks } from '../../../../core/backend/embedded/embedded_auth_client';
+import { installTestBackend } from '../../../../core/backend/testing/test_backend';
+import { renderAuthScreen, shownSnackBar } from '../testing/auth_screen_harness';
+import { OtpScreen } from './otp_screen';
+
+const phone = '+213555000111';
+
+function typeCode(code: string) {
+  code.split('').forEach((d, i) => fireEvent.change(screen.getByLabelText(`الرقم ${i + 1}`), { target: { value: d } }));
+}
+
+async function sentCode(): Promise<string> {
+  await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'تم إرسال رمز التحقق!', tone: 'success' }));
+  return embeddedAuthTestHooks.sentSms().at(-1)!.code;
+}
+
+beforeEach(() => embeddedAuthTestHooks.clear());
+
+describe('OtpScreen', () => {
+  it('signs a new phone user in on the sixth digit, marks the user verified and opens the citizen home', async () => {
+    const b = await installTestBackend();
+    const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    expect(screen.getByText(`أرسلنا رمز التحقق إلى ${phone}`, { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeInTheDocument();
+    typeCode(await sentCode());
+    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'clearAndOpenNamed', name: '/home', args: undefined }]));
+    expect(shownSnackBar()).toEqual({ message: 'تم التحقق بنجاح!', tone: 'success' });
+    const uid = b.auth.currentUser!.uid;
+    expect((await b.store.get(`users/${uid}`)).data()).toEqual({ isPhoneVerified: true });
+  });
+
+  it('links the phone to a signed-in collector and opens the collector app', async () => {
+    const b = await installTestBackend();
+    const user = await b.createUser('collector.x@tavik.dz');
+    await b.store.set(`users/${user.uid}`, { role: 'collector', isPhoneVerified: false });
+    const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    typeCode(await sentCode());
+    await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/collector-home']));
+    expect((await b.store.get(`users/${user.uid}`)).data()).toEqual({ role: 'collector', isPhoneVerified: true });
+    expect(b.auth.currentUser?.phoneNumber).toBe(phone);
+  });
+
+  it.each([
+    ['12345', 'يرجى إدخال الرمز الكامل'],
+    ['123456', 'يرجى الانتظار حتى يتم إرسال الرمز'],
+  ])('pressing تأكيد with %s says %s', async (code, message) => {
+    const b = await installTestBackend();
+    vi.spyOn(b.auth, 'verifyPhoneNumber').mockResolvedValue(undefined); // the code never arrives
+    renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    typeCode(code);
+    fireEvent.click(screen.getByRole('button', { name: 'تأكيد' }));
+    expect(shownSnackBar()).toEqual({ message, tone: 'default' });
+  });
+
+  it('says a wrong code is wrong and stays', async () => {
+    await installTestBackend();
+    const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    const code = await sentCode();
+    typeCode(code === '000000' ? '111111' : '000000');
+    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'الرمز غير صحيح. حاول مرة أخرى.', tone: 'error' }));
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('offers a resend at once when the code has expired', async () => {
+    let clock = Date.now();
+    await installTestBackend({ now: () => clock });
+    renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    const code = await sentCode();
+    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('01:00');
+    clock += 6 * 60 * 1000;
+    typeCode(code);
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'انتهت صلاحية الرمز. يرجى طلب رمز جديد.', tone: 'error', action: 'إعادة إرسال' }),
+    );
+    const resend = screen.getByRole('button', { name: 'إعادة الإرسال' });
+    fireEvent.click(resend);
+    await waitFor(() => expect(embeddedAuthTestHooks.sentSms()).toHaveLength(2));
+    expect(screen.getByTestId('resend-countdown')).toHaveTextContent('01:00');
+  });
+
+  it('counts down from 01:00 and allows a resend only after 00:00', async () => {
+    await installTestBackend();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+      expect(screen.getByTestId('resend-countdown')).toHaveTextContent('01:00');
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByTestId('resend-countdown')).toHaveTextContent('00:59');
+      act(() => void vi.advanceTimersByTime(59_000));
+      expect(screen.getByTestId('resend-countdown')).toHaveTextContent('00:00');
+      expect(screen.queryByRole('button', { name: 'إعادة الإرسال' })).toBeNull();
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByRole('button', { name: 'إعادة الإرسال' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs one verification at a time, and ignores an automatic credential after the page has gone', async () => {
+    const b = await installTestBackend();
+    const signIn = vi.spyOn(b.auth, 'signInWithPhoneCredential');
+    const { navigator, unmount } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    const code = await sentCode();
+    const { verificationId } = embeddedAuthTestHooks.sentSms().at(-1)!;
+    typeCode(code);
+    act(() => embeddedAuthTestHooks.completeAutomatically(verificationId));
+    await waitFor(() => expect(navigator.calls).toHaveLength(1));
+    expect(signIn).toHaveBeenCalledTimes(1);
+
+    unmount();
+    embeddedAuthTestHooks.clear();
+    await b.auth.signOut();
+    renderAuthScreen(<OtpScreen phoneNumber="+213555000222" />).unmount();
+    await new Promise((r) => setTimeout(r, 10));
+    const late = embeddedAuthTestHooks.sentSms().at(-1)!;
+    expect(late.phoneNumber).toBe('+213555000222');
+    embeddedAuthTestHooks.completeAutomatically(late.verificationId);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { StoreError } from '../../../../core/backend/document_store';
+import { installTestBackend } from '../../../../core/backend/testing/test_backend';
+import { renderAuthScreen, shownSnackBar } from '../testing/auth_screen_harness';
+import { RegisterScreen } from './register_screen';
+
+const createdAt = new Date(2026, 5, 7, 8, 9, 10, 11);
+
+function fillForm({ email = 'new.collector@tavik.dz', phone = ' 0555123456 ', confirmation = 'secret1' } = {}) {
+  fireEvent.change(screen.getByLabelText('البريد الإلكتروني'), { target: { value: email } });
+  fireEvent.change(screen.getByLabelText('رقم الهاتف'), { target: { value: phone } });
+  fireEvent.mouseDown(screen.getByRole('combobox'));
+  fireEvent.click(within(screen.getByRole('listbox')).getByText('وهران'));
+  fireEvent.change(screen.getByLabelText('كلمة المرور'), { target: { value: 'secret1' } });
+  fireEvent.change(screen.getByLabelText('تأكيد كلمة المرور'), { target: { value: confirmation } });
+}
+
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'إنشاء حساب' }));
+
+describe('RegisterScreen', () => {
+  it('stores a collector with the normalised phone and opens the collector app on a cleared stack', async () => {
+    const b = await installTestBackend();
+    const { navigator } = renderAuthScreen(<RegisterScreen now={() => createdAt} />);
+    fillForm();
+    fireEvent.click(screen.getByRole('radio', { name: 'جامع' }));
+    fireEvent.click(screen.getByRole('button', { name: 'الشروط والأحكام' }));
+    submit();
+    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'clearAndOpenNamed', name: '/collector-home', args: undefined }]));
+    const uid = b.auth.currentUser!.uid;
+    expect(b.auth.currentUser!.displayName).toBe('new.collector');
+    expect((await b.store.get(`users/${uid}`)).data()).toEqual({
+      uid,
+      email: 'new.collector@tavik.dz',
+      phoneNumber: '+213555123456',
+      displayName: 'new.collector',
+      role: 'collector',
+      wilaya: 'وهران',
+      isPhoneVerified: false,
+      createdAt: '2026-06-07T08:09:10.011',
+    });
+  });
+
+  it('asks for the terms first and creates nothing', async () => {
+    const b = await installTestBackend();
+    const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');
+    renderAuthScreen(<RegisterScreen />);
+    fillForm();
+    submit();
+    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'يرجى الموافقة على الشروط والأحكام', tone: 'default' }));
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('toggles the terms box from its words, and rejects a confirmation that differs', async () => {
+    await installTestBackend();
+    renderAuthScreen(<RegisterScreen />);
+    const box = screen.getByRole('checkbox');
+    const words = screen.getByRole('button', { name: 'الشروط والأحكام' });
+    fireEvent.click(words);
+    expect(box).toBeChecked();
+    fireEvent.click(words);
+    expect(box).not.toBeChecked();
+    fillForm({ phone: '55512345', confirmation: 'secret2' });
+    submit();
+    expect(await screen.findByText('كلمات المرور غير متطابقة')).toBeInTheDocument();
+    expect(screen.getByText('يرجى إدخال رقم هاتف صحيح')).toBeInTheDocument();
+  });
+
+  it('removes the new account when its document cannot be written, so the same address registers again', async () => {
+    const b = await installTestBackend();
+    const set = vi.spyOn(b.store, 'set').mockRejectedValueOnce(new StoreError('permission-denied', 'denied by rules'));
+    const { navigator } = renderAuthScreen(<RegisterScreen />);
+    fillForm();
+    fireEvent.click(screen.getByRole('checkbox'));
+    submit();
+    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'فشل إنشاء الحساب: denied by rules', tone: 'error' }));
+    expect(b.auth.currentUser).toBeNull();
+    expect(navigator.calls).toEqual([]);
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'إنشاء حساب' })).toBeEnabled());
+    submit();
+    await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
+    expect(set).toHaveBeenCalledTimes(2);
+    expect((await b.store.get(`users/${b.auth.currentUser!.uid}`)).data()?.role).toBe('citizen');
+  });
+
+  it('reports an address already in use', async () => {
+    const b = await installTestBackend();
+    await b.createUser('new.collector@tavik.dz');
+    await b.auth.signOut();
+    renderAuthScreen(<RegisterScreen />);
+    fillForm();
+    fireEvent.click(screen.getByRole('checkbox'));
+    submit();
+    await waitFor(() => expect(shownSnackBar()?.message).toMatch(/^فشل إنشاء الحساب: .+/));
+  });
+});

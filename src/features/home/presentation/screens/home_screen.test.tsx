@@ -1,0 +1,45 @@
+import { screen, within } from '@testing-library/react';
+import { Timestamp } from '../../../../core/backend/document_store';
+import { installTestBackend } from '../../../../core/backend/testing/test_backend';
+import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
+import { HomeScreen } from './home_screen';
+
+afterEach(resetOverlays);
+
+describe('HomeScreen', () => {
+  it('shows a signed-out visitor a generic name, zero figures and the empty activity state', async () => {
+    const b = await installTestBackend();
+    const onDoc = vi.spyOn(b.store, 'onDoc');
+    const onQuery = vi.spyOn(b.store, 'onQuery');
+    renderPage(<HomeScreen />);
+    expect(screen.getByTestId('home-user-name')).toHaveTextContent('مستخدم');
+    expect(screen.getByTestId('points-balance')).toHaveTextContent('0 نقطة');
+    expect(screen.getByText('0.0')).toBeInTheDocument();
+    expect(screen.getByText('لا يوجد نشاط حتى الآن')).toBeInTheDocument();
+    expect(onDoc).not.toHaveBeenCalled();
+    expect(onQuery).not.toHaveBeenCalled();
+  });
+
+  it("shows the signed-in citizen's balance, impact and own latest records, newest first", async () => {
+    const b = await installTestBackend();
+    const me = await b.createUser('samir@example.dz', { displayName: 'سمير' });
+    const now = Date.now();
+    await b.store.set(`users/${me.uid}`, { totalPoints: 1000, devicesRecycled: 25 });
+    await b.store.add('waste_items', { userId: me.uid, category: 'tv', estimatedValue: 10000, createdAt: Timestamp.fromMillis(now - 5 * 60_000) });
+    await b.store.add('reports', { reporterId: me.uid, createdAt: Timestamp.fromMillis(now - 2 * 60_000) });
+    await b.store.add('waste_items', { userId: 'someone-else', category: 'phone', estimatedValue: 5000, createdAt: Timestamp.fromMillis(now) });
+
+    renderPage(<HomeScreen />);
+    expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير');
+    expect(await screen.findByText('1.0K نقطة')).toBeInTheDocument();
+    expect(screen.getByText('≈ 1.0K د.ج')).toBeInTheDocument();
+    expect(screen.getByText('1.0')).toBeInTheDocument();
+    const rows = await screen.findAllByTestId('activity-row');
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getByText('إبلاغ عن نفايات')).toBeInTheDocument();
+    expect(within(rows[0]).getByText('+30')).toBeInTheDocument();
+    expect(within(rows[1]).getByText('بيع شاشة')).toBeInTheDocument();
+    expect(within(rows[1]).getByText('+10000.0')).toBeInTheDocument();
+    expect(within(rows[1]).getByText('منذ 5 دقيقة')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,57 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
+import { DeviceDetailsScreen } from './device_details_screen';
+
+afterEach(resetOverlays);
+
+async function chooseBrand(brand: string) {
+  await userEvent.click(screen.getByRole('combobox', { name: 'العلامة التجارية' }));
+  await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: brand }));
+}
+
+describe('DeviceDetailsScreen', () => {
+  it('refuses to go on without a brand and a model, with a message under each', async () => {
+    const { navigator } = renderPage(<DeviceDetailsScreen type="phone" />);
+    await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));
+    expect(screen.getByText('الرجاء اختيار العلامة التجارية')).toBeInTheDocument();
+    expect(screen.getByText('الرجاء إدخال الموديل')).toBeInTheDocument();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('hands all nine values to the review, the model untrimmed and the photos named by position', async () => {
+    const { navigator } = renderPage(<DeviceDetailsScreen type="other" />);
+    await chooseBrand('Condor');
+    await userEvent.type(screen.getByRole('textbox', { name: 'الموديل' }), '   ');
+    await userEvent.click(screen.getByRole('radio', { name: 'معطل' }));
+    await userEvent.click(screen.getByRole('radio', { name: 'معطل' }));
+    await userEvent.click(screen.getByRole('radio', { name: '2-4 سنوات' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: /يتضمن العلبة الأصلية/ }));
+    const add = screen.getByRole('button', { name: 'إضافة صورة' });
+    await userEvent.click(add);
+    await userEvent.click(add);
+    await userEvent.click(add);
+    await userEvent.click(screen.getAllByRole('button', { name: 'حذف الصورة' })[0]);
+    await userEvent.click(add);
+
+    await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/sell/review', {
+      type: 'other',
+      brand: 'Condor',
+      model: '   ',
+      condition: 'damaged',
+      age: '2_4',
+      hasAccessories: false,
+      hasOriginalBox: true,
+      description: '',
+      photos: ['placeholder_1', 'placeholder_2', 'placeholder_2'],
+    });
+    expect(screen.queryByText('الرجاء إدخال الموديل')).not.toBeInTheDocument();
+  });
+
+  it('shows only the add box while there is no photo', () => {
+    renderPage(<DeviceDetailsScreen type="phone" />);
+    expect(screen.queryByTestId('photo-strip')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'إضافة صورة' })).toBeInTheDocument();
+  });
+});

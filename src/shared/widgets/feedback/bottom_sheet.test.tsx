@@ -1,0 +1,34 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { showBottomSheet } from './bottom_sheet';
+import { BottomSheetHost, keyboardInset } from './bottom_sheet_host';
+
+describe('bottom sheets', () => {
+  it.each([
+    [800, null, 0],
+    [800, { height: 800, offsetTop: 0 }, 0],
+    [800, { height: 500, offsetTop: 0 }, 300],
+    [800, { height: 500, offsetTop: 100 }, 200],
+  ])('with a layout height %i and visual viewport %j the keyboard covers %i', (innerHeight, vv, expected) => {
+    expect(keyboardInset({ innerHeight, visualViewport: vv as VisualViewport | null })).toBe(expected);
+  });
+
+  it('resolves with the value the content closes it with, and undefined on a tap outside', async () => {
+    render(<BottomSheetHost />);
+    let picked!: Promise<string | undefined>;
+    act(() => {
+      picked = showBottomSheet<string>((close) => <button onClick={() => close('sell')}>بيع جهاز</button>);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'بيع جهاز' }));
+    await expect(picked).resolves.toBe('sell');
+
+    act(() => {
+      picked = showBottomSheet<string>(() => <p>محتوى</p>);
+    });
+    await screen.findByText('محتوى');
+    const backdrops = document.querySelectorAll<HTMLElement>('.MuiBackdrop-root');
+    await userEvent.click(backdrops[backdrops.length - 1]);
+    await expect(picked).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('محتوى')).not.toBeInTheDocument());
+  });
+});
