@@ -10,7 +10,10 @@ import {
 const DB_NAME = 'tavik-store-bench';
 const COLLECTION = 'waste_items';
 const STATUSES = ['pending', 'offered', 'sold', 'archived', 'draft'];
-const BENCH_QUERY = collection(COLLECTION).where('status', '==', 'pending').orderBy('createdAt', 'desc').limit(20);
+const BENCH_QUERY = collection(COLLECTION)
+  .where('status', '==', 'pending')
+  .orderBy('createdAt', 'desc')
+  .limit(20);
 
 export interface StoreBench {
   /** Wipes the bench database, seeds `docs` documents, returns the median query time in ms. */
@@ -88,7 +91,12 @@ window.storeBench = {
         (snap) => {
           const at = epochNow();
           const top = snap.docs[0]?.data();
-          if (top && typeof top.sample === 'number' && typeof top.sentAt === 'number' && !delays.has(top.sample)) {
+          if (
+            top &&
+            typeof top.sample === 'number' &&
+            typeof top.sentAt === 'number' &&
+            !delays.has(top.sample)
+          ) {
             delays.set(top.sample, at - top.sentAt);
           }
           resolve();

@@ -17,7 +17,9 @@ export function buildApp(outDir: string, settings: Record<string, string>): Prom
     child.stderr.on('data', (d: Buffer) => (errors += d.toString()));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve(path.join(root, outDir)) : reject(new Error(`vite build failed (${code}):\n${errors}`)),
+      code === 0
+        ? resolve(path.join(root, outDir))
+        : reject(new Error(`vite build failed (${code}):\n${errors}`)),
     );
   });
 }

@@ -39,23 +39,30 @@ async function signIn(page: Page): Promise<void> {
 
 /** The colour of the tile image drawn under the middle of the map, once it is fully shown. */
 function centreTileColour(page: Page) {
-  return page.waitForFunction(() => {
-    const visible = [...document.querySelectorAll<HTMLElement>('[data-testid="radar-map"]')].find((m) => m.offsetParent !== null);
-    if (!visible) return null;
-    const box = visible.getBoundingClientRect();
-    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
-    // Tiles take no pointer events, so they are found by their boxes.
-    const tile = [...visible.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].find((t) => {
-      const r = t.getBoundingClientRect();
-      return r.left <= cx && cx < r.right && r.top <= cy && cy < r.bottom;
-    });
-    if (!tile || !tile.complete || tile.naturalWidth !== 256 || getComputedStyle(tile).opacity !== '1') return null;
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 1;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(tile, 128, 128, 1, 1, 0, 0, 1, 1);
-    return { rgb: [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)], blob: tile.src.startsWith('blob:') };
-  }, undefined, { timeout: 10_000 });
+  return page.waitForFunction(
+    () => {
+      const visible = [...document.querySelectorAll<HTMLElement>('[data-testid="radar-map"]')].find(
+        (m) => m.offsetParent !== null,
+      );
+      if (!visible) return null;
+      const box = visible.getBoundingClientRect();
+      const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+      // Tiles take no pointer events, so they are found by their boxes.
+      const tile = [...visible.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].find((t) => {
+        const r = t.getBoundingClientRect();
+        return r.left <= cx && cx < r.right && r.top <= cy && cy < r.bottom;
+      });
+      if (!tile || !tile.complete || tile.naturalWidth !== 256 || getComputedStyle(tile).opacity !== '1')
+        return null;
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 1;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(tile, 128, 128, 1, 1, 0, 0, 1, 1);
+      return { rgb: [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)], blob: tile.src.startsWith('blob:') };
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
 }
 
 describe('radar map', () => {
@@ -99,6 +106,8 @@ describe('radar map', () => {
     await expect(rows.count()).resolves.toBe(8);
     const firstName = (await rows.first().locator('p').first().innerText()).trim();
     await rows.first().click();
+    // The map jumps to the point at zoom 15, so tiles of that level are asked for.
+    await expect.poll(() => [...stub.requests.keys()].some((p) => p.startsWith('/15/'))).toBe(true);
 
     // The list closes and the point's sheet opens.
     await page.getByRole('button', { name: 'الاتجاهات' }).waitFor();

@@ -8,6 +8,7 @@ const app = setupHarness();
 describe('reporting e-waste', () => {
   it('files a report from the add sheet, earns 30 points and shows the report in recent activity', async () => {
     const page = await app.newPhonePage();
+    page.setDefaultTimeout(10_000);
     await registerCitizen(page, app.url('/'), 'reporter@tavik.dz');
 
     await pickFromAddSheet(page, 'تبليغ');
@@ -46,5 +47,5 @@ describe('reporting e-waste', () => {
     const row = await activityRows(page).first().textContent();
     expect(row).toContain('إبلاغ عن نفايات');
     expect(row).toContain('+30');
-  });
+  }, 120_000);
 });

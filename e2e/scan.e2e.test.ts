@@ -48,14 +48,22 @@ describe('device scan', () => {
 
     await top(page).getByText('تم التعرف على الجهاز!').waitFor({ timeout: 5_000 });
     await expect(top(page).getByRole('heading', { name: 'نتيجة المسح' }).isVisible()).resolves.toBe(true);
-    const confidence = await top(page).getByText(/^نسبة الثقة: \d+%$/).innerText();
+    const confidence = await top(page)
+      .getByText(/^نسبة الثقة: \d+%$/)
+      .innerText();
     const percent = Number(confidence.match(/\d+/)![0]);
     expect(percent).toBeGreaterThanOrEqual(70);
     expect(percent).toBeLessThanOrEqual(95);
-    const typeRow = await top(page).getByText(/^النوع: /).innerText();
+    const typeRow = await top(page)
+      .getByText(/^النوع: /)
+      .innerText();
     const scannedLabel = typeRow.replace('النوع: ', '').trim();
     expect(Object.keys(REVIEW_LABEL)).toContain(scannedLabel);
-    await expect(top(page).getByText(/^يمكنك توفير \d+ كجم من CO₂$/).isVisible()).resolves.toBe(true);
+    await expect(
+      top(page)
+        .getByText(/^يمكنك توفير \d+ كجم من CO₂$/)
+        .isVisible(),
+    ).resolves.toBe(true);
 
     // The result page gives its place to the details page, opened for the scanned type.
     await top(page).getByRole('button', { name: 'بيع هذا الجهاز' }).click();

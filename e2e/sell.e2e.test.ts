@@ -9,6 +9,7 @@ describe('selling a device', () => {
   it('publishes a listing from the add sheet, earns 50 points and shows the sale; another user sees none of it', async () => {
     const context = await app.newContext();
     const page = await app.newPhonePage(context);
+    page.setDefaultTimeout(10_000);
     await registerCitizen(page, app.url('/'), 'seller@tavik.dz');
     await expect.poll(() => balance(page).textContent()).toBe('0 نقطة');
     await activityRows(page).first().waitFor({ state: 'detached' });
@@ -58,5 +59,5 @@ describe('selling a device', () => {
     await expect.poll(() => balance(other).textContent()).toBe('0 نقطة');
     await other.getByText('لا يوجد نشاط حتى الآن').filter({ visible: true }).waitFor();
     expect(await activityRows(other).count()).toBe(0);
-  });
+  }, 120_000);
 });

@@ -80,7 +80,10 @@ describe('sign-in journeys', () => {
     const page = await app.newPhonePage();
     await openLogin(page);
     const loaded = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('img')).map((img) => [img.getAttribute('src'), img.complete && img.naturalWidth > 0]),
+      Array.from(document.querySelectorAll('img')).map((img) => [
+        img.getAttribute('src'),
+        img.complete && img.naturalWidth > 0,
+      ]),
     );
     expect(loaded).toEqual(
       expect.arrayContaining([

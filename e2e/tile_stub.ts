@@ -71,7 +71,12 @@ export async function startTileStub(failuresPerTile = 2): Promise<TileStub> {
       res.writeHead(503, { ...cors, 'Content-Type': 'text/plain' }).end('busy');
       return;
     }
-    res.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      ...cors,
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'no-store',
+    });
     res.end(png);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

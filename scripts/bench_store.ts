@@ -85,7 +85,10 @@ async function main(): Promise<void> {
       return page;
     };
     const writer = await open();
-    const queryMs = await writer.evaluate(([n, runs]) => window.storeBench.seedAndTimeQuery(n, runs), [DOCS, QUERY_RUNS]);
+    const queryMs = await writer.evaluate(
+      ([n, runs]) => window.storeBench.seedAndTimeQuery(n, runs),
+      [DOCS, QUERY_RUNS],
+    );
     const reader = await open();
     await reader.evaluate(() => window.storeBench.listen());
     const delays: number[] = [];

@@ -187,10 +187,25 @@ export function describeDocumentStoreContract(
       });
 
       it.each([
-        ['a missing document (set with merge)', null, (s: DocumentStore) => s.set('c/d', { n: increment(50) }, { merge: true }), 50],
-        ['a missing field (update)', { other: 1 }, (s: DocumentStore) => s.update('c/d', { n: increment(30) }), 30],
+        [
+          'a missing document (set with merge)',
+          null,
+          (s: DocumentStore) => s.set('c/d', { n: increment(50) }, { merge: true }),
+          50,
+        ],
+        [
+          'a missing field (update)',
+          { other: 1 },
+          (s: DocumentStore) => s.update('c/d', { n: increment(30) }),
+          30,
+        ],
         ['an existing number', { n: 10 }, (s: DocumentStore) => s.update('c/d', { n: increment(5) }), 15],
-        ['a nested field', { m: { n: 1 } }, (s: DocumentStore) => s.update('c/d', { 'm.n': increment(2) }), 3],
+        [
+          'a nested field',
+          { m: { n: 1 } },
+          (s: DocumentStore) => s.update('c/d', { 'm.n': increment(2) }),
+          3,
+        ],
       ] as const)('increments %s', async (_label, initial, write, expected) => {
         if (initial) await store.set('c/d', initial);
         await write(store);
@@ -239,7 +254,11 @@ export function describeDocumentStoreContract(
         ['>', collection('items').where('price', '>', 100), ['a', 'd']],
         ['>= on text only sees text', collection('items').where('price', '>=', ''), ['e']],
         ['range orders by its field', collection('items').where('rank', '>=', 1), ['b', 'a', 'c']],
-        ['range after an explicit order', collection('items').where('rank', '>=', 1).orderBy('cat', 'desc'), ['b', 'c', 'a']],
+        [
+          'range after an explicit order',
+          collection('items').where('rank', '>=', 1).orderBy('cat', 'desc'),
+          ['b', 'c', 'a'],
+        ],
         ['== null matches null, not missing', collection('items').where('note', '==', null), ['d']],
         ['a nested field', collection('items').where('meta.tag', '==', 'x'), ['a']],
       ])('filters with %s', async (_label, q, expected) => {
@@ -247,12 +266,20 @@ export function describeDocumentStoreContract(
       });
 
       it.each<[string, Query, string[]]>([
-        ['ascending, numbers before text', collection('items').where('cat', '==', 'phone').orderBy('price'), ['c', 'a', 'e']],
+        [
+          'ascending, numbers before text',
+          collection('items').where('cat', '==', 'phone').orderBy('price'),
+          ['c', 'a', 'e'],
+        ],
         ['ascending, ties by id', collection('items').orderBy('price'), ['f', 'b', 'c', 'a', 'd', 'e']],
         ['descending', collection('items').orderBy('rank', 'desc'), ['c', 'a', 'b', 'e']],
         ['two fields', collection('items').orderBy('price').orderBy('rank', 'desc'), ['c', 'b', 'a', 'e']],
         ['missing field drops out', collection('items').orderBy('rank'), ['e', 'b', 'a', 'c']],
-        ['with a limit', collection('items').where('cat', '==', 'phone').orderBy('rank', 'desc').limit(2), ['c', 'a']],
+        [
+          'with a limit',
+          collection('items').where('cat', '==', 'phone').orderBy('rank', 'desc').limit(2),
+          ['c', 'a'],
+        ],
       ])('orders %s', async (_label, q, expected) => {
         expect(await query(q)).toEqual(expected);
       });
@@ -282,7 +309,14 @@ export function describeDocumentStoreContract(
       it.each<[string, Query]>([
         ['a limit of 0', collection('items').limit(0)],
         ["'in' with no values", collection('items').where('cat', 'in', [])],
-        ["'in' with more than 30 values", collection('items').where('cat', 'in', Array.from({ length: 31 }, (_, i) => `c${i}`))],
+        [
+          "'in' with more than 30 values",
+          collection('items').where(
+            'cat',
+            'in',
+            Array.from({ length: 31 }, (_, i) => `c${i}`),
+          ),
+        ],
         ['a range on null', collection('items').where('price', '<', null)],
       ])('rejects %s as an invalid argument, also live', async (_label, q) => {
         expect(await errorCode(store.getDocs(q))).toBe('invalid-argument');
@@ -320,7 +354,12 @@ export function describeDocumentStoreContract(
       it('applies none when one update finds no document', async () => {
         await seed({ 'b/one': { n: 1 } });
         const code = await errorCode(
-          store.batch().set('b/new', { n: 3 }).update('b/one', { n: 10 }).update('b/missing', { n: 1 }).commit(),
+          store
+            .batch()
+            .set('b/new', { n: 3 })
+            .update('b/one', { n: 10 })
+            .update('b/missing', { n: 1 })
+            .commit(),
         );
         expect(code).toBe('not-found');
         expect(await query(collection('b'))).toEqual(['one']);
@@ -370,7 +409,9 @@ export function describeDocumentStoreContract(
 
       it('delivers a collection-group query live', async () => {
         const snaps = collector<string[]>();
-        const stop = store.onQuery(collectionGroup('offers').where('collectorId', '==', 'c1'), (s) => snaps.push(ids(s)));
+        const stop = store.onQuery(collectionGroup('offers').where('collectorId', '==', 'c1'), (s) =>
+          snaps.push(ids(s)),
+        );
         await snaps.waitFor((s) => s.length === 0);
         await store.set('waste_items/w9/offers/o9', { collectorId: 'c1' });
         await snaps.waitFor((s) => s.join() === 'o9');

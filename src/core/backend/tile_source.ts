@@ -71,13 +71,17 @@ export async function fetchTile(url: string, options: FetchTileOptions = {}): Pr
   }
 }
 
-export function httpTileSource(serverUrl: string, options: Omit<FetchTileOptions, 'signal'> = {}): TileSource {
+export function httpTileSource(
+  serverUrl: string,
+  options: Omit<FetchTileOptions, 'signal'> = {},
+): TileSource {
   const base = serverUrl.trim().replace(/\/+$/, '');
   const urlTemplate = `${base}${tilePathTemplate}`;
   return {
     urlTemplate,
     attribution: tileAttribution,
-    tileUrl: (z, x, y) => urlTemplate.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y)),
+    tileUrl: (z, x, y) =>
+      urlTemplate.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y)),
     loadTile(z, x, y, signal) {
       return fetchTile(this.tileUrl(z, x, y), { ...options, signal });
     },

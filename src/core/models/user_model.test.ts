@@ -13,8 +13,22 @@ describe('UserModel.toMap', () => {
       isPhoneVerified: false,
       createdAt,
     }).toMap();
-    expect(Object.keys(map)).toEqual(['uid', 'email', 'phoneNumber', 'displayName', 'role', 'wilaya', 'isPhoneVerified', 'createdAt']);
-    expect(map).toMatchObject({ role: 'collector', wilaya: 'وهران', isPhoneVerified: false, createdAt: '2026-03-05T09:07:02.045' });
+    expect(Object.keys(map)).toEqual([
+      'uid',
+      'email',
+      'phoneNumber',
+      'displayName',
+      'role',
+      'wilaya',
+      'isPhoneVerified',
+      'createdAt',
+    ]);
+    expect(map).toMatchObject({
+      role: 'collector',
+      wilaya: 'وهران',
+      isPhoneVerified: false,
+      createdAt: '2026-03-05T09:07:02.045',
+    });
   });
 
   it.each([

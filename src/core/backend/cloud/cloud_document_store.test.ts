@@ -19,9 +19,12 @@ if (!emulatorHost) {
     'cloud',
     async () => {
       // Each case starts from an empty emulator database.
-      const res = await fetch(`http://${emulatorHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-        method: 'DELETE',
-      });
+      const res = await fetch(
+        `http://${emulatorHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+        {
+          method: 'DELETE',
+        },
+      );
       if (!res.ok) throw new Error(`Cannot clear the emulator: ${res.status}`);
       const app = initializeApp({ projectId, apiKey: 'demo-key' }, `contract-${n++}`);
       const store = createCloudDocumentStore(app, { emulatorHost });

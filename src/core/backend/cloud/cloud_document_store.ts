@@ -65,7 +65,10 @@ const KNOWN_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
 function toStoreError(e: unknown): StoreError {
   if (e instanceof StoreError) return e;
   // Checked by shape: the SDK's error class is not always the one this module imported.
-  if (e instanceof FirestoreError || (e instanceof Error && typeof (e as { code?: unknown }).code === 'string')) {
+  if (
+    e instanceof FirestoreError ||
+    (e instanceof Error && typeof (e as { code?: unknown }).code === 'string')
+  ) {
     const fe = e as FirestoreError;
     const raw = fe.code.replace(/^firestore\//, '');
     const code: StoreErrorCode = KNOWN_CODES.has(raw)
@@ -180,7 +183,10 @@ class CloudDocumentStore implements DocumentStore {
     for (const f of q.filters) {
       // A range on null or NaN can match nothing, and the emulator leaves it unanswered.
       if (f.op !== '==' && f.op !== 'in' && (f.value === null || Number.isNaN(f.value))) {
-        throw new StoreError('invalid-argument', `'${f.op}' cannot compare with ${String(f.value)} (${f.field})`);
+        throw new StoreError(
+          'invalid-argument',
+          `'${f.op}' cannot compare with ${String(f.value)} (${f.field})`,
+        );
       }
     }
     const base = q.group ? fsCollectionGroup(this.db, q.path) : fsCollection(this.db, q.path);
@@ -201,7 +207,9 @@ class CloudDocumentStore implements DocumentStore {
   }
 
   set(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {
-    return guarded(() => setDoc(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }));
+    return guarded(() =>
+      setDoc(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }),
+    );
   }
 
   update(path: string, data: DocData): Promise<void> {
@@ -209,7 +217,9 @@ class CloudDocumentStore implements DocumentStore {
   }
 
   add(collectionPath: string, data: DocData): Promise<string> {
-    return guarded(async () => (await addDoc(fsCollection(this.db, collectionPath), toCloud(data) as DocumentData)).path);
+    return guarded(
+      async () => (await addDoc(fsCollection(this.db, collectionPath), toCloud(data) as DocumentData)).path,
+    );
   }
 
   delete(path: string): Promise<void> {
@@ -253,7 +263,9 @@ class CloudDocumentStore implements DocumentStore {
     const writes: ((b: ReturnType<typeof writeBatch>) => void)[] = [];
     const b: WriteBatch = {
       set: (path, data, options) => {
-        writes.push((w) => w.set(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }));
+        writes.push((w) =>
+          w.set(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }),
+        );
         return b;
       },
       update: (path, data) => {
@@ -287,6 +299,7 @@ function failLater(e: unknown, error?: (e: Error) => void): Unsubscribe {
 }
 
 export function createCloudDocumentStore(app: FirebaseApp, options: CloudStoreOptions = {}): DocumentStore {
-  const emulatorHost = options.emulatorHost ?? (import.meta.env.VITE_FIRESTORE_EMULATOR_HOST as string | undefined);
+  const emulatorHost =
+    options.emulatorHost ?? (import.meta.env.VITE_FIRESTORE_EMULATOR_HOST as string | undefined);
   return new CloudDocumentStore(openFirestore(app, emulatorHost || undefined));
 }

@@ -26,13 +26,20 @@ function resolveFieldValue(fv: FieldValue, current: unknown, now: Timestamp): un
 function resolveFresh(v: unknown, where: string, now: Timestamp): unknown {
   if (isFieldValue(v)) {
     if (v.__fieldValue === 'delete') {
-      throw new StoreError('invalid-argument', `deleteField() is only allowed in update or set with merge (${where})`);
+      throw new StoreError(
+        'invalid-argument',
+        `deleteField() is only allowed in update or set with merge (${where})`,
+      );
     }
     return resolveFieldValue(v, undefined, now);
   }
   if (Array.isArray(v)) {
     v.forEach((e, i) => {
-      if (isFieldValue(e)) throw new StoreError('invalid-argument', `Field values are not allowed inside arrays (${where}[${i}])`);
+      if (isFieldValue(e))
+        throw new StoreError(
+          'invalid-argument',
+          `Field values are not allowed inside arrays (${where}[${i}])`,
+        );
     });
     return normalizeValue(v, where);
   }
@@ -69,7 +76,8 @@ function mergeInto(target: Plain, patch: Plain, where: string, now: Timestamp): 
 
 function splitFieldPath(key: string): string[] {
   const parts = key.split('.');
-  if (parts.some((p) => p.length === 0)) throw new StoreError('invalid-argument', `Invalid field path "${key}"`);
+  if (parts.some((p) => p.length === 0))
+    throw new StoreError('invalid-argument', `Invalid field path "${key}"`);
   return parts;
 }
 
@@ -106,7 +114,8 @@ function updateInto(target: Plain, patch: Plain, now: Timestamp): void {
 /** Checks the caller's data before any storage work, so a bad write fails without side effects. */
 export function checkWriteData(op: WriteOp): void {
   if (op.kind === 'delete') return;
-  if (!isPlainMap(op.data)) throw new StoreError('invalid-argument', `Document data must be a map (${op.path})`);
+  if (!isPlainMap(op.data))
+    throw new StoreError('invalid-argument', `Document data must be a map (${op.path})`);
   if (op.kind === 'update') for (const k of Object.keys(op.data)) splitFieldPath(k);
 }
 

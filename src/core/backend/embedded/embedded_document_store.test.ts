@@ -1,6 +1,17 @@
-import { collection, increment, serverTimestamp, Timestamp, type DocumentStore, type QuerySnapshot } from '../document_store';
+import {
+  collection,
+  increment,
+  serverTimestamp,
+  Timestamp,
+  type DocumentStore,
+  type QuerySnapshot,
+} from '../document_store';
 import { collector, describeDocumentStoreContract } from '../document_store.contract';
-import { createEmbeddedDocumentStore, resetEmbeddedData, type EmbeddedDocumentStore } from './embedded_document_store';
+import {
+  createEmbeddedDocumentStore,
+  resetEmbeddedData,
+  type EmbeddedDocumentStore,
+} from './embedded_document_store';
 
 let dbCounter = 0;
 const freshDbName = () => `test-docs-${Date.now()}-${dbCounter++}`;
@@ -35,7 +46,9 @@ describe('embedded store across tabs', () => {
     await writer.set('reports/r0', { status: 'pending', at: 0 });
     const queries = collector<string>();
     const docs = collector<unknown>();
-    reader.onQuery(collection('reports').where('status', '==', 'pending').orderBy('at'), (s) => queries.push(ids(s)));
+    reader.onQuery(collection('reports').where('status', '==', 'pending').orderBy('at'), (s) =>
+      queries.push(ids(s)),
+    );
     reader.onDoc('reports/r1', (s) => docs.push(s.data()?.status));
     await queries.waitFor((s) => s === 'r0');
     await writer.set('reports/r1', { status: 'pending', at: 1 });

@@ -172,7 +172,8 @@ function openDatabase(name: string): Promise<IDBDatabase> {
     };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(idbError(req.error, `Cannot open the local database "${name}"`));
-    req.onblocked = () => reject(new StoreError('unavailable', `The local database "${name}" is blocked by another tab`));
+    req.onblocked = () =>
+      reject(new StoreError('unavailable', `The local database "${name}" is blocked by another tab`));
   });
 }
 
@@ -277,7 +278,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   /** Takes in a consistent read of some collections: what it lacks was deleted by `seq`. */
-  private applyLoad(records: readonly StoredDoc[], seq: number, covers: (parent: string) => boolean): string[] {
+  private applyLoad(
+    records: readonly StoredDoc[],
+    seq: number,
+    covers: (parent: string) => boolean,
+  ): string[] {
     const changed: string[] = [];
     const seen = new Set<string>();
     for (const r of records) {
@@ -285,7 +290,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
       if (this.applyState(r.path, r.seq, decodeValue(r.data) as DocData)) changed.push(r.path);
     }
     for (const e of [...this.entries.values()]) {
-      if (e.data && !seen.has(e.path) && covers(e.parent) && this.applyState(e.path, seq, null)) changed.push(e.path);
+      if (e.data && !seen.has(e.path) && covers(e.parent) && this.applyState(e.path, seq, null))
+        changed.push(e.path);
     }
     return changed;
   }
@@ -305,7 +311,9 @@ class EmbeddedStore implements EmbeddedDocumentStore {
             request(tx.objectStore(META).get(SEQ_KEY) as IDBRequest<number | undefined>),
           ]);
           if (gen !== this.generation) return;
-          const covers = q.group ? (parent: string) => lastSegment(parent) === q.path : (parent: string) => parent === q.path;
+          const covers = q.group
+            ? (parent: string) => lastSegment(parent) === q.path
+            : (parent: string) => parent === q.path;
           const changed = this.applyLoad(records, seq ?? 0, covers);
           if (q.group) this.loadedGroups.add(q.path);
           else this.loadedCollections.add(q.path);
@@ -397,7 +405,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
       () => {
         if (!l.active || l.ready) return;
         // A reset while loading leaves the data unloaded: start over.
-        if (l.kind === 'doc' ? !this.entries.has(l.path) && !this.isLoaded(parentOf(l.path)) : !this.queryLoaded(l.query)) {
+        if (
+          l.kind === 'doc'
+            ? !this.entries.has(l.path) && !this.isLoaded(parentOf(l.path))
+            : !this.queryLoaded(l.query)
+        ) {
           this.start(l);
           return;
         }
@@ -499,7 +511,13 @@ class EmbeddedStore implements EmbeddedDocumentStore {
             if (data === null) docs.delete(path);
             else {
               const parent = parentOf(path);
-              const record: StoredDoc = { path, parent, group: lastSegment(parent), seq: next, data: encodeValue(data) };
+              const record: StoredDoc = {
+                path,
+                parent,
+                group: lastSegment(parent),
+                seq: next,
+                data: encodeValue(data),
+              };
               docs.put(record);
             }
             out.push({ path, seq: next, data: data === null ? null : encodeValue(data) });
@@ -531,7 +549,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     });
     const changed: string[] = [];
     for (const s of states) {
-      if (this.applyState(s.path, s.seq, s.data === null ? null : (decodeValue(s.data) as DocData))) changed.push(s.path);
+      if (this.applyState(s.path, s.seq, s.data === null ? null : (decodeValue(s.data) as DocData)))
+        changed.push(s.path);
     }
     if (states.length > 0) this.channel?.postMessage({ kind: 'states', states } satisfies ChannelMessage);
     this.notify(changed);
@@ -606,7 +625,16 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     } catch (e) {
       return this.failLater(e, error);
     }
-    return this.listen({ kind: 'query', query: q, next, error, active: true, ready: false, last: [], lastPaths: new Set() });
+    return this.listen({
+      kind: 'query',
+      query: q,
+      next,
+      error,
+      active: true,
+      ready: false,
+      last: [],
+      lastPaths: new Set(),
+    });
   }
 
   private failLater(e: unknown, error?: (e: Error) => void): Unsubscribe {
@@ -636,7 +664,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
         return b;
       },
       commit: () => {
-        if (committed) return Promise.reject(new StoreError('failed-precondition', 'A batch can be committed only once'));
+        if (committed)
+          return Promise.reject(new StoreError('failed-precondition', 'A batch can be committed only once'));
         committed = true;
         return this.commit(ops);
       },
@@ -655,7 +684,9 @@ class EmbeddedStore implements EmbeddedDocumentStore {
  * Opens the embedded store. The returned promise settles once the database is open, so a
  * browser without IndexedDB (or a blocked upgrade) fails here rather than on the first read.
  */
-export async function createEmbeddedDocumentStore(options: EmbeddedStoreOptions = {}): Promise<EmbeddedDocumentStore> {
+export async function createEmbeddedDocumentStore(
+  options: EmbeddedStoreOptions = {},
+): Promise<EmbeddedDocumentStore> {
   const store = new EmbeddedStore(options);
   try {
     await store.db();

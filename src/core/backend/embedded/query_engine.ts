@@ -1,7 +1,14 @@
 // Runs a `Query` over documents held in memory with the cloud database's rules: a range filter
 // matches only values of its own type and orders by its field, a document lacking an ordered
 // field drops out, and ties fall back to the document path.
-import { isFieldValue, StoreError, type DocData, type Direction, type Query, type WhereOp } from '../document_store';
+import {
+  isFieldValue,
+  StoreError,
+  type DocData,
+  type Direction,
+  type Query,
+  type WhereOp,
+} from '../document_store';
 import { compareStrings, compareValues, normalizeValue, sameTypeClass } from './value_order';
 
 export interface QueryDoc {
@@ -34,7 +41,8 @@ const RANGE_OPS: ReadonlySet<WhereOp> = new Set<WhereOp>(['<', '<=', '>', '>='])
 
 function fieldPath(field: string): string[] {
   const parts = field.split('.');
-  if (parts.some((p) => p.length === 0)) throw new StoreError('invalid-argument', `Invalid field path "${field}"`);
+  if (parts.some((p) => p.length === 0))
+    throw new StoreError('invalid-argument', `Invalid field path "${field}"`);
   return parts;
 }
 
@@ -59,7 +67,8 @@ export function collectionSegments(path: string): string[] {
 
 export function compileQuery(q: Query): CompiledQuery {
   if (q.group) {
-    if (q.path.length === 0 || q.path.includes('/')) throw new StoreError('invalid-argument', `Not a collection id: "${q.path}"`);
+    if (q.path.length === 0 || q.path.includes('/'))
+      throw new StoreError('invalid-argument', `Not a collection id: "${q.path}"`);
   } else collectionSegments(q.path);
   if (q.max !== null && (!Number.isInteger(q.max) || q.max <= 0)) {
     throw new StoreError('invalid-argument', `limit() needs a positive whole number, got ${q.max}`);
@@ -70,10 +79,17 @@ export function compileQuery(q: Query): CompiledQuery {
       if (!Array.isArray(f.value) || f.value.length === 0 || f.value.length > 30) {
         throw new StoreError('invalid-argument', `'in' needs an array of 1 to 30 values (${f.field})`);
       }
-      return { field: fieldPath(f.field), op: f.op, value: f.value.map((v: unknown) => normalizeValue(v, f.field)) };
+      return {
+        field: fieldPath(f.field),
+        op: f.op,
+        value: f.value.map((v: unknown) => normalizeValue(v, f.field)),
+      };
     }
     if (RANGE_OPS.has(f.op) && (f.value === null || Number.isNaN(f.value))) {
-      throw new StoreError('invalid-argument', `'${f.op}' cannot compare with ${String(f.value)} (${f.field})`);
+      throw new StoreError(
+        'invalid-argument',
+        `'${f.op}' cannot compare with ${String(f.value)} (${f.field})`,
+      );
     }
     if (f.value === undefined || isFieldValue(f.value)) {
       throw new StoreError('invalid-argument', `Not a value to filter by (${f.field})`);

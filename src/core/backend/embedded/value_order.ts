@@ -143,7 +143,8 @@ export function normalizeValue(v: unknown, where: string, inArray = false): unkn
   if (Array.isArray(v)) {
     if (inArray) throw new StoreError('invalid-argument', `Nested arrays are not supported (${where})`);
     return v.map((e, i) => {
-      if (e === undefined) throw new StoreError('invalid-argument', `Undefined value in array at ${where}[${i}]`);
+      if (e === undefined)
+        throw new StoreError('invalid-argument', `Undefined value in array at ${where}[${i}]`);
       return normalizeValue(e, `${where}[${i}]`, true);
     });
   }

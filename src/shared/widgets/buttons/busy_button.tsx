@@ -39,7 +39,6 @@ export function BusyButton({
         <CircularProgress
           size={22}
           thickness={5}
-          aria-label="busy"
           sx={{ color: variant === 'contained' ? '#fff' : 'primary.main' }}
         />
       ) : (

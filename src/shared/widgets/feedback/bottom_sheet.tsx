@@ -1,22 +1,15 @@
 import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
-import { openOverlay, overlays } from './overlay_store';
+import { openOverlay } from './overlay_store';
 
 export interface BottomSheetOptions {
-  /** A tap outside or a swipe closes the sheet (default true). */
+  /** A tap outside (or the back gesture) closes the sheet (default true). */
   dismissible?: boolean;
   /** Allow the sheet to take up to the full height (default: at most 90 %). */
   fullHeight?: boolean;
   handleColor?: string;
 }
-
-export interface SheetEntryOptions {
-  fullHeight: boolean;
-  handleColor: string;
-}
-
-export const sheetOptions = new Map<number, SheetEntryOptions>();
 
 /**
  * Opens a modal bottom sheet (top corners 24, a 40 x 4 grey handle) whose content `render`
@@ -26,13 +19,10 @@ export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  const promise = openOverlay<T>('sheet', render, options.dismissible ?? true);
-  const id = overlays()[overlays().length - 1].id;
-  sheetOptions.set(id, {
+  return openOverlay<T>('sheet', render, options.dismissible ?? true, {
     fullHeight: options.fullHeight ?? false,
     handleColor: options.handleColor ?? BrandColors.grey300,
   });
-  return promise.finally(() => setTimeout(() => sheetOptions.delete(id), 400));
 }
 
 /** The 40 x 4 handle at the top of a sheet. */

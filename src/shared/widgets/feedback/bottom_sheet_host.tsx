@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
-import { SheetHandle, sheetOptions } from './bottom_sheet';
+import { SheetHandle } from './bottom_sheet';
 import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
 
 /** How much of the layout viewport the on-screen keyboard covers. */
@@ -36,7 +36,7 @@ export function BottomSheetHost(): ReactElement {
       {all
         .filter((e) => e.kind === 'sheet')
         .map((e) => {
-          const opts = sheetOptions.get(e.id) ?? { fullHeight: false, handleColor: BrandColors.grey300 };
+          const opts = e.sheet ?? { fullHeight: false, handleColor: BrandColors.grey300 };
           return (
             <Drawer
               key={e.id}

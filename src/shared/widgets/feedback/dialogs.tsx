@@ -1,3 +1,4 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -91,7 +92,7 @@ export function SuccessDialog({
           fontSize: 48,
         }}
       >
-        {icon ?? '✓'}
+        {icon ?? <CheckCircleIcon sx={{ fontSize: 56 }} />}
       </Box>
       <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 22, mb: 1 }}>{title}</Typography>
       {message !== undefined && (

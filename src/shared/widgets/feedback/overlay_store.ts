@@ -2,11 +2,18 @@
 // sit inside the app's theme and right-to-left cache and can be opened from any code.
 import type { ReactNode } from 'react';
 
+export interface SheetLook {
+  fullHeight: boolean;
+  handleColor: string;
+}
+
 export interface OverlayEntry {
   id: number;
   kind: 'dialog' | 'sheet';
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissible: boolean;
+  /** Look of a sheet (sheets only). */
+  sheet?: SheetLook;
   open: boolean;
   resolve: (value: unknown) => void;
 }
@@ -35,6 +42,7 @@ export function openOverlay<T>(
   kind: OverlayEntry['kind'],
   render: (close: (value?: T) => void) => ReactNode,
   dismissible: boolean,
+  sheet?: SheetLook,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const entry: OverlayEntry = {
@@ -42,6 +50,7 @@ export function openOverlay<T>(
       kind,
       render: render as OverlayEntry['render'],
       dismissible,
+      sheet,
       open: true,
       resolve: resolve as (value: unknown) => void,
     };

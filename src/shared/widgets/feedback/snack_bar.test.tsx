@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { hideSnackBar, showErrorSnackBar, showSnackBar, snackBarDurationMs } from './snack_bar';
+import { PageActiveProvider } from '../../../core/navigation/page_stack';
+import { hideSnackBar, showErrorSnackBar, showSnackBar, snackBarDurationMs, useSnackBarLift } from './snack_bar';
 import { SnackBarHost } from './snack_bar_host';
 
 describe('snack bars', () => {
@@ -47,5 +48,35 @@ describe('snack bars', () => {
     act(() => showSnackBar('باقية'));
     render(<SnackBarHost />);
     expect(screen.getByText('باقية')).toBeInTheDocument();
+  });
+
+  it('stands above the bar of the active page that asks for it', () => {
+    function Shell({ active }: { active: boolean }) {
+      return (
+        <PageActiveProvider active={active}>
+          <Lifted />
+        </PageActiveProvider>
+      );
+    }
+    function Lifted() {
+      useSnackBarLift(80);
+      return null;
+    }
+    const { rerender } = render(
+      <>
+        <SnackBarHost />
+        <Shell active />
+      </>,
+    );
+    act(() => showSnackBar('فوق الشريط'));
+    const bar = () => screen.getByText('فوق الشريط').closest('.MuiSnackbar-root');
+    expect(bar()).toHaveStyle({ bottom: '96px' });
+    rerender(
+      <>
+        <SnackBarHost />
+        <Shell active={false} />
+      </>,
+    );
+    expect(bar()).toHaveStyle({ bottom: '16px' });
   });
 });

@@ -1,6 +1,8 @@
 // App-wide snack bars, shown by a host that the root mounts above the page stack, so a message
 // outlives the page that showed it. A new message takes the place of the one on screen.
 // The host (and its toolkit parts) loads with the first message.
+import { useEffect } from 'react';
+import { usePageActive } from '../../../core/navigation/page_stack';
 import { errorText } from '../../../core/util/error_text';
 
 export type SnackBarTone = 'error' | 'success' | 'successDark' | 'brand' | 'default';
@@ -49,4 +51,25 @@ export function subscribeSnackBar(listener: () => void) {
 
 export function currentSnackBar(): ShownSnackBar | null {
   return current;
+}
+
+// Bars that pages keep at the bottom (a shell's navigation bar) lift the snack bar above them.
+const lifts: number[] = [];
+
+export function snackBarLift(): number {
+  return lifts.length ? lifts[lifts.length - 1] : 0;
+}
+
+/** Keeps snack bars `px` above the bottom while the calling page is the active one. */
+export function useSnackBarLift(px: number): void {
+  const active = usePageActive();
+  useEffect(() => {
+    if (!active) return;
+    lifts.push(px);
+    listeners.forEach((l) => l());
+    return () => {
+      lifts.splice(lifts.lastIndexOf(px), 1);
+      listeners.forEach((l) => l());
+    };
+  }, [active, px]);
 }

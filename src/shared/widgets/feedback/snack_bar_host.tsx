@@ -6,6 +6,7 @@ import { BrandColors } from '../../../core/theme/app_theme';
 import {
   currentSnackBar,
   hideSnackBar,
+  snackBarLift,
   snackBarDurationMs,
   subscribeSnackBar,
   type ShownSnackBar,
@@ -22,6 +23,7 @@ const toneColors: Record<Exclude<SnackBarTone, 'default'>, string> = {
 /** Mounted once by the root. */
 export function SnackBarHost(): ReactElement | null {
   const shown = useSyncExternalStore(subscribeSnackBar, currentSnackBar);
+  const lift = useSyncExternalStore(subscribeSnackBar, snackBarLift);
   // Keep the last message while the bar slides out.
   const [last, setLast] = useState<ShownSnackBar | null>(shown);
   useEffect(() => {
@@ -43,7 +45,7 @@ export function SnackBarHost(): ReactElement | null {
         close();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 16 } }}
+      sx={{ bottom: 16 + lift, transition: 'bottom 150ms' }}
     >
       <SnackbarContent
         message={bar.message}

@@ -17,7 +17,15 @@ export interface AssetImageProps {
   style?: CSSProperties;
 }
 
-export function AssetImage({ path, width, height, fallback, alt = '', fit = 'contain', style }: AssetImageProps): ReactElement {
+export function AssetImage({
+  path,
+  width,
+  height,
+  fallback,
+  alt = '',
+  fit = 'contain',
+  style,
+}: AssetImageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
   return (

@@ -19,7 +19,10 @@ describe('OtpInputWidget', () => {
     const onChanged = vi.fn();
     const onCompleted = vi.fn();
     render(<OtpInputWidget length={6} onChanged={onChanged} onCompleted={onCompleted} />);
-    const boxes = Array.from({ length: 6 }, (_, i) => screen.getByLabelText(`الرقم ${i + 1}`) as HTMLInputElement);
+    const boxes = Array.from(
+      { length: 6 },
+      (_, i) => screen.getByLabelText(`الرقم ${i + 1}`) as HTMLInputElement,
+    );
     return { boxes, onChanged, onCompleted };
   }
 

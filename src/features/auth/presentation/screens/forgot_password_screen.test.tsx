@@ -27,7 +27,9 @@ describe('ForgotPasswordScreen', () => {
     renderAuthScreen(<ForgotPasswordScreen />);
     submit('someone@tavik.dz');
     expect(await screen.findByText('تحقق من بريدك')).toBeInTheDocument();
-    expect(screen.getByText(/أرسلنا رابط إعادة تعيين كلمة المرور إلى\s+someone@tavik\.dz/)).toBeInTheDocument();
+    expect(
+      screen.getByText(/أرسلنا رابط إعادة تعيين كلمة المرور إلى\s+someone@tavik\.dz/),
+    ).toBeInTheDocument();
     expect(lines.some((l) => l.includes('Password reset link for someone@tavik.dz'))).toBe(true);
 
     fireEvent.click(screen.getByRole('button', { name: 'إعادة إرسال البريد' }));
@@ -36,12 +38,24 @@ describe('ForgotPasswordScreen', () => {
 
   it('stays on the form with a red message when the request fails', async () => {
     const b = await installTestBackend();
-    vi.spyOn(b.auth, 'sendPasswordResetEmail').mockRejectedValue(new AuthError('network-request-failed', 'offline'));
+    vi.spyOn(b.auth, 'sendPasswordResetEmail').mockRejectedValue(
+      new AuthError('network-request-failed', 'offline'),
+    );
     renderAuthScreen(<ForgotPasswordScreen />);
     submit('someone@tavik.dz');
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'فشل إرسال رابط الاستعادة: offline', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'فشل إرسال رابط الاستعادة: offline', tone: 'error' }),
+    );
     expect(screen.queryByText('تحقق من بريدك')).toBeNull();
     expect(screen.getByRole('button', { name: 'إرسال رابط الاستعادة' })).toBeEnabled();
+  });
+
+  it('goes back to the login page from the header and from the bottom link', async () => {
+    await installTestBackend();
+    const { navigator } = renderAuthScreen(<ForgotPasswordScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    expect(navigator.calls).toEqual([{ op: 'pop' }, { op: 'pop' }]);
   });
 
   it('changes nothing when the reply comes after the page has gone', async () => {

@@ -59,7 +59,9 @@ export function ForgotPasswordScreen(): ReactElement {
           icon={<AuthIconBox>{sent ? <MarkEmailReadOutlinedIcon /> : <LockOutlinedIcon />}</AuthIconBox>}
           title={sent ? 'تحقق من بريدك' : 'نسيت كلمة المرور؟'}
           subtitle={
-            sent ? `أرسلنا رابط إعادة تعيين كلمة المرور إلى\n${email}` : 'أدخل بريدك الإلكتروني لإرسال رابط إعادة التعيين'
+            sent
+              ? `أرسلنا رابط إعادة تعيين كلمة المرور إلى\n${email}`
+              : 'أدخل بريدك الإلكتروني لإرسال رابط إعادة التعيين'
           }
         />
         {sent ? (
@@ -104,14 +106,25 @@ export function ForgotPasswordScreen(): ReactElement {
               slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
               start={<EmailOutlinedIcon />}
             />
-            <BusyButton busy={busy} type="submit" onClick={() => {}} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+            <BusyButton
+              busy={busy}
+              type="submit"
+              onClick={() => {}}
+              sx={{ fontFamily: 'Tajawal', fontSize: 16 }}
+            >
               إرسال رابط الاستعادة
             </BusyButton>
           </Box>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>تذكرت كلمة المرور؟ </Typography>
-          <Button variant="text" onClick={() => navigator.pop()} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+            تذكرت كلمة المرور؟{' '}
+          </Typography>
+          <Button
+            variant="text"
+            onClick={() => navigator.pop()}
+            sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
+          >
             تسجيل الدخول
           </Button>
         </Box>

@@ -26,7 +26,9 @@ describe('LoginScreen', () => {
     await withUser(b, 'someone@tavik.dz', doc);
     const { navigator } = renderAuthScreen(<LoginScreen />);
     fill('  someone@tavik.dz  ', 'pass word');
-    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]));
+    await waitFor(() =>
+      expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]),
+    );
   });
 
   it('rejects short passwords under the field and sends nothing', async () => {
@@ -61,10 +63,23 @@ describe('LoginScreen', () => {
   });
 
   it('sends a Google user without a document to the citizen home', async () => {
-    await installTestBackend({ chooseGoogleAccount: async () => ({ email: 'new.user@gmail.com', displayName: 'New' }) });
+    await installTestBackend({
+      chooseGoogleAccount: async () => ({ email: 'new.user@gmail.com', displayName: 'New' }),
+    });
     const { navigator } = renderAuthScreen(<LoginScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'المتابعة مع Google' }));
     await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
+  });
+
+  it('shows the logo, and the tinted recycling box when the logo cannot load', async () => {
+    await installTestBackend();
+    const { container } = renderAuthScreen(<LoginScreen />);
+    const logo = screen.getByRole('img', { name: 'Tavik' });
+    expect(logo).toHaveAttribute('src', '/assets/images/logo.png');
+    fireEvent.error(logo);
+    expect(screen.queryByRole('img', { name: 'Tavik' })).toBeNull();
+    expect(screen.getByTestId('logo-fallback')).toBeInTheDocument();
+    expect(container.querySelector('img[src="/assets/icons/google.png"]')).not.toBeNull();
   });
 
   it('opens the reset and registration pages', async () => {
@@ -72,6 +87,9 @@ describe('LoginScreen', () => {
     const { navigator } = renderAuthScreen(<LoginScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
     fireEvent.click(screen.getByRole('button', { name: 'إنشاء حساب' }));
-    expect(navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual(['pushNamed /forgot-password', 'pushNamed /register']);
+    expect(navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([
+      'pushNamed /forgot-password',
+      'pushNamed /register',
+    ]);
   });
 });

@@ -139,7 +139,11 @@ export function LoginScreen(): ReactElement {
           }
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-          <Button variant="text" onClick={() => void navigator.pushNamed('/forgot-password')} sx={{ fontFamily: 'Tajawal' }}>
+          <Button
+            variant="text"
+            onClick={() => void navigator.pushNamed('/forgot-password')}
+            sx={{ fontFamily: 'Tajawal' }}
+          >
             نسيت كلمة المرور؟
           </Button>
         </Box>
@@ -148,7 +152,9 @@ export function LoginScreen(): ReactElement {
         </BusyButton>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
           <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: authColors.onSurfaceVariant }}>أو</Typography>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: authColors.onSurfaceVariant }}>
+            أو
+          </Typography>
           <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
         </Box>
         {googleBusy ? (
@@ -159,8 +165,14 @@ export function LoginScreen(): ReactElement {
           <SocialLoginButton.google onPress={() => void onGoogleSignIn()} />
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>ليس لديك حساب؟ </Typography>
-          <Button variant="text" onClick={() => void navigator.pushNamed('/register')} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+            ليس لديك حساب؟{' '}
+          </Typography>
+          <Button
+            variant="text"
+            onClick={() => void navigator.pushNamed('/register')}
+            sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
+          >
             إنشاء حساب
           </Button>
         </Box>

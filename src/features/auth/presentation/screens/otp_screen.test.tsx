@@ -7,7 +7,9 @@ import { OtpScreen } from './otp_screen';
 const phone = '+213555000111';
 
 function typeCode(code: string) {
-  code.split('').forEach((d, i) => fireEvent.change(screen.getByLabelText(`الرقم ${i + 1}`), { target: { value: d } }));
+  code
+    .split('')
+    .forEach((d, i) => fireEvent.change(screen.getByLabelText(`الرقم ${i + 1}`), { target: { value: d } }));
 }
 
 async function sentCode(): Promise<string> {
@@ -21,9 +23,13 @@ describe('OtpScreen', () => {
   it('signs a new phone user in on the sixth digit, marks the user verified and opens the citizen home', async () => {
     const b = await installTestBackend();
     const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
-    expect(screen.getByText(`أرسلنا رمز التحقق إلى ${phone}`, { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeInTheDocument();
+    expect(
+      screen.getByText(`أرسلنا رمز التحقق إلى ${phone}`, { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+    ).toBeInTheDocument();
     typeCode(await sentCode());
-    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'clearAndOpenNamed', name: '/home', args: undefined }]));
+    await waitFor(() =>
+      expect(navigator.calls).toEqual([{ op: 'clearAndOpenNamed', name: '/home', args: undefined }]),
+    );
     expect(shownSnackBar()).toEqual({ message: 'تم التحقق بنجاح!', tone: 'success' });
     const uid = b.auth.currentUser!.uid;
     expect((await b.store.get(`users/${uid}`)).data()).toEqual({ isPhoneVerified: true });
@@ -36,7 +42,10 @@ describe('OtpScreen', () => {
     const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
     typeCode(await sentCode());
     await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/collector-home']));
-    expect((await b.store.get(`users/${user.uid}`)).data()).toEqual({ role: 'collector', isPhoneVerified: true });
+    expect((await b.store.get(`users/${user.uid}`)).data()).toEqual({
+      role: 'collector',
+      isPhoneVerified: true,
+    });
     expect(b.auth.currentUser?.phoneNumber).toBe(phone);
   });
 
@@ -57,7 +66,9 @@ describe('OtpScreen', () => {
     const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
     const code = await sentCode();
     typeCode(code === '000000' ? '111111' : '000000');
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'الرمز غير صحيح. حاول مرة أخرى.', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'الرمز غير صحيح. حاول مرة أخرى.', tone: 'error' }),
+    );
     expect(navigator.calls).toEqual([]);
   });
 
@@ -70,7 +81,11 @@ describe('OtpScreen', () => {
     clock += 6 * 60 * 1000;
     typeCode(code);
     await waitFor(() =>
-      expect(shownSnackBar()).toEqual({ message: 'انتهت صلاحية الرمز. يرجى طلب رمز جديد.', tone: 'error', action: 'إعادة إرسال' }),
+      expect(shownSnackBar()).toEqual({
+        message: 'انتهت صلاحية الرمز. يرجى طلب رمز جديد.',
+        tone: 'error',
+        action: 'إعادة إرسال',
+      }),
     );
     const resend = screen.getByRole('button', { name: 'إعادة الإرسال' });
     fireEvent.click(resend);

@@ -215,7 +215,9 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
           />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 40 }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>لم يصلك الرمز؟ </Typography>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+            لم يصلك الرمز؟{' '}
+          </Typography>
           {canResend ? (
             <Button variant="text" onClick={onResend} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
               إعادة الإرسال

@@ -6,7 +6,11 @@ import { RegisterScreen } from './register_screen';
 
 const createdAt = new Date(2026, 5, 7, 8, 9, 10, 11);
 
-function fillForm({ email = 'new.collector@tavik.dz', phone = ' 0555123456 ', confirmation = 'secret1' } = {}) {
+function fillForm({
+  email = 'new.collector@tavik.dz',
+  phone = ' 0555123456 ',
+  confirmation = 'secret1',
+} = {}) {
   fireEvent.change(screen.getByLabelText('البريد الإلكتروني'), { target: { value: email } });
   fireEvent.change(screen.getByLabelText('رقم الهاتف'), { target: { value: phone } });
   fireEvent.mouseDown(screen.getByRole('combobox'));
@@ -25,7 +29,11 @@ describe('RegisterScreen', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'جامع' }));
     fireEvent.click(screen.getByRole('button', { name: 'الشروط والأحكام' }));
     submit();
-    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'clearAndOpenNamed', name: '/collector-home', args: undefined }]));
+    await waitFor(() =>
+      expect(navigator.calls).toEqual([
+        { op: 'clearAndOpenNamed', name: '/collector-home', args: undefined },
+      ]),
+    );
     const uid = b.auth.currentUser!.uid;
     expect(b.auth.currentUser!.displayName).toBe('new.collector');
     expect((await b.store.get(`users/${uid}`)).data()).toEqual({
@@ -46,7 +54,9 @@ describe('RegisterScreen', () => {
     renderAuthScreen(<RegisterScreen />);
     fillForm();
     submit();
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'يرجى الموافقة على الشروط والأحكام', tone: 'default' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'يرجى الموافقة على الشروط والأحكام', tone: 'default' }),
+    );
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -67,12 +77,16 @@ describe('RegisterScreen', () => {
 
   it('removes the new account when its document cannot be written, so the same address registers again', async () => {
     const b = await installTestBackend();
-    const set = vi.spyOn(b.store, 'set').mockRejectedValueOnce(new StoreError('permission-denied', 'denied by rules'));
+    const set = vi
+      .spyOn(b.store, 'set')
+      .mockRejectedValueOnce(new StoreError('permission-denied', 'denied by rules'));
     const { navigator } = renderAuthScreen(<RegisterScreen />);
     fillForm();
     fireEvent.click(screen.getByRole('checkbox'));
     submit();
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'فشل إنشاء الحساب: denied by rules', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'فشل إنشاء الحساب: denied by rules', tone: 'error' }),
+    );
     expect(b.auth.currentUser).toBeNull();
     expect(navigator.calls).toEqual([]);
 

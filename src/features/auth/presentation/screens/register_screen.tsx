@@ -103,7 +103,9 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         } catch (e) {
           // An account without its document would lose the role, province and phone, and block a
           // retry with "address already in use": remove it so the same address can register again.
-          await authService.deleteCurrentUser().catch((d: unknown) => debugLog('Error removing the new account: ', d));
+          await authService
+            .deleteCurrentUser()
+            .catch((d: unknown) => debugLog('Error removing the new account: ', d));
           throw e;
         }
       }
@@ -141,14 +143,8 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           type="tel"
           autoComplete="tel-national"
           slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next' } }}
-          start={
-            <>
-              <PhoneOutlinedIcon />
-              <Box component="span" dir="ltr" sx={{ color: authColors.onSurface, mx: 1, whiteSpace: 'pre' }}>
-                {'+213 '}
-              </Box>
-            </>
-          }
+          start={<PhoneOutlinedIcon />}
+          prefix="+213 "
         />
         <AuthTextField
           select
@@ -193,7 +189,9 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           start={<LockOutlinedIcon />}
           end={<EyeButton shown={showConfirmation} onToggle={() => setShowConfirmation((v) => !v)} />}
         />
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.onSurface, mt: 1 }}>
+        <Typography
+          sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.onSurface, mt: 1 }}
+        >
           نوع الحساب
         </Typography>
         <Box sx={{ display: 'flex', gap: 2 }}>
@@ -232,12 +230,22 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
             </Box>
           </Typography>
         </Box>
-        <BusyButton busy={busy} onClick={() => void onRegister()} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+        <BusyButton
+          busy={busy}
+          onClick={() => void onRegister()}
+          sx={{ fontFamily: 'Tajawal', fontSize: 16 }}
+        >
           إنشاء حساب
         </BusyButton>
         <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>لديك حساب بالفعل؟ </Typography>
-          <Button variant="text" onClick={() => navigator.pop()} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+            لديك حساب بالفعل؟{' '}
+          </Typography>
+          <Button
+            variant="text"
+            onClick={() => navigator.pop()}
+            sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
+          >
             تسجيل الدخول
           </Button>
         </Box>

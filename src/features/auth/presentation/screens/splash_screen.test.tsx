@@ -20,7 +20,9 @@ describe('SplashScreen routing', () => {
     const b = await installTestBackend();
     if (doc !== undefined) await signedIn(b, doc);
     const { navigator } = renderAuthScreen(<SplashScreen holdMs={0} />);
-    await waitFor(() => expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]));
+    await waitFor(() =>
+      expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]),
+    );
   });
 
   it('logs a failed read and opens the citizen home', async () => {
@@ -54,10 +56,15 @@ describe('SplashScreen routing', () => {
     const { container } = renderAuthScreen(<SplashScreen holdMs={60_000} />);
     expect(screen.getByText('منصة إعادة تدوير النفايات الإلكترونية')).toBeInTheDocument();
     const imgs = Array.from(container.querySelectorAll('img'));
-    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['/assets/images/Technology%20sprouts.png', '/assets/images/logo.png']);
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
+      '/assets/images/Technology%20sprouts.png',
+      '/assets/images/logo.png',
+    ]);
     imgs.forEach((img) => fireEvent.error(img));
     expect(container.querySelectorAll('img')).toHaveLength(0);
     expect(screen.getByTestId('logo-fallback')).toBeInTheDocument();
-    expect(screen.getByText('ساهم في الحفاظ على البيئة من خلال إعادة تدوير أجهزتك الإلكترونية القديمة والتالفة.')).toBeInTheDocument();
+    expect(
+      screen.getByText('ساهم في الحفاظ على البيئة من خلال إعادة تدوير أجهزتك الإلكترونية القديمة والتالفة.'),
+    ).toBeInTheDocument();
   });
 });

@@ -55,7 +55,15 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
   }, [holdMs, mounted, navigator]);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', minHeight: '100dvh', overflow: 'hidden', bgcolor: BrandColors.brand }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100dvh',
+        overflow: 'hidden',
+        bgcolor: BrandColors.brand,
+      }}
+    >
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <AssetImage path={splashBackgroundAsset} width="100%" height="100%" fit="cover" fallback={null} />
       </Box>
@@ -86,21 +94,42 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
           alt="Tavik"
           width={120}
           height={120}
-          fallback={<RecyclingIcon data-testid="logo-fallback" sx={{ fontSize: 120, color: BrandColors.white }} />}
+          fallback={
+            <RecyclingIcon data-testid="logo-fallback" sx={{ fontSize: 120, color: BrandColors.white }} />
+          }
         />
         <Typography
           component="h1"
-          sx={{ mt: 3, fontFamily: 'Tajawal', fontSize: 20, fontWeight: 600, color: BrandColors.white, textShadow }}
+          sx={{
+            mt: 3,
+            fontFamily: 'Tajawal',
+            fontSize: 20,
+            fontWeight: 600,
+            color: BrandColors.white,
+            textShadow,
+          }}
         >
           منصة إعادة تدوير النفايات الإلكترونية
         </Typography>
         <Typography
-          sx={{ mt: 1.5, fontFamily: 'Tajawal', fontSize: 14, lineHeight: 1.7, color: 'rgba(255, 255, 255, 0.9)', textShadow }}
+          sx={{
+            mt: 1.5,
+            fontFamily: 'Tajawal',
+            fontSize: 14,
+            lineHeight: 1.7,
+            color: 'rgba(255, 255, 255, 0.9)',
+            textShadow,
+          }}
         >
           ساهم في الحفاظ على البيئة من خلال إعادة تدوير أجهزتك الإلكترونية القديمة والتالفة.
         </Typography>
         <Box sx={{ position: 'absolute', bottom: 48 }}>
-          <CircularProgress size={24} thickness={3} sx={{ color: BrandColors.white }} aria-label="جارٍ التحميل" />
+          <CircularProgress
+            size={24}
+            thickness={3}
+            sx={{ color: BrandColors.white }}
+            aria-label="جارٍ التحميل"
+          />
         </Box>
       </Box>
     </Box>

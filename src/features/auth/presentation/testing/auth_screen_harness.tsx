@@ -3,7 +3,11 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { PageNavigator, RouteArgs } from '../../../../core/navigation/page_navigator';
 import { NavigatorScope } from '../../../../core/navigation/page_stack';
-import { currentSnackBar, hideSnackBar, type SnackBarTone } from '../../../../shared/widgets/feedback/snack_bar';
+import {
+  currentSnackBar,
+  hideSnackBar,
+  type SnackBarTone,
+} from '../../../../shared/widgets/feedback/snack_bar';
 
 export interface NavigationCall {
   op: 'pushNamed' | 'replaceNamed' | 'clearAndOpenNamed' | 'pop';
@@ -36,11 +40,7 @@ export function recordingNavigator(): RecordingNavigator {
 export function renderAuthScreen(page: ReactElement): RenderResult & { navigator: RecordingNavigator } {
   hideSnackBar();
   const navigator = recordingNavigator();
-  const result = render(
-    <NavigatorScope navigator={navigator}>
-      {page}
-    </NavigatorScope>,
-  );
+  const result = render(<NavigatorScope navigator={navigator}>{page}</NavigatorScope>);
   return { ...result, navigator };
 }
 

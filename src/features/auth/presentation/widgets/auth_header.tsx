@@ -22,7 +22,13 @@ export function AuthHeader({ title, subtitle, showBackButton = false, icon }: Au
       {icon && <Box sx={{ display: 'flex', justifyContent: 'center', mb: 3 }}>{icon}</Box>}
       <Typography
         component="h1"
-        sx={{ fontFamily: 'Amiri', fontSize: 28, fontWeight: 700, color: authColors.onSurface, textAlign: 'center' }}
+        sx={{
+          fontFamily: 'Amiri',
+          fontSize: 28,
+          fontWeight: 700,
+          color: authColors.onSurface,
+          textAlign: 'center',
+        }}
       >
         {title}
       </Typography>

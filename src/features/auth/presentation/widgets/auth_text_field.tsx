@@ -1,17 +1,30 @@
 // A text field with an icon at its start whose label rests inside the field until it is focused or
 // filled (the toolkit would keep it floating whenever there is a start icon).
+import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { BrandColors } from '../../../../core/theme/app_theme';
 
 export type AuthTextFieldProps = Omit<TextFieldProps, 'value'> & {
   value: string;
-  /** The icon (and any fixed prefix) at the start of the field. */
+  /** The icon at the start of the field. */
   start: ReactNode;
+  /** Fixed text before the input, shown while the label floats ("+213 "). */
+  prefix?: string;
   end?: ReactNode;
 };
 
-export function AuthTextField({ value, start, end, slotProps, onFocus, onBlur, ...rest }: AuthTextFieldProps): ReactElement {
+export function AuthTextField({
+  value,
+  start,
+  prefix,
+  end,
+  slotProps,
+  onFocus,
+  onBlur,
+  ...rest
+}: AuthTextFieldProps): ReactElement {
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   return (
@@ -32,7 +45,20 @@ export function AuthTextField({ value, start, end, slotProps, onFocus, onBlur, .
         // Written left to right: the right-to-left style pass mirrors the offset to the icon's side.
         inputLabel: { shrink: floating, sx: floating ? undefined : { marginLeft: '36px' } },
         input: {
-          startAdornment: <InputAdornment position="start">{start}</InputAdornment>,
+          startAdornment: (
+            <InputAdornment position="start">
+              {start}
+              {prefix && floating && (
+                <Box
+                  component="span"
+                  dir="ltr"
+                  sx={{ color: BrandColors.onSurface, mx: 1, whiteSpace: 'pre' }}
+                >
+                  {prefix}
+                </Box>
+              )}
+            </InputAdornment>
+          ),
           ...(end ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : {}),
         },
       }}

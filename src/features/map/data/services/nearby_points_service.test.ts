@@ -27,7 +27,12 @@ describe('NearbyPointsService.getNearbyPoints', () => {
         expect(p.rating).toBeLessThanOrEqual(5.0);
         expect(Number.isInteger(p.distance)).toBe(true);
         expect(p.distance).toBe(
-          roundedDistance(pointsCentre.latitude, pointsCentre.longitude, p.position.latitude, p.position.longitude),
+          roundedDistance(
+            pointsCentre.latitude,
+            pointsCentre.longitude,
+            p.position.latitude,
+            p.position.longitude,
+          ),
         );
       }
       const distances = points.map((p) => p.distance);
@@ -57,7 +62,9 @@ describe('NearbyPointsService.getNearbyPoints', () => {
     expect(high.rating).toBeCloseTo(5.0, 6);
 
     // One point's nine draws, each picking a different entry.
-    const mixed = new NearbyPointsService(cycling([0.4, 0.3, 0.5, 0.75, 0.5, 0.6, 0.5, 0.3, 0.5])).getNearbyPoints()[0];
+    const mixed = new NearbyPointsService(
+      cycling([0.4, 0.3, 0.5, 0.75, 0.5, 0.6, 0.5, 0.3, 0.5]),
+    ).getNearbyPoints()[0];
     expect(mixed.type).toBe('bin');
     expect(mixed.name).toBe('حاوية ذكية - ساحة الشهداء');
     expect(mixed.position.latitude).toBeCloseTo(36.7538, 10);

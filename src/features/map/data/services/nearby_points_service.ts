@@ -52,7 +52,16 @@ export class NearbyPointsService {
       const openingHours = `08:00 - ${16 + this.int(4)}:00`;
       const rating = 3.5 + 1.5 * this.random();
       points.push(
-        new NearbyPoint({ name, type, position: { latitude, longitude }, distance, address, phone, openingHours, rating }),
+        new NearbyPoint({
+          name,
+          type,
+          position: { latitude, longitude },
+          distance,
+          address,
+          phone,
+          openingHours,
+          rating,
+        }),
       );
     }
     return points.sort((p, q) => p.distance - q.distance);

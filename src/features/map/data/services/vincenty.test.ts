@@ -6,7 +6,12 @@ const dms = (d: number, m: number, s: number) => Math.sign(d) * (Math.abs(d) + m
 describe('vincentyDistance', () => {
   it.each([
     // Vincenty's own worked example (Flinders Peak to Buninyong), published as 54972.271 m.
-    { name: 'Flinders Peak - Buninyong', p: [dms(-37, 57, 3.7203), dms(144, 25, 29.5244), dms(-37, 39, 10.1561), dms(143, 55, 35.3839)], m: 54972.271, tol: 0.001 },
+    {
+      name: 'Flinders Peak - Buninyong',
+      p: [dms(-37, 57, 3.7203), dms(144, 25, 29.5244), dms(-37, 39, 10.1561), dms(143, 55, 35.3839)],
+      m: 54972.271,
+      tol: 0.001,
+    },
     // One degree along the equator is a * pi / 180.
     { name: 'one degree of the equator', p: [0, 0, 0, 1], m: 111319.49079327357, tol: 1e-6 },
     // The WGS-84 quarter meridian.

@@ -13,7 +13,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { divIcon, layerGroup, map as createMap, marker, type LayerGroup, type Map as LeafletMap } from 'leaflet';
+import {
+  divIcon,
+  layerGroup,
+  map as createMap,
+  marker,
+  type LayerGroup,
+  type Map as LeafletMap,
+} from 'leaflet';
 import {
   useCallback,
   useEffect,
@@ -62,7 +69,12 @@ interface MarkerHosts {
   points: HTMLElement[];
 }
 
-export function RadarMapScreen({ asTab = false, service: givenService, delay = realDelay, tiles }: RadarMapScreenProps): ReactElement {
+export function RadarMapScreen({
+  asTab = false,
+  service: givenService,
+  delay = realDelay,
+  tiles,
+}: RadarMapScreenProps): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
   const [service] = useState(() => givenService ?? new NearbyPointsService());
@@ -153,7 +165,12 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
     }).addTo(layer);
     points.forEach((point, i) => {
       marker([point.position.latitude, point.position.longitude], {
-        icon: divIcon({ html: next.points[i], className: 'tavik-marker', iconSize: [44, 44], iconAnchor: [22, 22] }),
+        icon: divIcon({
+          html: next.points[i],
+          className: 'tavik-marker',
+          iconSize: [44, 44],
+          iconAnchor: [22, 22],
+        }),
         title: point.name,
         alt: point.name,
         zIndexOffset: (i + 1) * 100000,
@@ -192,7 +209,10 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
   };
 
   const _showPointsList = async () => {
-    const chosen = await showBottomSheet<NearbyPoint>((close) => <PointsList points={points} onPick={(p) => close(p)} />, { fullHeight: true });
+    const chosen = await showBottomSheet<NearbyPoint>(
+      (close) => <PointsList points={points} onPick={(p) => close(p)} />,
+      { fullHeight: true },
+    );
     if (chosen && mounted()) _onPointTapped(chosen);
   };
 
@@ -202,24 +222,55 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
 
   const busy = loading || scanning;
   return (
-    <Box ref={rootRef} className="tavik-radar-map" sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
+    <Box
+      ref={rootRef}
+      className="tavik-radar-map"
+      sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}
+    >
       {/* Its own stacking context keeps Leaflet's panes (z-index 400 and up) under the page's layers. */}
-      <Box ref={mapElementRef} dir="ltr" data-testid="radar-map" sx={{ position: 'absolute', inset: 0, zIndex: 0 }} />
+      <Box
+        ref={mapElementRef}
+        dir="ltr"
+        data-testid="radar-map"
+        sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
+      />
       {hosts && createPortal(_buildUserMarker(), hosts.user)}
-      {hosts && points.map((p, i) => hosts.points[i] && createPortal(_buildPointMarker(p), hosts.points[i], `marker-${i}`))}
+      {hosts &&
+        points.map(
+          (p, i) => hosts.points[i] && createPortal(_buildPointMarker(p), hosts.points[i], `marker-${i}`),
+        )}
 
       {busy && (
         <Box
           data-testid="radar-dim"
-          sx={{ position: 'absolute', inset: 0, zIndex: 1, bgcolor: 'rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1,
+            bgcolor: 'rgba(0, 0, 0, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <RadarOverlay size={pageWidth * 0.8} />
         </Box>
       )}
       {loading && (
-        <Box sx={{ position: 'absolute', insetInline: 0, bottom: '25%', zIndex: 2, textAlign: 'center', color: BrandColors.white }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: '25%',
+            zIndex: 2,
+            textAlign: 'center',
+            color: BrandColors.white,
+          }}
+        >
           <Typography sx={{ ...text, fontWeight: 700, fontSize: 18 }}>جاري البحث عن نقاط قريبة...</Typography>
-          <Typography sx={{ ...text, fontSize: 14, color: tint(BrandColors.white, 0.7) }}>يرجى الانتظار</Typography>
+          <Typography sx={{ ...text, fontSize: 14, color: tint(BrandColors.white, 0.7) }}>
+            يرجى الانتظار
+          </Typography>
         </Box>
       )}
 
@@ -242,14 +293,22 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
             <ArrowForward />
           </IconButton>
         </HeaderCard>
-        <Paper elevation={3} sx={{ borderRadius: 999, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Paper
+          elevation={3}
+          sx={{ borderRadius: 999, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1 }}
+        >
           <Radar sx={{ color: brand }} />
           <Typography component="h1" sx={{ ...text, fontWeight: 700, fontSize: 16 }}>
             رادار القرب
           </Typography>
         </Paper>
         <HeaderCard>
-          <IconButton aria-label="تحديث" onClick={refresh} disabled={loading} sx={{ color: loading ? BrandColors.grey : brand }}>
+          <IconButton
+            aria-label="تحديث"
+            onClick={refresh}
+            disabled={loading}
+            sx={{ color: loading ? BrandColors.grey : brand }}
+          >
             <Refresh />
           </IconButton>
         </HeaderCard>
@@ -263,7 +322,15 @@ export function RadarMapScreen({ asTab = false, service: givenService, delay = r
             target="_blank"
             rel="noreferrer"
             dir="ltr"
-            sx={{ fontFamily: 'sans-serif', fontSize: 11, color: '#333', bgcolor: 'rgba(255,255,255,0.8)', px: 0.75, borderRadius: 1, textDecoration: 'none' }}
+            sx={{
+              fontFamily: 'sans-serif',
+              fontSize: 11,
+              color: '#333',
+              bgcolor: 'rgba(255,255,255,0.8)',
+              px: 0.75,
+              borderRadius: 1,
+              textDecoration: 'none',
+            }}
           >
             {source.attribution}
           </Box>
@@ -325,7 +392,16 @@ function _buildUserMarker(): ReactElement {
         justifyContent: 'center',
       }}
     >
-      <Box sx={{ width: 18, height: 18, boxSizing: 'border-box', borderRadius: '50%', bgcolor: BrandColors.blue, border: `3px solid ${BrandColors.white}` }} />
+      <Box
+        sx={{
+          width: 18,
+          height: 18,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          bgcolor: BrandColors.blue,
+          border: `3px solid ${BrandColors.white}`,
+        }}
+      />
     </Box>
   );
 }
@@ -360,12 +436,26 @@ function _buildBottomPanel(count: number, onShowList: () => void): ReactElement 
   return (
     <Paper
       elevation={8}
-      sx={{ borderTopLeftRadius: 24, borderTopRightRadius: 24, borderBottomLeftRadius: 0, borderBottomRightRadius: 0, px: 2, pt: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+      sx={{
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        borderBottomLeftRadius: 0,
+        borderBottomRightRadius: 0,
+        px: 2,
+        pt: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Place sx={{ color: brand }} />
-        <Typography sx={{ ...text, fontWeight: 700, fontSize: 16, flex: 1 }}>{`${count} نقطة قريبة`}</Typography>
-        <Button variant="text" onClick={onShowList} sx={{ ...text, width: 'auto', color: brand, fontWeight: 700 }}>
+        <Typography
+          sx={{ ...text, fontWeight: 700, fontSize: 16, flex: 1 }}
+        >{`${count} نقطة قريبة`}</Typography>
+        <Button
+          variant="text"
+          onClick={onShowList}
+          sx={{ ...text, width: 'auto', color: brand, fontWeight: 700 }}
+        >
           عرض القائمة
         </Button>
       </Box>
@@ -402,7 +492,13 @@ function _buildFilterChip(label: string, selected: boolean): ReactElement {
 }
 
 /** The points list: opens at 60 % of the page height and is dragged between 30 % and 90 %. */
-function PointsList({ points, onPick }: { points: NearbyPoint[]; onPick: (point: NearbyPoint) => void }): ReactElement {
+function PointsList({
+  points,
+  onPick,
+}: {
+  points: NearbyPoint[];
+  onPick: (point: NearbyPoint) => void;
+}): ReactElement {
   const [fraction, setFraction] = useState(0.6);
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -430,9 +526,14 @@ function PointsList({ points, onPick }: { points: NearbyPoint[]; onPick: (point:
         <Typography component="h2" sx={{ ...text, fontWeight: 700, fontSize: 18, flex: 1 }}>
           النقاط القريبة
         </Typography>
-        <Typography sx={{ ...text, fontSize: 14, color: 'text.secondary' }}>{`${points.length} نتيجة`}</Typography>
+        <Typography
+          sx={{ ...text, fontSize: 14, color: 'text.secondary' }}
+        >{`${points.length} نتيجة`}</Typography>
       </Box>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}
+      >
         {points.map((p, i) => (
           <li key={i}>{_buildPointListTile(p, () => onPick(p))}</li>
         ))}
@@ -444,8 +545,31 @@ function PointsList({ points, onPick }: { points: NearbyPoint[]; onPick: (point:
 function _buildPointListTile(point: NearbyPoint, onTap: () => void): ReactElement {
   const kind = pointTypeInfo[point.type];
   return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, textAlign: 'start' }}>
-      <Box sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '12px', bgcolor: tint(kind.color, 0.12), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.25,
+        textAlign: 'start',
+      }}
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          flexShrink: 0,
+          borderRadius: '12px',
+          bgcolor: tint(kind.color, 0.12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 24,
+        }}
+      >
         {kind.emoji}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -455,7 +579,9 @@ function _buildPointListTile(point: NearbyPoint, onTap: () => void): ReactElemen
         <Typography sx={{ ...text, fontSize: 13, color: kind.color }}>{kind.label}</Typography>
       </Box>
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-        <Typography sx={{ ...text, fontWeight: 700, fontSize: 14, color: brand }}>{point.formattedDistance}</Typography>
+        <Typography sx={{ ...text, fontWeight: 700, fontSize: 14, color: brand }}>
+          {point.formattedDistance}
+        </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'flex-end' }}>
           <Star sx={{ fontSize: 14, color: BrandColors.amber }} />
           <Typography component="span" sx={{ ...text, fontSize: 13 }}>

@@ -47,7 +47,19 @@ export function PointDetailSheet({
             {point.name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, flexWrap: 'wrap' }}>
-            <Box component="span" sx={{ ...text, fontSize: 12, fontWeight: 700, color: kind.color, bgcolor: tint(kind.color, 0.12), px: 1, py: 0.25, borderRadius: 999 }}>
+            <Box
+              component="span"
+              sx={{
+                ...text,
+                fontSize: 12,
+                fontWeight: 700,
+                color: kind.color,
+                bgcolor: tint(kind.color, 0.12),
+                px: 1,
+                py: 0.25,
+                borderRadius: 999,
+              }}
+            >
               {kind.label}
             </Box>
             <LocationOn sx={{ fontSize: 16, color: 'primary.main' }} />
@@ -56,7 +68,17 @@ export function PointDetailSheet({
             </Typography>
           </Box>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: 999, bgcolor: tint(BrandColors.amber, 0.15) }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1,
+            py: 0.5,
+            borderRadius: 999,
+            bgcolor: tint(BrandColors.amber, 0.15),
+          }}
+        >
           <Star sx={{ fontSize: 18, color: BrandColors.amber }} />
           <Typography component="span" sx={{ ...text, fontWeight: 700, fontSize: 14 }}>
             {point.rating.toFixed(1)}
@@ -71,14 +93,27 @@ export function PointDetailSheet({
       </Box>
 
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button variant="outlined" startIcon={<Phone />} onClick={onCall} sx={{ ...text, flex: 1, minHeight: 48, borderRadius: '12px', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<Phone />}
+          onClick={onCall}
+          sx={{ ...text, flex: 1, minHeight: 48, borderRadius: '12px', gap: 1 }}
+        >
           اتصال
         </Button>
         <Button
           variant="contained"
           startIcon={<Directions />}
           onClick={onNavigate}
-          sx={{ ...text, flex: 2, minHeight: 48, borderRadius: '12px', bgcolor: BrandColors.brand, color: BrandColors.white, gap: 1 }}
+          sx={{
+            ...text,
+            flex: 2,
+            minHeight: 48,
+            borderRadius: '12px',
+            bgcolor: BrandColors.brand,
+            color: BrandColors.white,
+            gap: 1,
+          }}
         >
           الاتجاهات
         </Button>
@@ -87,7 +122,15 @@ export function PointDetailSheet({
   );
 }
 
-function DetailRow({ icon: RowIcon, value, ltr = false }: { icon: ComponentType<{ sx?: object }>; value: string; ltr?: boolean }): ReactElement {
+function DetailRow({
+  icon: RowIcon,
+  value,
+  ltr = false,
+}: {
+  icon: ComponentType<{ sx?: object }>;
+  value: string;
+  ltr?: boolean;
+}): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <RowIcon sx={{ fontSize: 20, color: 'text.secondary' }} />

@@ -7,7 +7,10 @@ function opacityAt(theta: number, alpha: number): number {
   const t = alpha / (2 * Math.PI);
   for (let i = 1; i < stops.length; i++) {
     const [a, b] = [stops[i - 1], stops[i]];
-    if (t <= b.offset) return b.offset === a.offset ? b.opacity : a.opacity + ((t - a.offset) / (b.offset - a.offset)) * (b.opacity - a.opacity);
+    if (t <= b.offset)
+      return b.offset === a.offset
+        ? b.opacity
+        : a.opacity + ((t - a.offset) / (b.offset - a.offset)) * (b.opacity - a.opacity);
   }
   return stops[stops.length - 1].opacity;
 }

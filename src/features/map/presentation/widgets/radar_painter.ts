@@ -18,7 +18,8 @@ export interface GradientStop {
  */
 export function radarGradientStops(theta: number): GradientStop[] {
   const start = theta - trailRadians;
-  const opacityAt = (alpha: number) => trailOpacity * Math.min(1, Math.max(0, (alpha - start) / trailRadians));
+  const opacityAt = (alpha: number) =>
+    trailOpacity * Math.min(1, Math.max(0, (alpha - start) / trailRadians));
   const stops: GradientStop[] = [{ offset: 0, opacity: opacityAt(0) }];
   if (start > 0) stops.push({ offset: start / fullTurn, opacity: 0 });
   stops.push({ offset: Math.min(1, Math.max(0, theta / fullTurn)), opacity: trailOpacity });

@@ -21,11 +21,46 @@ function scripted(draws: number[]) {
 describe('AiScanService.scanDevice', () => {
   it.each([
     // wait draw, device draw, condition draw, confidence draw -> expected
-    { draws: [0, 6 / 8, 0.8, 0], wait: 1500, brand: 'Canon', condition: 'broken', value: 1000, confidence: 0.7 },
-    { draws: [0.9999999, 1 / 8, 0.5, 0.5], wait: 2999, brand: 'iPhone', condition: 'damaged', value: 17500, confidence: 0.825 },
-    { draws: [0.5, 0, 0.4999, 0.9999999], wait: 2250, brand: 'Samsung', condition: 'working', value: 25000, confidence: 0.95 },
-    { draws: [0.1, 0.9999999, 0.7999, 0.2], wait: 1650, brand: 'Sony', condition: 'damaged', value: 4000, confidence: 0.75 },
-    { draws: [0.1, 5 / 8, 0.95, 0.2], wait: 1650, brand: 'LG', condition: 'broken', value: 3000, confidence: 0.75 },
+    {
+      draws: [0, 6 / 8, 0.8, 0],
+      wait: 1500,
+      brand: 'Canon',
+      condition: 'broken',
+      value: 1000,
+      confidence: 0.7,
+    },
+    {
+      draws: [0.9999999, 1 / 8, 0.5, 0.5],
+      wait: 2999,
+      brand: 'iPhone',
+      condition: 'damaged',
+      value: 17500,
+      confidence: 0.825,
+    },
+    {
+      draws: [0.5, 0, 0.4999, 0.9999999],
+      wait: 2250,
+      brand: 'Samsung',
+      condition: 'working',
+      value: 25000,
+      confidence: 0.95,
+    },
+    {
+      draws: [0.1, 0.9999999, 0.7999, 0.2],
+      wait: 1650,
+      brand: 'Sony',
+      condition: 'damaged',
+      value: 4000,
+      confidence: 0.75,
+    },
+    {
+      draws: [0.1, 5 / 8, 0.95, 0.2],
+      wait: 1650,
+      brand: 'LG',
+      condition: 'broken',
+      value: 3000,
+      confidence: 0.75,
+    },
   ])('draws wait, device, condition, confidence in order ($brand $condition)', async (c) => {
     const { service, waits, used } = scripted(c.draws);
     const result = await service.scanDevice();

@@ -82,7 +82,11 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
       <Box sx={{ flex: 1 }} />
       {_buildScanFrame(scanning, pulseDelayMs)}
       <Box sx={{ flex: 1 }} />
-      {_buildBottomSection(scanning, () => void _startScan(), () => navigator.replaceNamed('/sell'))}
+      {_buildBottomSection(
+        scanning,
+        () => void _startScan(),
+        () => navigator.replaceNamed('/sell'),
+      )}
       {scanning && _buildScanningOverlay()}
     </Box>
   );
@@ -95,7 +99,10 @@ function _buildHeader(onBack: () => void, onHelp: () => void): ReactElement {
       <IconButton aria-label="رجوع" onClick={onBack} sx={{ color: BrandColors.white }}>
         <ArrowForward />
       </IconButton>
-      <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20 }}>
+      <Typography
+        component="h1"
+        sx={{ flex: 1, textAlign: 'center', fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20 }}
+      >
         مسح AI
       </Typography>
       <IconButton aria-label="كيفية المسح" onClick={onHelp} sx={{ color: BrandColors.white }}>
@@ -155,7 +162,13 @@ function _buildCorner(color: string, corner: Corner): ReactElement {
   return (
     <Box
       data-corner={corner}
-      sx={{ position: 'absolute', top: top ? 0 : 'auto', bottom: top ? 'auto' : 0, left: left ? 0 : 'auto', right: left ? 'auto' : 0 }}
+      sx={{
+        position: 'absolute',
+        top: top ? 0 : 'auto',
+        bottom: top ? 'auto' : 0,
+        left: left ? 0 : 'auto',
+        right: left ? 'auto' : 0,
+      }}
     >
       <CornerPainter color={color} corner={corner} />
     </Box>
@@ -168,7 +181,9 @@ function _buildBottomSection(scanning: boolean, onStart: () => void, onManual: (
       <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
         وجه الكاميرا نحو الجهاز الإلكتروني
       </Typography>
-      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, textAlign: 'center', color: tint(BrandColors.white, 0.6) }}>
+      <Typography
+        sx={{ fontFamily: 'Tajawal', fontSize: 14, textAlign: 'center', color: tint(BrandColors.white, 0.6) }}
+      >
         سيتعرف الذكاء الاصطناعي على نوعه وحالته
       </Typography>
       <Button
@@ -194,7 +209,12 @@ function _buildBottomSection(scanning: boolean, onStart: () => void, onManual: (
       <Button
         variant="text"
         onClick={onManual}
-        sx={{ color: tint(BrandColors.white, 0.7), fontFamily: 'Tajawal', textDecoration: 'underline', width: 'auto' }}
+        sx={{
+          color: tint(BrandColors.white, 0.7),
+          fontFamily: 'Tajawal',
+          textDecoration: 'underline',
+          width: 'auto',
+        }}
       >
         أو أدخل البيانات يدوياً
       </Button>
@@ -207,9 +227,28 @@ function _buildScanningOverlay(): ReactElement {
   return (
     <Box
       data-testid="scanning-overlay"
-      sx={{ position: 'absolute', inset: 0, zIndex: 2, bgcolor: 'rgba(0, 0, 0, 0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2,
+        bgcolor: 'rgba(0, 0, 0, 0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <Box sx={{ bgcolor: '#212121', borderRadius: '16px', px: 4, py: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          bgcolor: '#212121',
+          borderRadius: '16px',
+          px: 4,
+          py: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+        }}
+      >
         <CircularProgress sx={{ color: brand }} />
         <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.white }}>جاري تحليل الصورة...</Typography>
       </Box>

@@ -62,7 +62,14 @@ function _buildSuccessHeader(result: ScanResult): ReactElement {
 
 function _buildDeviceInfoCard(result: ScanResult): ReactElement {
   return (
-    <Box sx={{ bgcolor: 'background.paper', borderRadius: '16px', p: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.06)' }}>
+    <Box
+      sx={{
+        bgcolor: 'background.paper',
+        borderRadius: '16px',
+        p: 2,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+      }}
+    >
       <Typography component="h3" sx={{ ...text, fontWeight: 700, fontSize: 17, mb: 1.5 }}>
         معلومات الجهاز
       </Typography>
@@ -84,7 +91,10 @@ function _buildInfoRow(label: string, value: string, RowIcon: Icon): ReactElemen
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <RowIcon sx={{ fontSize: 20, color: BrandColors.brand }} />
       <Typography sx={{ ...text, fontSize: 15 }}>
-        {label}: <Box component="span" sx={{ fontWeight: 700 }}>{value}</Box>
+        {label}:{' '}
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          {value}
+        </Box>
       </Typography>
     </Box>
   );
@@ -95,7 +105,16 @@ function _buildConditionChip(condition: string): ReactElement {
   return (
     <Box
       component="span"
-      sx={{ ...text, px: 1.5, py: 0.5, borderRadius: 999, fontSize: 13, fontWeight: 700, color: chip.color, bgcolor: tint(chip.color, 0.12) }}
+      sx={{
+        ...text,
+        px: 1.5,
+        py: 0.5,
+        borderRadius: 999,
+        fontSize: 13,
+        fontWeight: 700,
+        color: chip.color,
+        bgcolor: tint(chip.color, 0.12),
+      }}
     >
       {chip.text}
     </Box>
@@ -131,25 +150,53 @@ function _buildValueCard(result: ScanResult): ReactElement {
 
 function _buildImpactCard(co2Kg: number): ReactElement {
   return (
-    <Box sx={{ borderRadius: '16px', p: 2, bgcolor: tint(BrandColors.green, 0.1), display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box
+      sx={{
+        borderRadius: '16px',
+        p: 2,
+        bgcolor: tint(BrandColors.green, 0.1),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+      }}
+    >
       <EnergySavingsLeaf sx={{ fontSize: 36, color: BrandColors.green }} />
       <Box>
-        <Typography sx={{ ...text, fontWeight: 700, fontSize: 16, color: BrandColors.green800 }}>الأثر البيئي</Typography>
+        <Typography sx={{ ...text, fontWeight: 700, fontSize: 16, color: BrandColors.green800 }}>
+          الأثر البيئي
+        </Typography>
         <Typography sx={{ ...text, fontSize: 14 }}>{co2Text(co2Kg)}</Typography>
       </Box>
     </Box>
   );
 }
 
-function _buildActionButtons(actions: { onSell: () => void; onNewScan: () => void; onHome: () => void }): ReactElement {
-  const outlined = { ...text, flex: 1, minHeight: 48, borderRadius: '12px', '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 } };
+function _buildActionButtons(actions: {
+  onSell: () => void;
+  onNewScan: () => void;
+  onHome: () => void;
+}): ReactElement {
+  const outlined = {
+    ...text,
+    flex: 1,
+    minHeight: 48,
+    borderRadius: '12px',
+    '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
       <Button
         variant="contained"
         startIcon={<Sell />}
         onClick={actions.onSell}
-        sx={{ ...outlined, bgcolor: BrandColors.brand, color: BrandColors.white, fontWeight: 700, fontSize: 16, minHeight: 52 }}
+        sx={{
+          ...outlined,
+          bgcolor: BrandColors.brand,
+          color: BrandColors.white,
+          fontWeight: 700,
+          fontSize: 16,
+          minHeight: 52,
+        }}
       >
         بيع هذا الجهاز
       </Button>

@@ -10,13 +10,29 @@ export function cornerPath(corner: Corner, w: number, h: number): [number, numbe
   const l = 0.6 * w;
   switch (corner) {
     case 'topLeft':
-      return [[0, l], [0, 0], [l, 0]];
+      return [
+        [0, l],
+        [0, 0],
+        [l, 0],
+      ];
     case 'topRight':
-      return [[w - l, 0], [w, 0], [w, l]];
+      return [
+        [w - l, 0],
+        [w, 0],
+        [w, l],
+      ];
     case 'bottomLeft':
-      return [[0, h - l], [0, h], [l, h]];
+      return [
+        [0, h - l],
+        [0, h],
+        [l, h],
+      ];
     case 'bottomRight':
-      return [[w - l, h], [w, h], [w, h - l]];
+      return [
+        [w - l, h],
+        [w, h],
+        [w, h - l],
+      ];
   }
 }
 
@@ -36,8 +52,21 @@ export function CornerPainter({
     .join(' ');
   return (
     // The strokes run along the box's edges, so half of their width lies outside it.
-    <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} style={{ overflow: 'visible', display: 'block' }} aria-hidden>
-      <path d={d} fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      style={{ overflow: 'visible', display: 'block' }}
+      aria-hidden
+    >
+      <path
+        d={d}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
