@@ -57,7 +57,10 @@ describe('selling a device', () => {
     const other = await app.newPhonePage(context);
     await signInCitizen(other, app.url('/'), 'citizen@tavik.dz', 'citizen123');
     await expect.poll(() => balance(other).textContent()).toBe('0 نقطة');
-    await other.getByText('لا يوجد نشاط حتى الآن').filter({ visible: true }).waitFor();
-    expect(await activityRows(other).count()).toBe(0);
+    // The seeded citizen has demo records of their own, and none of the new seller's.
+    await expect.poll(() => activityRows(other).count()).toBe(3);
+    expect(await activityRows(other).allTextContents()).not.toContainEqual(
+      expect.stringContaining('+2500.0'),
+    );
   }, 120_000);
 });

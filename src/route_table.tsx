@@ -20,30 +20,44 @@ const RegisterScreen = lazy(() => import('./features/auth/presentation/screens/r
 const ForgotPasswordScreen = lazy(() =>
   import('./features/auth/presentation/screens/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
-const MainShell = lazy(() => import('./features/home/presentation/screens/main_shell').then((m) => ({ default: m.MainShell })));
+const MainShell = lazy(() =>
+  import('./features/home/presentation/screens/main_shell').then((m) => ({ default: m.MainShell })),
+);
 const ProfileScreen = notBuilt('/home (profile tab)');
 const CollectorMainShell = notBuilt('/collector-home');
 const ReportsListScreen = notBuilt('/collector-reports');
 const SmartBinsScreen = notBuilt('/collector-smart-bins');
 const OtpScreen = lazy(() => import('./features/auth/presentation/screens/otp_screen').then((m) => ({ default: m.OtpScreen })));
 const SelectDeviceTypeScreen = lazy(() =>
-  import('./features/sell/presentation/screens/select_device_type_screen').then((m) => ({ default: m.SelectDeviceTypeScreen })),
+  import('./features/sell/presentation/screens/select_device_type_screen').then((m) => ({
+    default: m.SelectDeviceTypeScreen,
+  })),
 );
 const DeviceDetailsScreen = lazy(() =>
-  import('./features/sell/presentation/screens/device_details_screen').then((m) => ({ default: m.DeviceDetailsScreen })),
+  import('./features/sell/presentation/screens/device_details_screen').then((m) => ({
+    default: m.DeviceDetailsScreen,
+  })),
 );
 const ReviewAndSubmitScreen = lazy(() =>
-  import('./features/sell/presentation/screens/review_and_submit_screen').then((m) => ({ default: m.ReviewAndSubmitScreen })),
+  import('./features/sell/presentation/screens/review_and_submit_screen').then((m) => ({
+    default: m.ReviewAndSubmitScreen,
+  })),
 );
 const ReportWasteScreen = lazy(() =>
-  import('./features/report/presentation/screens/report_waste_screen').then((m) => ({ default: m.ReportWasteScreen })),
+  import('./features/report/presentation/screens/report_waste_screen').then((m) => ({
+    default: m.ReportWasteScreen,
+  })),
 );
 // The citizen's step 2 of the report flow (the collector has a screen of the same name).
 const CitizenReportDetailsScreen = lazy(() =>
-  import('./features/report/presentation/screens/report_details_screen').then((m) => ({ default: m.ReportDetailsScreen })),
+  import('./features/report/presentation/screens/report_details_screen').then((m) => ({
+    default: m.ReportDetailsScreen,
+  })),
 );
 const ReportReviewScreen = lazy(() =>
-  import('./features/report/presentation/screens/report_review_screen').then((m) => ({ default: m.ReportReviewScreen })),
+  import('./features/report/presentation/screens/report_review_screen').then((m) => ({
+    default: m.ReportReviewScreen,
+  })),
 );
 const AiScanScreen = lazy(() => import('./features/scan/presentation/screens/ai_scan_screen').then((m) => ({ default: m.AiScanScreen })));
 const ScanResultScreen = lazy(() =>

@@ -20,5 +20,7 @@ export const deviceTypeLabels: Readonly<Record<string, string>> = {
 
 /** The label of a `DeviceType` key, or null for a key outside the list. */
 export function deviceTypeLabel(key: unknown): string | null {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(deviceTypeLabels, key) ? deviceTypeLabels[key] : null;
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(deviceTypeLabels, key)
+    ? deviceTypeLabels[key]
+    : null;
 }

@@ -20,7 +20,10 @@ export interface Submission {
 }
 
 /** `run` stores the record for the signed-in user's id; `success` fills the closing dialog. */
-export function useSubmission(run: (userId: string) => Promise<unknown>, success: FlowSuccessContent): Submission {
+export function useSubmission(
+  run: (userId: string) => Promise<unknown>,
+  success: FlowSuccessContent,
+): Submission {
   const mounted = useMounted();
   const navigator = useNavigator();
   const [busy, setBusy] = useState(false);

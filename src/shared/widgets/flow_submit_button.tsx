@@ -12,7 +12,14 @@ export interface FlowSubmitButtonProps {
   busyLabel: string;
 }
 
-export function FlowSubmitButton({ busy, disabled, onClick, icon, label, busyLabel }: FlowSubmitButtonProps): ReactElement {
+export function FlowSubmitButton({
+  busy,
+  disabled,
+  onClick,
+  icon,
+  label,
+  busyLabel,
+}: FlowSubmitButtonProps): ReactElement {
   return (
     <Button
       variant="contained"

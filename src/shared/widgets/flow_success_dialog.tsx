@@ -11,7 +11,12 @@ export interface FlowSuccessContent {
   message: string;
 }
 
-export function FlowSuccessDialog({ title, points, message, onDone }: FlowSuccessContent & { onDone: () => void }): ReactElement {
+export function FlowSuccessDialog({
+  title,
+  points,
+  message,
+  onDone,
+}: FlowSuccessContent & { onDone: () => void }): ReactElement {
   return (
     <SuccessDialog
       title={title}
@@ -20,7 +25,11 @@ export function FlowSuccessDialog({ title, points, message, onDone }: FlowSucces
       buttonLabel="العودة للرئيسية"
       onButton={onDone}
     >
-      <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 28, color: BrandColors.brand, mb: 1 }}>{points}</Typography>
+      <Typography
+        sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 28, color: BrandColors.brand, mb: 1 }}
+      >
+        {points}
+      </Typography>
       <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14 }}>{message}</Typography>
     </SuccessDialog>
   );

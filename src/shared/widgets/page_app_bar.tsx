@@ -14,7 +14,11 @@ export function PageAppBar({ title }: { title: string }): ReactElement {
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
         {navigator.canPop() && (
           // The back arrow points to the right in a right-to-left page.
-          <IconButton aria-label="رجوع" onClick={() => navigator.pop()} sx={{ position: 'absolute', insetInlineStart: 8 }}>
+          <IconButton
+            aria-label="رجوع"
+            onClick={() => navigator.pop()}
+            sx={{ position: 'absolute', insetInlineStart: 8 }}
+          >
             <ArrowForward />
           </IconButton>
         )}

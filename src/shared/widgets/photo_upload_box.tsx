@@ -42,7 +42,15 @@ export function PhotoUploadBox({ photos, onAdd, onRemove }: PhotoUploadBoxProps)
               <ButtonBase
                 aria-label="حذف الصورة"
                 onClick={() => onRemove(i)}
-                sx={{ position: 'absolute', top: 4, right: 4, width: 22, height: 22, borderRadius: '50%', bgcolor: BrandColors.red }}
+                sx={{
+                  position: 'absolute',
+                  top: 4,
+                  right: 4,
+                  width: 22,
+                  height: 22,
+                  borderRadius: '50%',
+                  bgcolor: BrandColors.red,
+                }}
               >
                 <Close sx={{ color: '#fff', fontSize: 14 }} />
               </ButtonBase>
@@ -65,7 +73,9 @@ export function PhotoUploadBox({ photos, onAdd, onRemove }: PhotoUploadBoxProps)
         }}
       >
         <AddPhotoAlternateOutlined />
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'primary.main' }}>إضافة صورة</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'primary.main' }}>
+          إضافة صورة
+        </Typography>
       </ButtonBase>
     </Box>
   );

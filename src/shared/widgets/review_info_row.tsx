@@ -4,12 +4,33 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
 import { BrandColors } from '../../core/theme/app_theme';
 
-export function ReviewInfoRow({ icon: RowIcon, label, value }: { icon: ComponentType<{ sx?: object }>; label: string; value: string }): ReactElement {
+export function ReviewInfoRow({
+  icon: RowIcon,
+  label,
+  value,
+}: {
+  icon: ComponentType<{ sx?: object }>;
+  label: string;
+  value: string;
+}): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.75 }}>
       <RowIcon sx={{ color: BrandColors.grey, fontSize: 20 }} />
-      <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14, whiteSpace: 'nowrap' }}>{`${label}: `}</Typography>
-      <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, fontSize: 14, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography
+        sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14, whiteSpace: 'nowrap' }}
+      >{`${label}: `}</Typography>
+      <Typography
+        sx={{
+          fontFamily: 'Tajawal',
+          fontWeight: 600,
+          fontSize: 14,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Typography>
     </Box>
   );
 }

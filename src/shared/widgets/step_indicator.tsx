@@ -6,7 +6,13 @@ import { BrandColors, tint } from '../../core/theme/app_theme';
 /** `step` is the current step (2 or 3): bars up to it are filled, the current one is longer. */
 export function StepIndicator({ step }: { step: 2 | 3 }): ReactElement {
   return (
-    <Box role="progressbar" aria-valuemin={1} aria-valuemax={3} aria-valuenow={step} sx={{ display: 'flex', justifyContent: 'center', gap: '8px', py: 2 }}>
+    <Box
+      role="progressbar"
+      aria-valuemin={1}
+      aria-valuemax={3}
+      aria-valuenow={step}
+      sx={{ display: 'flex', justifyContent: 'center', gap: '8px', py: 2 }}
+    >
       {[1, 2, 3].map((bar) => (
         <Box
           key={bar}

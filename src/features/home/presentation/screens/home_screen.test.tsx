@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
@@ -25,9 +26,19 @@ describe('HomeScreen', () => {
     const me = await b.createUser('samir@example.dz', { displayName: 'سمير' });
     const now = Date.now();
     await b.store.set(`users/${me.uid}`, { totalPoints: 1000, devicesRecycled: 25 });
-    await b.store.add('waste_items', { userId: me.uid, category: 'tv', estimatedValue: 10000, createdAt: Timestamp.fromMillis(now - 5 * 60_000) });
+    await b.store.add('waste_items', {
+      userId: me.uid,
+      category: 'tv',
+      estimatedValue: 10000,
+      createdAt: Timestamp.fromMillis(now - 5 * 60_000),
+    });
     await b.store.add('reports', { reporterId: me.uid, createdAt: Timestamp.fromMillis(now - 2 * 60_000) });
-    await b.store.add('waste_items', { userId: 'someone-else', category: 'phone', estimatedValue: 5000, createdAt: Timestamp.fromMillis(now) });
+    await b.store.add('waste_items', {
+      userId: 'someone-else',
+      category: 'phone',
+      estimatedValue: 5000,
+      createdAt: Timestamp.fromMillis(now),
+    });
 
     renderPage(<HomeScreen />);
     expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير');
@@ -41,5 +52,35 @@ describe('HomeScreen', () => {
     expect(within(rows[1]).getByText('بيع شاشة')).toBeInTheDocument();
     expect(within(rows[1]).getByText('+10000.0')).toBeInTheDocument();
     expect(within(rows[1]).getByText('منذ 5 دقيقة')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['بيع جهاز', '/sell'],
+    ['تبليغ', '/report'],
+    ['مسح AI', '/scan'],
+    ['بحث', '/map'],
+    ['الإشعارات', '/notifications'],
+    ['عرض الكل', '/activity-history'],
+  ])('"%s" opens %s', async (label, route) => {
+    await installTestBackend();
+    const { navigator } = renderPage(<HomeScreen />);
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    expect(navigator.pushNamed).toHaveBeenCalledWith(route);
+  });
+
+  it('opens the assistant from its card', async () => {
+    await installTestBackend();
+    const { navigator } = renderPage(<HomeScreen />);
+    await userEvent.click(screen.getByText('اسأل، تعلم، وساهم بذكاء'));
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/ai');
+  });
+
+  it('signs out from the avatar without asking and puts the login page in place of the shell', async () => {
+    const b = await installTestBackend();
+    await b.createUser('leila@example.dz');
+    const { navigator } = renderPage(<HomeScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'الحساب' }));
+    await waitFor(() => expect(navigator.replaceNamed).toHaveBeenCalledWith('/login'));
+    expect(b.auth.currentUser).toBeNull();
   });
 });

@@ -6,20 +6,25 @@ import { MainShell } from './main_shell';
 
 afterEach(resetOverlays);
 
-const shell = () => <MainShell mapTab={<p>map page</p>} ordersTab={<p>orders page</p>} profileTab={<p>profile page</p>} />;
+const shell = () => (
+  <MainShell mapTab={<p>map page</p>} ordersTab={<p>orders page</p>} profileTab={<p>profile page</p>} />
+);
 
 describe('MainShell', () => {
   beforeEach(async () => {
     await installTestBackend();
   });
 
-  it('starts on home, switches pages while keeping them mounted, and ignores the centre slot', async () => {
+  it('starts on home, builds a page when first shown and keeps it mounted, and ignores the centre slot', async () => {
     renderPage(shell());
     expect(screen.getByTestId('shell-tab-0')).toBeVisible();
+    expect(screen.queryByText('map page')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'الخريطة' }));
+    expect(screen.getByText('map page')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'طلباتي' }));
     expect(screen.getByText('orders page')).toBeVisible();
     expect(screen.getByTestId('shell-tab-0')).not.toBeVisible();
-    expect(screen.getByText('map page')).toBeInTheDocument();
+    expect(screen.getByText('map page')).not.toBeVisible();
 
     const centre = screen.getByTestId('shell-add-slot');
     expect(centre).toBeDisabled();
@@ -35,7 +40,9 @@ describe('MainShell', () => {
     const { navigator } = renderPage(shell());
     await userEvent.click(screen.getByRole('button', { name: 'إجراء سريع' }));
     const sheetTitle = await screen.findByText('إجراء سريع', { selector: 'p' });
-    const tile = screen.getAllByRole('button', { name: label }).find((b) => sheetTitle.parentElement!.contains(b))!;
+    const tile = screen
+      .getAllByRole('button', { name: label })
+      .find((b) => sheetTitle.parentElement!.contains(b))!;
     await userEvent.click(tile);
     expect(navigator.pushNamed).toHaveBeenCalledWith(route);
     await waitFor(() => expect(screen.queryByText('إجراء سريع', { selector: 'p' })).not.toBeInTheDocument());

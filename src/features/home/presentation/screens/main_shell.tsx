@@ -11,9 +11,10 @@ import Warning from '@mui/icons-material/Warning';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { PageActiveProvider, useNavigator } from '../../../../core/navigation/page_stack';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { BrandColors } from '../../../../core/theme/app_theme';
@@ -34,11 +35,21 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
   // Made once, so each page keeps its state and live reads while hidden.
-  const [pages] = useState<ReactNode[]>(() => [<HomeScreen key="home" />, mapTab, <Box key="add" />, ordersTab, profileTab]);
+  const [pages] = useState<ReactNode[]>(() => [
+    <HomeScreen key="home" />,
+    mapTab,
+    <Box key="add" />,
+    ordersTab,
+    profileTab,
+  ]);
+  // A page is first built when first shown, so the home does not load the map's code; from then
+  // on it stays mounted.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const onTabTapped = (i: number) => {
     if (i === ADD_SLOT) return;
     setIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
   };
 
   return (
@@ -47,16 +58,48 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
         <Box
           key={i}
           data-testid={`shell-tab-${i}`}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: BAR_HEIGHT, overflowY: 'auto', display: i === index ? 'block' : 'none' }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: BAR_HEIGHT,
+            overflowY: 'auto',
+            display: i === index ? 'block' : 'none',
+          }}
         >
-          <PageActiveProvider active={i === index}>{page}</PageActiveProvider>
+          {built.has(i) && (
+            <PageActiveProvider active={i === index}>
+              <Suspense fallback={<TabLoading />}>{page}</Suspense>
+            </PageActiveProvider>
+          )}
         </Box>
       ))}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, boxShadow: '0 -1px 6px rgba(0,0,0,0.08)', bgcolor: 'background.paper' }}>
-        <BottomNavigation value={index} onChange={(_e, i: number) => onTabTapped(i)} showLabels sx={{ height: BAR_HEIGHT }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          boxShadow: '0 -1px 6px rgba(0,0,0,0.08)',
+          bgcolor: 'background.paper',
+        }}
+      >
+        <BottomNavigation
+          value={index}
+          onChange={(_e, i: number) => onTabTapped(i)}
+          showLabels
+          sx={{ height: BAR_HEIGHT }}
+        >
           <BottomNavigationAction label="الرئيسية" icon={index === 0 ? <Home /> : <HomeOutlined />} />
           <BottomNavigationAction label="الخريطة" icon={<MapOutlined />} />
-          <BottomNavigationAction disabled label="" icon={<Add sx={{ visibility: 'hidden' }} />} aria-hidden data-testid="shell-add-slot" />
+          <BottomNavigationAction
+            disabled
+            label=""
+            icon={<Add sx={{ visibility: 'hidden' }} />}
+            aria-hidden
+            data-testid="shell-add-slot"
+          />
           <BottomNavigationAction label="طلباتي" icon={<ReceiptOutlined />} />
           <BottomNavigationAction label="حسابي" icon={<PersonOutlined />} />
         </BottomNavigation>
@@ -80,6 +123,14 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
   );
 }
 
+function TabLoading(): ReactElement {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
 function showQuickActionSheet(navigator: PageNavigator): Promise<unknown> {
   return showBottomSheet<string>((close) => {
     // The sheet closes before the new page opens, so going back shows the shell alone.
@@ -89,11 +140,23 @@ function showQuickActionSheet(navigator: PageNavigator): Promise<unknown> {
     };
     return (
       <Box sx={{ px: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18, textAlign: 'center', mb: 2 }}>إجراء سريع</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18, textAlign: 'center', mb: 2 }}>
+          إجراء سريع
+        </Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <QuickActionTile color={BrandColors.orange} icon={LocalOffer} label="بيع جهاز" onClick={open('/sell')} />
+          <QuickActionTile
+            color={BrandColors.orange}
+            icon={LocalOffer}
+            label="بيع جهاز"
+            onClick={open('/sell')}
+          />
           <QuickActionTile color={BrandColors.red} icon={Warning} label="تبليغ" onClick={open('/report')} />
-          <QuickActionTile color={BrandColors.blue} icon={DocumentScanner} label="مسح AI" onClick={open('/scan')} />
+          <QuickActionTile
+            color={BrandColors.blue}
+            icon={DocumentScanner}
+            label="مسح AI"
+            onClick={open('/scan')}
+          />
         </Box>
       </Box>
     );

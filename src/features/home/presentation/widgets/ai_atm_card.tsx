@@ -28,12 +28,26 @@ export function AiAtmCard(): ReactElement {
         textAlign: 'start',
       }}
     >
-      <Box sx={{ width: 48, height: 48, borderRadius: '50%', bgcolor: tint(cyan, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          bgcolor: tint(cyan, 0.15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Psychology sx={{ color: cyan }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: cyan }}>مساعد الذكاء الاصطناعي</Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, fontWeight: 700, color: '#fff' }}>اسأل، تعلم، وساهم بذكاء</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: cyan }}>
+          مساعد الذكاء الاصطناعي
+        </Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, fontWeight: 700, color: '#fff' }}>
+          اسأل، تعلم، وساهم بذكاء
+        </Typography>
       </Box>
       {/* Forward points to the left in a right-to-left page. */}
       <ArrowForward sx={{ color: cyan, transform: 'scaleX(-1)' }} />

@@ -1,4 +1,4 @@
-import { balanceOf, formatNumber, impactFigures, wholeNumber } from './home_figures';
+import { formatNumber, impactFigures } from './home_figures';
 
 describe('formatNumber', () => {
   it.each([
@@ -14,20 +14,6 @@ describe('formatNumber', () => {
   });
 });
 
-describe('balanceOf', () => {
-  it.each([
-    [undefined, 0],
-    [{}, 0],
-    [{ totalPoints: 50 }, 50],
-    [{ totalPoints: 80, points: 999 }, 80],
-    [{ points: 120 }, 120],
-    [{ totalPoints: 'lots' }, 0],
-    [{ totalPoints: 12.7 }, 12],
-  ])('%o gives %d', (data, n) => {
-    expect(balanceOf(data)).toBe(n);
-  });
-});
-
 describe('impactFigures', () => {
   it.each([
     [0, { co2: '0.0', devices: '0', trees: '0' }],
@@ -37,10 +23,5 @@ describe('impactFigures', () => {
     [25, { co2: '1.0', devices: '25', trees: '2' }],
   ])('%d devices', (n, figures) => {
     expect(impactFigures(n)).toEqual(figures);
-  });
-
-  it('reads a stored count that is not a number as 0', () => {
-    expect(wholeNumber('7')).toBe(0);
-    expect(wholeNumber(Number.NaN)).toBe(0);
   });
 });

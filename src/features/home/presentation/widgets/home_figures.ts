@@ -1,23 +1,9 @@
 // The figures of the home cards: the points balance text and the environmental impact.
 
-/** A stored count read as a whole number; anything else (missing, text, NaN) is 0. */
-export function wholeNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
 /** Over 999: thousands with one decimal and "K"; otherwise the digits grouped by commas. */
 export function formatNumber(n: number): string {
   if (n > 999) return `${(n / 1000).toFixed(1)}K`;
   return String(n).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
-}
-
-/**
- * The balance of a user document. The awards raise `totalPoints`; `points` is read only for
- * documents filled before that, which have nothing else.
- */
-export function balanceOf(data: Record<string, unknown> | undefined): number {
-  if (!data) return 0;
-  return wholeNumber(typeof data.totalPoints === 'number' ? data.totalPoints : data.points);
 }
 
 /** Tonnes of CO2 (one decimal), devices, and trees from the number of devices recycled. */

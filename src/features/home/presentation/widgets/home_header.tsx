@@ -34,8 +34,14 @@ export function HomeHeader(): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'text.secondary' }}>مرحباً بك،</Typography>
-        <Typography data-testid="home-user-name" noWrap sx={{ fontFamily: 'Tajawal', fontSize: 20, fontWeight: 700 }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'text.secondary' }}>
+          مرحباً بك،
+        </Typography>
+        <Typography
+          data-testid="home-user-name"
+          noWrap
+          sx={{ fontFamily: 'Tajawal', fontSize: 20, fontWeight: 700 }}
+        >
           {name}
         </Typography>
       </Box>

@@ -10,14 +10,24 @@ import type { ComponentType, ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { impactFigures, wholeNumber } from './home_figures';
+import { wholeNumber } from '../../../../shared/data/user_figures';
+import { impactFigures } from './home_figures';
 
 export function ImpactCard(): ReactElement {
   const user = backend().auth.currentUser;
   const { data } = useLiveDoc(user ? `users/${user.uid}` : null);
   const figures = impactFigures(wholeNumber(data?.devicesRecycled));
   return (
-    <Box sx={{ mx: 2, mt: 2, p: 2, borderRadius: '20px', bgcolor: 'background.paper', border: `1px solid ${tint(BrandColors.outline, 0.4)}` }}>
+    <Box
+      sx={{
+        mx: 2,
+        mt: 2,
+        p: 2,
+        borderRadius: '20px',
+        bgcolor: 'background.paper',
+        border: `1px solid ${tint(BrandColors.outline, 0.4)}`,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <EnergySavingsLeaf sx={{ color: BrandColors.green }} />
         <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}>
@@ -35,7 +45,15 @@ export function ImpactCard(): ReactElement {
   );
 }
 
-function Figure({ icon: FigureIcon, value, label }: { icon: ComponentType<{ sx?: object }>; value: string; label: string }): ReactElement {
+function Figure({
+  icon: FigureIcon,
+  value,
+  label,
+}: {
+  icon: ComponentType<{ sx?: object }>;
+  value: string;
+  label: string;
+}): ReactElement {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <FigureIcon sx={{ color: 'primary.main' }} />

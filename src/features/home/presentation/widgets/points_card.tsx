@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { balanceOf, formatNumber } from './home_figures';
+import { balanceOf } from '../../../../shared/data/user_figures';
+import { formatNumber } from './home_figures';
 
 export function PointsCard(): ReactElement {
   const user = backend().auth.currentUser;
@@ -29,10 +30,21 @@ export function PointsCard(): ReactElement {
     >
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, opacity: 0.9 }}>رصيدك الحالي</Typography>
-        <Typography data-testid="points-balance" sx={{ fontFamily: 'Tajawal', fontSize: 30, fontWeight: 700, my: 0.5 }}>
+        <Typography
+          data-testid="points-balance"
+          sx={{ fontFamily: 'Tajawal', fontSize: 30, fontWeight: 700, my: 0.5 }}
+        >
           {`${balance} نقطة`}
         </Typography>
-        <Box sx={{ display: 'inline-block', px: 1.5, py: 0.5, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)' }}>
+        <Box
+          sx={{
+            display: 'inline-block',
+            px: 1.5,
+            py: 0.5,
+            borderRadius: '12px',
+            bgcolor: 'rgba(255,255,255,0.2)',
+          }}
+        >
           <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13 }}>{`≈ ${balance} د.ج`}</Typography>
         </Box>
       </Box>

@@ -12,10 +12,28 @@ export interface QuickActionTileProps {
   onClick: () => void;
 }
 
-export function QuickActionTile({ color, icon: ActionIcon, label, onClick }: QuickActionTileProps): ReactElement {
+export function QuickActionTile({
+  color,
+  icon: ActionIcon,
+  label,
+  onClick,
+}: QuickActionTileProps): ReactElement {
   return (
-    <ButtonBase onClick={onClick} sx={{ flex: 1, flexDirection: 'column', gap: 1, py: 1, borderRadius: '16px' }}>
-      <Box sx={{ width: 56, height: 56, borderRadius: '16px', bgcolor: tint(color, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <ButtonBase
+      onClick={onClick}
+      sx={{ flex: 1, flexDirection: 'column', gap: 1, py: 1, borderRadius: '16px' }}
+    >
+      <Box
+        sx={{
+          width: 56,
+          height: 56,
+          borderRadius: '16px',
+          bgcolor: tint(color, 0.15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <ActionIcon sx={{ color, fontSize: 28 }} />
       </Box>
       <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, fontWeight: 500 }}>{label}</Typography>

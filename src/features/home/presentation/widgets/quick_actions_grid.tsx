@@ -18,11 +18,31 @@ export function QuickActionsGrid(): ReactElement {
         إجراءات سريعة
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <QuickActionTile color={BrandColors.orange} icon={LocalOffer} label="بيع جهاز" onClick={() => void navigator.pushNamed('/sell')} />
-        <QuickActionTile color={BrandColors.red} icon={Warning} label="تبليغ" onClick={() => void navigator.pushNamed('/report')} />
-        <QuickActionTile color={BrandColors.blue} icon={DocumentScanner} label="مسح AI" onClick={() => void navigator.pushNamed('/scan')} />
+        <QuickActionTile
+          color={BrandColors.orange}
+          icon={LocalOffer}
+          label="بيع جهاز"
+          onClick={() => void navigator.pushNamed('/sell')}
+        />
+        <QuickActionTile
+          color={BrandColors.red}
+          icon={Warning}
+          label="تبليغ"
+          onClick={() => void navigator.pushNamed('/report')}
+        />
+        <QuickActionTile
+          color={BrandColors.blue}
+          icon={DocumentScanner}
+          label="مسح AI"
+          onClick={() => void navigator.pushNamed('/scan')}
+        />
         {/* The map as a page of its own above the shell, not the shell's map tab. */}
-        <QuickActionTile color={BrandColors.green} icon={MapOutlined} label="بحث" onClick={() => void navigator.pushNamed('/map')} />
+        <QuickActionTile
+          color={BrandColors.green}
+          icon={MapOutlined}
+          label="بحث"
+          onClick={() => void navigator.pushNamed('/map')}
+        />
       </Box>
     </Box>
   );

@@ -11,8 +11,19 @@ describe('combineActivities', () => {
       [{ priority: 'low', createdAt: at(90) }],
       now,
     );
-    expect(sale).toMatchObject({ title: 'بيع حاسوب', points: '+12000.0', date: 'منذ 5 دقيقة', kind: 'sale', isPositive: true });
-    expect(report).toMatchObject({ title: 'إبلاغ عن نفايات', points: '+30', date: 'منذ 1 ساعة', kind: 'report' });
+    expect(sale).toMatchObject({
+      title: 'بيع حاسوب',
+      points: '+12000.0',
+      date: 'منذ 5 دقيقة',
+      kind: 'sale',
+      isPositive: true,
+    });
+    expect(report).toMatchObject({
+      title: 'إبلاغ عن نفايات',
+      points: '+30',
+      date: 'منذ 1 ساعة',
+      kind: 'report',
+    });
   });
 
   it('falls back for unknown types, missing values and missing times', () => {

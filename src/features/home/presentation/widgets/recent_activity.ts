@@ -19,10 +19,15 @@ function numberText(value: unknown, fractional: boolean): string {
   return fractional && Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
-const timeOf = (data: DocData): Timestamp | null => (data.createdAt instanceof Timestamp ? data.createdAt : null);
+const timeOf = (data: DocData): Timestamp | null =>
+  data.createdAt instanceof Timestamp ? data.createdAt : null;
 
 /** Sales first, then reports, then a stable newest-first sort in which a missing time compares equal. */
-export function combineActivities(listings: readonly DocData[], reports: readonly DocData[], now: Date = new Date()): ActivityEntry[] {
+export function combineActivities(
+  listings: readonly DocData[],
+  reports: readonly DocData[],
+  now: Date = new Date(),
+): ActivityEntry[] {
   const entries: ActivityEntry[] = [
     ...listings.map((d): ActivityEntry => ({
       title: `بيع ${deviceTypeLabel(d.category) ?? 'جهاز'}`,

@@ -39,18 +39,29 @@ export function RecentActivityList(): ReactElement {
         <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18 }}>
           النشاط الأخير
         </Typography>
-        <Button variant="text" onClick={() => void navigator.pushNamed('/activity-history')} sx={{ fontFamily: 'Tajawal' }}>
+        <Button
+          variant="text"
+          onClick={() => void navigator.pushNamed('/activity-history')}
+          sx={{ fontFamily: 'Tajawal' }}
+        >
           عرض الكل
         </Button>
       </Box>
       {entries.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 3, color: 'text.secondary' }}>
           <History sx={{ fontSize: 40, color: BrandColors.grey }} />
-          <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, mt: 1 }}>لا يوجد نشاط حتى الآن</Typography>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13 }}>ابدأ ببيع جهاز أو الإبلاغ عن نفايات</Typography>
+          <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, mt: 1 }}>
+            لا يوجد نشاط حتى الآن
+          </Typography>
+          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13 }}>
+            ابدأ ببيع جهاز أو الإبلاغ عن نفايات
+          </Typography>
         </Box>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           {entries.map((e, i) => (
             <ActivityRow key={i} entry={e} />
           ))}
@@ -66,17 +77,44 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
     <Box
       component="li"
       data-testid="activity-row"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '16px', bgcolor: 'background.paper', border: `1px solid ${tint(BrandColors.outline, 0.3)}` }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+        border: `1px solid ${tint(BrandColors.outline, 0.3)}`,
+      }}
     >
-      <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: BrandColors.brandContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          bgcolor: BrandColors.brandContainer,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <RowIcon sx={{ color: 'primary.main' }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 15 }}>{entry.title}</Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>{entry.date}</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>
+          {entry.date}
+        </Typography>
       </Box>
       {entry.points !== '' && (
-        <Typography dir="ltr" sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: entry.isPositive ? BrandColors.green : BrandColors.red }}>
+        <Typography
+          dir="ltr"
+          sx={{
+            fontFamily: 'Tajawal',
+            fontWeight: 700,
+            color: entry.isPositive ? BrandColors.green : BrandColors.red,
+          }}
+        >
           {entry.points}
         </Typography>
       )}

@@ -6,18 +6,42 @@ describe('WasteReport.toMap', () => {
     const at = new Date(2025, 4, 6, 7, 8, 9);
     const map = new WasteReport(
       {
-        reporterId: 'u1', description: 'شاشات قديمة', images: [], address: '  ', region: 'وهران',
-        estimatedSize: 'very_large', priority: priorityForSize('very_large'),
+        reporterId: 'u1',
+        description: 'شاشات قديمة',
+        images: [],
+        address: '  ',
+        region: 'وهران',
+        estimatedSize: 'very_large',
+        priority: priorityForSize('very_large'),
       },
       () => at,
     ).toMap();
     expect(Object.keys(map)).toEqual([
-      'reporterId', 'title', 'description', 'images', 'location', 'address', 'region',
-      'estimatedSize', 'priority', 'status', 'assignedCollectorId', 'pointsAwarded', 'createdAt', 'updatedAt',
+      'reporterId',
+      'title',
+      'description',
+      'images',
+      'location',
+      'address',
+      'region',
+      'estimatedSize',
+      'priority',
+      'status',
+      'assignedCollectorId',
+      'pointsAwarded',
+      'createdAt',
+      'updatedAt',
     ]);
     expect(map).toMatchObject({
-      title: null, location: null, assignedCollectorId: null, pointsAwarded: null,
-      status: 'pending', priority: 'urgent', estimatedSize: 'very_large', address: '  ', images: [],
+      title: null,
+      location: null,
+      assignedCollectorId: null,
+      pointsAwarded: null,
+      status: 'pending',
+      priority: 'urgent',
+      estimatedSize: 'very_large',
+      address: '  ',
+      images: [],
     });
     expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());
     expect((map.updatedAt as Timestamp).isEqual(map.createdAt as Timestamp)).toBe(true);

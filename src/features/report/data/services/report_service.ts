@@ -4,7 +4,11 @@ import type { DocumentStore } from '../../../../core/backend/document_store';
 import { addWithPointsAward } from '../../../../core/services/points_award';
 import type { WasteReport } from '../models/waste_report';
 
-export const REPORT_AWARD = { points: 30, source: 'report', description: 'تبليغ عن نفايات إلكترونية' } as const;
+export const REPORT_AWARD = {
+  points: 30,
+  source: 'report',
+  description: 'تبليغ عن نفايات إلكترونية',
+} as const;
 
 export class ReportService {
   private readonly store: DocumentStore;

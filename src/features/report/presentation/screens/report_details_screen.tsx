@@ -39,8 +39,6 @@ const validators: Validators<DetailsFields> = {
   description: (v) => (v === '' ? 'يرجى إدخال وصف' : null),
 };
 
-const hintSx = { '& ::placeholder': { color: 'text.secondary', opacity: 0.6 } };
-
 export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
   const navigator = useNavigator();
   const [region, setRegion] = useState(ReportRegions[0]);
@@ -90,7 +88,9 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           }}
         >
           <Inventory2Outlined sx={{ fontSize: 20 }} />
-          <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, color: 'inherit' }}>{`حجم النفايات: ${style.label}`}</Typography>
+          <Typography
+            sx={{ fontFamily: 'Tajawal', fontWeight: 600, color: 'inherit' }}
+          >{`حجم النفايات: ${style.label}`}</Typography>
         </Box>
 
         <SectionTitle icon={LocationOn}>موقع النفايات</SectionTitle>
@@ -104,7 +104,17 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
             mb: 2,
           }}
         >
-          <ButtonBase onClick={handleGpsLocation} sx={{ flex: 1, justifyContent: 'flex-start', gap: 1.5, p: 1.5, borderRadius: '12px', textAlign: 'start' }}>
+          <ButtonBase
+            onClick={handleGpsLocation}
+            sx={{
+              flex: 1,
+              justifyContent: 'flex-start',
+              gap: 1.5,
+              p: 1.5,
+              borderRadius: '12px',
+              textAlign: 'start',
+            }}
+          >
             <Box
               sx={{
                 width: 44,
@@ -116,17 +126,33 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
                 justifyContent: 'center',
               }}
             >
-              {located ? <CheckCircle sx={{ color: 'primary.main' }} /> : <MyLocation sx={{ color: BrandColors.blue }} />}
+              {located ? (
+                <CheckCircle sx={{ color: 'primary.main' }} />
+              ) : (
+                <MyLocation sx={{ color: BrandColors.blue }} />
+              )}
             </Box>
             <Box>
-              <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, fontSize: 15 }}>استخدام موقعي الحالي</Typography>
-              <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: located ? BrandColors.green : 'text.secondary' }}>
+              <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, fontSize: 15 }}>
+                استخدام موقعي الحالي
+              </Typography>
+              <Typography
+                sx={{
+                  fontFamily: 'Tajawal',
+                  fontSize: 13,
+                  color: located ? BrandColors.green : 'text.secondary',
+                }}
+              >
                 {located ? 'تم تحديد موقعك ✓' : 'اضغط للحصول على موقعك عبر GPS'}
               </Typography>
             </Box>
           </ButtonBase>
           {located && (
-            <IconButton aria-label="إلغاء الموقع" onClick={clearLocation} sx={{ color: 'error.main', mx: 0.5 }}>
+            <IconButton
+              aria-label="إلغاء الموقع"
+              onClick={clearLocation}
+              sx={{ color: 'error.main', mx: 0.5 }}
+            >
               <Close />
             </IconButton>
           )}
@@ -138,7 +164,15 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           label="الولاية"
           value={region}
           onChange={(e) => setRegion(e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><MapOutlined /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <MapOutlined />
+                </InputAdornment>
+              ),
+            },
+          }}
           sx={{ mb: 2 }}
         >
           {ReportRegions.map((r) => (
@@ -158,8 +192,15 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           onChange={(e) => setAddress(e.target.value)}
           error={Boolean(errors.address)}
           helperText={errors.address}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><Place /></InputAdornment> } }}
-          sx={hintSx}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Place />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
 
         <SectionTitle icon={Description}>وصف النفايات</SectionTitle>
@@ -173,8 +214,15 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           onChange={(e) => setDescription(e.target.value)}
           error={Boolean(errors.description)}
           helperText={errors.description}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><Notes /></InputAdornment> } }}
-          sx={hintSx}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Notes />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
 
         <SectionTitle icon={CameraAlt}>صور النفايات (اختياري)</SectionTitle>
@@ -188,7 +236,14 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           variant="contained"
           startIcon={<ArrowForward />}
           onClick={onContinue}
-          sx={{ mt: 4, fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16, color: '#fff', '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 } }}
+          sx={{
+            mt: 4,
+            fontFamily: 'Tajawal',
+            fontWeight: 700,
+            fontSize: 16,
+            color: '#fff',
+            '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
+          }}
         >
           متابعة
         </Button>
@@ -197,7 +252,13 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
   );
 }
 
-function SectionTitle({ icon: TitleIcon, children }: { icon: ComponentType<{ sx?: object }>; children: string }): ReactElement {
+function SectionTitle({
+  icon: TitleIcon,
+  children,
+}: {
+  icon: ComponentType<{ sx?: object }>;
+  children: string;
+}): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
       <TitleIcon sx={{ color: 'primary.main', fontSize: 22 }} />

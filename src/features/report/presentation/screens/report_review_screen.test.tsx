@@ -22,7 +22,13 @@ describe('ReportReviewScreen', () => {
     const b = await installTestBackend();
     const user = await b.createUser('nadia@example.dz');
     const { navigator } = renderPage(
-      <ReportReviewScreen size="very_large" region="وهران" address="موقعي الحالي (GPS)" description="ثلاجتان" photos={['photo_1']} />,
+      <ReportReviewScreen
+        size="very_large"
+        region="وهران"
+        address="موقعي الحالي (GPS)"
+        description="ثلاجتان"
+        photos={['photo_1']}
+      />,
     );
     expect(screen.getByText('الأولوية: عاجلة')).toBeInTheDocument();
     expect(screen.getByText('1 صورة')).toBeInTheDocument();
@@ -33,7 +39,14 @@ describe('ReportReviewScreen', () => {
 
     const reports = await b.store.getDocs(collection('reports').where('reporterId', '==', user.uid));
     expect(reports.docs.map((d) => d.data())).toEqual([
-      expect.objectContaining({ region: 'وهران', address: 'موقعي الحالي (GPS)', estimatedSize: 'very_large', priority: 'urgent', images: ['photo_1'], status: 'pending' }),
+      expect.objectContaining({
+        region: 'وهران',
+        address: 'موقعي الحالي (GPS)',
+        estimatedSize: 'very_large',
+        priority: 'urgent',
+        images: ['photo_1'],
+        status: 'pending',
+      }),
     ]);
     expect((await b.store.get(`users/${user.uid}`)).data()).toMatchObject({ totalPoints: 30 });
 

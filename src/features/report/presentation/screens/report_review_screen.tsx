@@ -29,16 +29,34 @@ export interface ReportReviewProps {
   photos: readonly string[];
 }
 
-const successContent = { title: 'تم إرسال التبليغ!', points: '+30 نقطة', message: 'سيتم التعامل مع تبليغك في أقرب وقت' };
+const successContent = {
+  title: 'تم إرسال التبليغ!',
+  points: '+30 نقطة',
+  message: 'سيتم التعامل مع تبليغك في أقرب وقت',
+};
 
-export function ReportReviewScreen({ size, region, address, description, photos }: ReportReviewProps): ReactElement {
+export function ReportReviewScreen({
+  size,
+  region,
+  address,
+  description,
+  photos,
+}: ReportReviewProps): ReactElement {
   const [service] = useState(() => new ReportService());
   const priority = priorityStyle(size);
 
   const send = useCallback(
     (reporterId: string) =>
       service.createReport(
-        new WasteReport({ reporterId, description, address, region, images: photos, estimatedSize: size, priority: priorityForSize(size) }),
+        new WasteReport({
+          reporterId,
+          description,
+          address,
+          region,
+          images: photos,
+          estimatedSize: size,
+          priority: priorityForSize(size),
+        }),
       ),
     [service, description, address, region, photos, size],
   );
@@ -64,17 +82,38 @@ export function ReportReviewScreen({ size, region, address, description, photos 
           }}
         >
           <PriorityHigh sx={{ fontSize: 20 }} />
-          <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, color: 'inherit' }}>{`الأولوية: ${priority.label}`}</Typography>
+          <Typography
+            sx={{ fontFamily: 'Tajawal', fontWeight: 600, color: 'inherit' }}
+          >{`الأولوية: ${priority.label}`}</Typography>
         </Box>
 
-        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: `1px solid ${tint(BrandColors.outline, 0.5)}` }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '16px',
+            bgcolor: 'background.paper',
+            border: `1px solid ${tint(BrandColors.outline, 0.5)}`,
+          }}
+        >
           <ReviewInfoRow icon={Inventory2Outlined} label="حجم النفايات" value={sizeStyle(size).label} />
           <Divider sx={{ my: 1 }} />
           <ReviewInfoRow icon={LocationCity} label="الولاية" value={region} />
           <ReviewInfoRow icon={Place} label="العنوان" value={address} />
           <Divider sx={{ my: 1 }} />
-          <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14 }}>الوصف:</Typography>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, mt: 0.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{description}</Typography>
+          <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14 }}>
+            الوصف:
+          </Typography>
+          <Typography
+            sx={{
+              fontFamily: 'Tajawal',
+              fontSize: 14,
+              mt: 0.5,
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {description}
+          </Typography>
           {photos.length > 0 && (
             <>
               <Divider sx={{ my: 1 }} />
@@ -83,25 +122,68 @@ export function ReportReviewScreen({ size, region, address, description, photos 
           )}
         </Box>
 
-        <Box sx={{ p: 2, borderRadius: '16px', display: 'flex', alignItems: 'center', gap: 1.5, background: `linear-gradient(to left, ${BrandColors.amber600}, ${BrandColors.orange600})` }}>
-          <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: 'rgba(255,255,255,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '16px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            background: `linear-gradient(to left, ${BrandColors.amber600}, ${BrandColors.orange600})`,
+          }}
+        >
+          <Box
+            sx={{
+              width: 48,
+              height: 48,
+              borderRadius: '12px',
+              bgcolor: 'rgba(255,255,255,0.2)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Star sx={{ color: '#fff' }} />
           </Box>
           <Box>
-            <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.9)', fontSize: 14 }}>المكافأة المتوقعة</Typography>
-            <Typography sx={{ fontFamily: 'Tajawal', color: '#fff', fontWeight: 700, fontSize: 24 }}>+30 نقطة</Typography>
+            <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.9)', fontSize: 14 }}>
+              المكافأة المتوقعة
+            </Typography>
+            <Typography sx={{ fontFamily: 'Tajawal', color: '#fff', fontWeight: 700, fontSize: 24 }}>
+              +30 نقطة
+            </Typography>
           </Box>
         </Box>
 
-        <Box sx={{ p: 2, borderRadius: '16px', display: 'flex', gap: 1.5, bgcolor: tint(BrandColors.green, 0.1), border: `1px solid ${tint(BrandColors.green, 0.3)}` }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '16px',
+            display: 'flex',
+            gap: 1.5,
+            bgcolor: tint(BrandColors.green, 0.1),
+            border: `1px solid ${tint(BrandColors.green, 0.3)}`,
+          }}
+        >
           <EnergySavingsLeaf sx={{ color: BrandColors.green }} />
           <Box>
-            <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.green800 }}>شكرًا لمساهمتك!</Typography>
-            <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.green700, fontSize: 14 }}>تبليغك يساعد في الحفاظ على بيئة نظيفة</Typography>
+            <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.green800 }}>
+              شكرًا لمساهمتك!
+            </Typography>
+            <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.green700, fontSize: 14 }}>
+              تبليغك يساعد في الحفاظ على بيئة نظيفة
+            </Typography>
           </Box>
         </Box>
 
-        <FlowSubmitButton busy={busy} disabled={done} onClick={() => void submit()} icon={<Send sx={{ transform: 'scaleX(-1)' }} />} label="إرسال التبليغ" busyLabel="جاري الإرسال..." />
+        <FlowSubmitButton
+          busy={busy}
+          disabled={done}
+          onClick={() => void submit()}
+          icon={<Send sx={{ transform: 'scaleX(-1)' }} />}
+          label="إرسال التبليغ"
+          busyLabel="جاري الإرسال..."
+        />
       </Box>
     </Box>
   );

@@ -14,11 +14,41 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 
-const sizes: { key: string; title: string; examples: string; icon: ComponentType<{ sx?: object }>; color: string }[] = [
-  { key: 'small', title: 'نفايات إلكترونية صغيرة', examples: 'هواتف، أجهزة لوحية، سماعات', icon: PhoneAndroid, color: BrandColors.blue },
-  { key: 'medium', title: 'نفايات إلكترونية متوسطة', examples: 'حواسيب، طابعات، شاشات صغيرة', icon: Laptop, color: BrandColors.orange },
-  { key: 'large', title: 'نفايات إلكترونية كبيرة', examples: 'تلفاز، شاشات كبيرة، أجهزة منزلية', icon: Tv, color: BrandColors.deepOrange },
-  { key: 'very_large', title: 'نفايات إلكترونية ضخمة', examples: 'ثلاجات، غسالات، مكيفات', icon: Kitchen, color: BrandColors.red },
+const sizes: {
+  key: string;
+  title: string;
+  examples: string;
+  icon: ComponentType<{ sx?: object }>;
+  color: string;
+}[] = [
+  {
+    key: 'small',
+    title: 'نفايات إلكترونية صغيرة',
+    examples: 'هواتف، أجهزة لوحية، سماعات',
+    icon: PhoneAndroid,
+    color: BrandColors.blue,
+  },
+  {
+    key: 'medium',
+    title: 'نفايات إلكترونية متوسطة',
+    examples: 'حواسيب، طابعات، شاشات صغيرة',
+    icon: Laptop,
+    color: BrandColors.orange,
+  },
+  {
+    key: 'large',
+    title: 'نفايات إلكترونية كبيرة',
+    examples: 'تلفاز، شاشات كبيرة، أجهزة منزلية',
+    icon: Tv,
+    color: BrandColors.deepOrange,
+  },
+  {
+    key: 'very_large',
+    title: 'نفايات إلكترونية ضخمة',
+    examples: 'ثلاجات، غسالات، مكيفات',
+    icon: Kitchen,
+    color: BrandColors.red,
+  },
 ];
 
 export function ReportWasteScreen(): ReactElement {
@@ -28,7 +58,9 @@ export function ReportWasteScreen(): ReactElement {
       <PageAppBar title="الإبلاغ عن نفايات" />
       <Box sx={{ px: 2, pb: 4 }}>
         <HeaderCard />
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20, mt: 3 }}>ما حجم النفايات الإلكترونية؟</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20, mt: 3 }}>
+          ما حجم النفايات الإلكترونية؟
+        </Typography>
         <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14, mt: 0.5, mb: 2 }}>
           اختر الحجم التقريبي لمساعدتنا في تحديد الأولوية
         </Typography>
@@ -47,12 +79,24 @@ export function ReportWasteScreen(): ReactElement {
                 textAlign: 'start',
               }}
             >
-              <Box sx={{ width: 52, height: 52, borderRadius: '12px', bgcolor: tint(color, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  width: 52,
+                  height: 52,
+                  borderRadius: '12px',
+                  bgcolor: tint(color, 0.15),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <SizeIcon sx={{ color, fontSize: 28 }} />
               </Box>
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}>{title}</Typography>
-                <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13 }}>{examples}</Typography>
+                <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13 }}>
+                  {examples}
+                </Typography>
               </Box>
               <ChevronLeft sx={{ color: 'text.secondary' }} />
             </ButtonBase>
@@ -77,16 +121,42 @@ function HeaderCard(): ReactElement {
         border: `1px solid ${tint(BrandColors.brand, 0.2)}`,
       }}
     >
-      <Box sx={{ width: 48, height: 48, borderRadius: '12px', bgcolor: tint(BrandColors.brand, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: '12px',
+          bgcolor: tint(BrandColors.brand, 0.15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Campaign sx={{ color: 'primary.main' }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 15 }}>ساعد في الحفاظ على البيئة</Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13 }}>أبلغ عن النفايات الإلكترونية المهملة واكسب نقاطًا</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 15 }}>
+          ساعد في الحفاظ على البيئة
+        </Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13 }}>
+          أبلغ عن النفايات الإلكترونية المهملة واكسب نقاطًا
+        </Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, borderRadius: '12px', bgcolor: tint(BrandColors.amber, 0.2) }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 1,
+          py: 0.5,
+          borderRadius: '12px',
+          bgcolor: tint(BrandColors.amber, 0.2),
+        }}
+      >
         <Star sx={{ color: BrandColors.amber, fontSize: 18 }} />
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.amber800 }}>+30</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.amber800 }}>
+          +30
+        </Typography>
       </Box>
     </Box>
   );

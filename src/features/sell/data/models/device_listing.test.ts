@@ -22,14 +22,40 @@ describe('DeviceListing.toMap', () => {
     const at = new Date(2025, 0, 2, 3, 4, 5);
     const map = new DeviceListing(input, () => at).toMap();
     expect(Object.keys(map)).toEqual([
-      'userId', 'title', 'description', 'category', 'subcategory', 'condition', 'age',
-      'hasAccessories', 'hasOriginalBox', 'brand', 'model', 'images', 'location', 'address',
-      'region', 'estimatedValue', 'co2Impact', 'status', 'isActive', 'viewCount', 'offerCount',
-      'createdAt', 'updatedAt',
+      'userId',
+      'title',
+      'description',
+      'category',
+      'subcategory',
+      'condition',
+      'age',
+      'hasAccessories',
+      'hasOriginalBox',
+      'brand',
+      'model',
+      'images',
+      'location',
+      'address',
+      'region',
+      'estimatedValue',
+      'co2Impact',
+      'status',
+      'isActive',
+      'viewCount',
+      'offerCount',
+      'createdAt',
+      'updatedAt',
     ]);
     expect(map).toMatchObject({
-      subcategory: null, location: null, address: null, region: null,
-      status: 'pending', isActive: true, viewCount: 0, offerCount: 0, description: '',
+      subcategory: null,
+      location: null,
+      address: null,
+      region: null,
+      status: 'pending',
+      isActive: true,
+      viewCount: 0,
+      offerCount: 0,
+      description: '',
     });
     expect(map.createdAt).toBeInstanceOf(Timestamp);
     expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());

@@ -6,13 +6,34 @@ import { DeviceListingService } from './device_listing_service';
 
 // The tables as the valuation is specified: base value and CO2 per type, then the two factors.
 const types: [string, number, number][] = [
-  ['phone', 5000, 0.5], ['laptop', 15000, 2.0], ['tablet', 8000, 1.0], ['tv', 10000, 3.0],
-  ['printer', 3000, 1.5], ['headphones', 1500, 0.2], ['fridge', 20000, 10.0], ['washer', 15000, 8.0],
-  ['microwave', 5000, 2.5], ['ac', 25000, 12.0], ['blender', 2000, 0.5], ['iron', 1000, 0.3],
-  ['router', 1500, 0.3], ['cables', 500, 0.1], ['batteries', 300, 0.2], ['other', 1000, 0.5],
+  ['phone', 5000, 0.5],
+  ['laptop', 15000, 2.0],
+  ['tablet', 8000, 1.0],
+  ['tv', 10000, 3.0],
+  ['printer', 3000, 1.5],
+  ['headphones', 1500, 0.2],
+  ['fridge', 20000, 10.0],
+  ['washer', 15000, 8.0],
+  ['microwave', 5000, 2.5],
+  ['ac', 25000, 12.0],
+  ['blender', 2000, 0.5],
+  ['iron', 1000, 0.3],
+  ['router', 1500, 0.3],
+  ['cables', 500, 0.1],
+  ['batteries', 300, 0.2],
+  ['other', 1000, 0.5],
 ];
-const conditions: [string, number][] = [['working', 1.0], ['damaged', 0.5], ['broken', 0.2]];
-const ages: [string, number][] = [['less_1', 1.0], ['1_2', 0.8], ['2_4', 0.6], ['more_4', 0.4]];
+const conditions: [string, number][] = [
+  ['working', 1.0],
+  ['damaged', 0.5],
+  ['broken', 0.2],
+];
+const ages: [string, number][] = [
+  ['less_1', 1.0],
+  ['1_2', 0.8],
+  ['2_4', 0.6],
+  ['more_4', 0.4],
+];
 
 describe('DeviceListingService valuation', () => {
   const service = new DeviceListingService({} as DocumentStore);
@@ -47,9 +68,19 @@ describe('DeviceListingService valuation', () => {
 
 const listingFor = (userId: string) =>
   new DeviceListing({
-    userId, title: 'HP 250', description: null, category: 'laptop', condition: 'working', age: '1_2',
-    hasAccessories: false, hasOriginalBox: false, brand: 'HP', model: '250', images: [],
-    estimatedValue: 12000, co2Impact: 2.0,
+    userId,
+    title: 'HP 250',
+    description: null,
+    category: 'laptop',
+    condition: 'working',
+    age: '1_2',
+    hasAccessories: false,
+    hasOriginalBox: false,
+    brand: 'HP',
+    model: '250',
+    images: [],
+    estimatedValue: 12000,
+    co2Impact: 2.0,
   });
 
 describe('DeviceListingService.createListing', () => {
@@ -62,7 +93,13 @@ describe('DeviceListingService.createListing', () => {
     expect((await store.get('users/u1')).data()).toEqual({ totalPoints: 50 });
     const history = await store.getDocs(collection('users/u1/points_history'));
     expect(history.docs.map((d) => d.data())).toEqual([
-      { points: 50, type: 'earned', source: 'listing', description: 'نشر إعلان جديد', createdAt: expect.anything() },
+      {
+        points: 50,
+        type: 'earned',
+        source: 'listing',
+        description: 'نشر إعلان جديد',
+        createdAt: expect.anything(),
+      },
     ]);
   });
 
@@ -88,7 +125,9 @@ describe('DeviceListingService.createListing', () => {
         return typeof value === 'function' ? value.bind(target) : value;
       },
     });
-    await expect(new DeviceListingService(failing).createListing(listingFor('u3'))).rejects.toThrow('offline');
+    await expect(new DeviceListingService(failing).createListing(listingFor('u3'))).rejects.toThrow(
+      'offline',
+    );
     expect((await store.getDocs(collection('waste_items').where('userId', '==', 'u3'))).size).toBe(0);
     expect((await store.get('users/u3')).exists).toBe(false);
   });

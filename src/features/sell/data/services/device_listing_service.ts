@@ -25,10 +25,19 @@ export const DEVICE_VALUE_TABLE: Readonly<Record<string, { base: number; co2: nu
 };
 const DEFAULT_DEVICE = { base: 1000, co2: 0.5 };
 
-export const CONDITION_FACTORS: Readonly<Record<string, number>> = { working: 1.0, damaged: 0.5, broken: 0.2 };
+export const CONDITION_FACTORS: Readonly<Record<string, number>> = {
+  working: 1.0,
+  damaged: 0.5,
+  broken: 0.2,
+};
 const DEFAULT_CONDITION_FACTOR = 0.5;
 
-export const AGE_FACTORS: Readonly<Record<string, number>> = { less_1: 1.0, '1_2': 0.8, '2_4': 0.6, more_4: 0.4 };
+export const AGE_FACTORS: Readonly<Record<string, number>> = {
+  less_1: 1.0,
+  '1_2': 0.8,
+  '2_4': 0.6,
+  more_4: 0.4,
+};
 const DEFAULT_AGE_FACTOR = 0.6;
 
 const own = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
@@ -50,7 +59,11 @@ export class DeviceListingService {
 
   calculateEstimatedValue(type: string, condition: string, age: string): number {
     const base = (own(DEVICE_VALUE_TABLE, type) ?? DEFAULT_DEVICE).base;
-    return base * (own(CONDITION_FACTORS, condition) ?? DEFAULT_CONDITION_FACTOR) * (own(AGE_FACTORS, age) ?? DEFAULT_AGE_FACTOR);
+    return (
+      base *
+      (own(CONDITION_FACTORS, condition) ?? DEFAULT_CONDITION_FACTOR) *
+      (own(AGE_FACTORS, age) ?? DEFAULT_AGE_FACTOR)
+    );
   }
 
   calculateCO2Impact(type: string): number {

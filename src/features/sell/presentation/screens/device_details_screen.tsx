@@ -20,7 +20,22 @@ import { PhotoUploadBox } from '../../../../shared/widgets/photo_upload_box';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
 import { ConditionChips } from '../widgets/condition_chips';
 
-const brands = ['Samsung', 'Apple', 'Huawei', 'Oppo', 'Xiaomi', 'Lenovo', 'HP', 'Dell', 'Asus', 'LG', 'Sony', 'Condor', 'Iris', 'Other'];
+const brands = [
+  'Samsung',
+  'Apple',
+  'Huawei',
+  'Oppo',
+  'Xiaomi',
+  'Lenovo',
+  'HP',
+  'Dell',
+  'Asus',
+  'LG',
+  'Sony',
+  'Condor',
+  'Iris',
+  'Other',
+];
 
 const ages: { key: string; label: string }[] = [
   { key: 'less_1', label: 'أقل من سنة' },
@@ -83,10 +98,23 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           slotProps={{
             select: {
               displayEmpty: true,
-              renderValue: (v) => (v ? String(v) : <Box component="span" sx={{ color: 'text.secondary' }}>اختر العلامة التجارية</Box>),
+              renderValue: (v) =>
+                v ? (
+                  String(v)
+                ) : (
+                  <Box component="span" sx={{ color: 'text.secondary' }}>
+                    اختر العلامة التجارية
+                  </Box>
+                ),
               inputProps: { 'aria-label': 'العلامة التجارية' },
             },
-            input: { startAdornment: <InputAdornment position="start"><BusinessOutlined /></InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <BusinessOutlined />
+                </InputAdornment>
+              ),
+            },
           }}
         >
           {brands.map((b) => (
@@ -106,7 +134,13 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           helperText={errors.model}
           slotProps={{
             htmlInput: { 'aria-label': 'الموديل' },
-            input: { startAdornment: <InputAdornment position="start"><InfoOutlined /></InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <InfoOutlined />
+                </InputAdornment>
+              ),
+            },
           }}
         />
 
@@ -132,7 +166,9 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
                   border: `1px solid ${on ? BrandColors.brand : tint(BrandColors.outline, 0.3)}`,
                 }}
               >
-                <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'inherit' }}>{a.label}</Typography>
+                <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'inherit' }}>
+                  {a.label}
+                </Typography>
               </ButtonBase>
             );
           })}
@@ -140,8 +176,20 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
 
         <SectionTitle>الملحقات</SectionTitle>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <CheckboxTile icon={Cable} title="يتضمن الملحقات الأصلية" subtitle="شاحن، سماعات، كابلات..." checked={hasAccessories} onChange={setHasAccessories} />
-          <CheckboxTile icon={Inventory2Outlined} title="يتضمن العلبة الأصلية" subtitle="العلبة والكتيبات" checked={hasOriginalBox} onChange={setHasOriginalBox} />
+          <CheckboxTile
+            icon={Cable}
+            title="يتضمن الملحقات الأصلية"
+            subtitle="شاحن، سماعات، كابلات..."
+            checked={hasAccessories}
+            onChange={setHasAccessories}
+          />
+          <CheckboxTile
+            icon={Inventory2Outlined}
+            title="يتضمن العلبة الأصلية"
+            subtitle="العلبة والكتيبات"
+            checked={hasOriginalBox}
+            onChange={setHasOriginalBox}
+          />
         </Box>
 
         <SectionTitle>وصف إضافي (اختياري)</SectionTitle>
@@ -156,14 +204,20 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
         />
 
         <SectionTitle>صور الجهاز</SectionTitle>
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13, mb: 1 }}>أضف صورًا واضحة للجهاز (اختياري)</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13, mb: 1 }}>
+          أضف صورًا واضحة للجهاز (اختياري)
+        </Typography>
         <PhotoUploadBox
           photos={photos}
           onAdd={() => setPhotos((p) => [...p, `placeholder_${p.length}`])}
           onRemove={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
         />
 
-        <Button variant="contained" onClick={onContinue} sx={{ mt: 4, fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}>
+        <Button
+          variant="contained"
+          onClick={onContinue}
+          sx={{ mt: 4, fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}
+        >
           متابعة
         </Button>
       </Box>
@@ -187,7 +241,13 @@ interface CheckboxTileProps {
   onChange: (checked: boolean) => void;
 }
 
-function CheckboxTile({ icon: TileIcon, title, subtitle, checked, onChange }: CheckboxTileProps): ReactElement {
+function CheckboxTile({
+  icon: TileIcon,
+  title,
+  subtitle,
+  checked,
+  onChange,
+}: CheckboxTileProps): ReactElement {
   return (
     <Box
       component="label"
@@ -206,7 +266,9 @@ function CheckboxTile({ icon: TileIcon, title, subtitle, checked, onChange }: Ch
       <TileIcon sx={{ color: 'primary.main' }} />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontFamily: 'Tajawal', fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>{subtitle}</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>
+          {subtitle}
+        </Typography>
       </Box>
       <Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} />
     </Box>

@@ -6,8 +6,15 @@ import { renderPage, resetOverlays } from '../../../../shared/testing/page_harne
 import { ReviewAndSubmitScreen, type ReviewAndSubmitProps } from './review_and_submit_screen';
 
 const base: ReviewAndSubmitProps = {
-  type: 'phone', brand: 'Samsung', model: 'A52', condition: 'working', age: 'less_1',
-  hasAccessories: false, hasOriginalBox: false, description: 'بحالة جيدة', photos: [],
+  type: 'phone',
+  brand: 'Samsung',
+  model: 'A52',
+  condition: 'working',
+  age: 'less_1',
+  hasAccessories: false,
+  hasOriginalBox: false,
+  description: 'بحالة جيدة',
+  photos: [],
 };
 
 const show = (page: Parameters<typeof renderPage>[0]) => renderPage(page).navigator;
@@ -49,7 +56,9 @@ describe('ReviewAndSubmitScreen', () => {
   it('publishes once, shows the dialog, and publishes nothing more after the dialog is gone', async () => {
     const b = await installTestBackend();
     const user = await b.createUser('amel@example.dz');
-    const navigator = show(<ReviewAndSubmitScreen {...base} brand={null} model=" X1 " photos={['placeholder_0']} />);
+    const navigator = show(
+      <ReviewAndSubmitScreen {...base} brand={null} model=" X1 " photos={['placeholder_0']} />,
+    );
 
     await userEvent.click(screen.getByRole('button', { name: /نشر الإعلان/ }));
     expect(await screen.findByText('تم نشر إعلانك!')).toBeInTheDocument();
@@ -57,7 +66,14 @@ describe('ReviewAndSubmitScreen', () => {
 
     const listings = await b.store.getDocs(collection('waste_items').where('userId', '==', user.uid));
     expect(listings.docs.map((d) => d.data())).toEqual([
-      expect.objectContaining({ title: 'X1', brand: '', model: ' X1 ', images: ['placeholder_0'], estimatedValue: 5000, status: 'pending' }),
+      expect.objectContaining({
+        title: 'X1',
+        brand: '',
+        model: ' X1 ',
+        images: ['placeholder_0'],
+        estimatedValue: 5000,
+        status: 'pending',
+      }),
     ]);
     expect((await b.store.get(`users/${user.uid}`)).data()).toMatchObject({ totalPoints: 50 });
 
@@ -73,7 +89,9 @@ describe('ReviewAndSubmitScreen', () => {
     await b.createUser('karim@example.dz');
     const commit = vi.spyOn(b.store, 'batch').mockImplementation(() => {
       const failing = {
-        set: () => failing, update: () => failing, delete: () => failing,
+        set: () => failing,
+        update: () => failing,
+        delete: () => failing,
         commit: () => Promise.reject(new Error('الشبكة غير متاحة')),
       };
       return failing;

@@ -56,8 +56,17 @@ const deviceTypes: Record<string, { label: string; icon: Icon }> = {
 };
 const otherDevice = { label: 'أخرى', icon: DevicesOther };
 
-const conditionLabels: Record<string, string> = { working: 'يعمل بشكل جيد', damaged: 'معطل جزئيًا', broken: 'لا يعمل' };
-const ageLabels: Record<string, string> = { less_1: 'أقل من سنة', '1_2': '1-2 سنة', '2_4': '2-4 سنوات', more_4: 'أكثر من 4 سنوات' };
+const conditionLabels: Record<string, string> = {
+  working: 'يعمل بشكل جيد',
+  damaged: 'معطل جزئيًا',
+  broken: 'لا يعمل',
+};
+const ageLabels: Record<string, string> = {
+  less_1: 'أقل من سنة',
+  '1_2': '1-2 سنة',
+  '2_4': '2-4 سنوات',
+  more_4: 'أكثر من 4 سنوات',
+};
 
 const lookup = <T,>(table: Record<string, T>, key: string, fallback: T): T =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : fallback;
@@ -101,7 +110,20 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
           co2Impact,
         }),
       ),
-    [service, brand, model, description, type, condition, age, hasAccessories, hasOriginalBox, photos, estimatedValue, co2Impact],
+    [
+      service,
+      brand,
+      model,
+      description,
+      type,
+      condition,
+      age,
+      hasAccessories,
+      hasOriginalBox,
+      photos,
+      estimatedValue,
+      co2Impact,
+    ],
   );
   const { busy, done, submit } = useSubmission(publish, successContent);
 
@@ -110,47 +132,105 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
       <PageAppBar title="مراجعة الإعلان" />
       <StepIndicator step={3} />
       <Box sx={{ px: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: 'background.paper', border: `1px solid ${tint(BrandColors.outline, 0.5)}` }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '16px',
+            bgcolor: 'background.paper',
+            border: `1px solid ${tint(BrandColors.outline, 0.5)}`,
+          }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Box sx={{ width: 56, height: 56, borderRadius: '12px', bgcolor: BrandColors.brandContainer, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              sx={{
+                width: 56,
+                height: 56,
+                borderRadius: '12px',
+                bgcolor: BrandColors.brandContainer,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <DeviceIcon sx={{ color: 'primary.main', fontSize: 30 }} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
               {/* Shown untrimmed: without a brand the line starts with its space, as entered. */}
-              <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 17, whiteSpace: 'pre-wrap' }}>{`${brand ?? ''} ${model}`}</Typography>
-              <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14 }}>{device.label}</Typography>
+              <Typography
+                sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 17, whiteSpace: 'pre-wrap' }}
+              >{`${brand ?? ''} ${model}`}</Typography>
+              <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14 }}>
+                {device.label}
+              </Typography>
             </Box>
           </Box>
           <Divider sx={{ my: 1.5 }} />
-          <ReviewInfoRow icon={VerifiedOutlined} label="الحالة" value={lookup(conditionLabels, condition, 'غير محدد')} />
+          <ReviewInfoRow
+            icon={VerifiedOutlined}
+            label="الحالة"
+            value={lookup(conditionLabels, condition, 'غير محدد')}
+          />
           <ReviewInfoRow icon={CalendarToday} label="العمر" value={lookup(ageLabels, age, 'غير محدد')} />
           <ReviewInfoRow icon={PhotoLibraryOutlined} label="الصور" value={`${photos.length} صورة`} />
           {hasAccessories && <ReviewInfoRow icon={Cable} label="الملحقات" value="متضمنة" />}
-          {hasOriginalBox && <ReviewInfoRow icon={Inventory2Outlined} label="العلبة الأصلية" value="متضمنة" />}
+          {hasOriginalBox && (
+            <ReviewInfoRow icon={Inventory2Outlined} label="العلبة الأصلية" value="متضمنة" />
+          )}
         </Box>
 
-        <Box sx={{ p: 2.5, borderRadius: '16px', background: `linear-gradient(to left, ${BrandColors.brand}, ${BrandColors.secondary})` }}>
+        <Box
+          sx={{
+            p: 2.5,
+            borderRadius: '16px',
+            background: `linear-gradient(to left, ${BrandColors.brand}, ${BrandColors.secondary})`,
+          }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <AutoAwesome sx={{ color: BrandColors.amber }} />
-            <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.9)', fontSize: 15 }}>القيمة المقدرة</Typography>
+            <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.9)', fontSize: 15 }}>
+              القيمة المقدرة
+            </Typography>
           </Box>
-          <Typography data-testid="value-range" sx={{ fontFamily: 'Tajawal', color: '#fff', fontWeight: 700, fontSize: 28, my: 1 }}>
+          <Typography
+            data-testid="value-range"
+            sx={{ fontFamily: 'Tajawal', color: '#fff', fontWeight: 700, fontSize: 28, my: 1 }}
+          >
             {valueRangeText(estimatedValue)}
           </Typography>
-          <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.8)', fontSize: 13 }}>قد تختلف القيمة النهائية بناءً على عرض الجامع</Typography>
+          <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.8)', fontSize: 13 }}>
+            قد تختلف القيمة النهائية بناءً على عرض الجامع
+          </Typography>
         </Box>
 
-        <Box sx={{ p: 2, borderRadius: '16px', bgcolor: tint(BrandColors.green, 0.1), border: `1px solid ${tint(BrandColors.green, 0.3)}`, display: 'flex', gap: 1.5 }}>
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '16px',
+            bgcolor: tint(BrandColors.green, 0.1),
+            border: `1px solid ${tint(BrandColors.green, 0.3)}`,
+            display: 'flex',
+            gap: 1.5,
+          }}
+        >
           <EnergySavingsLeaf sx={{ color: BrandColors.green }} />
           <Box>
-            <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.green800 }}>أثرك البيئي</Typography>
+            <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.green800 }}>
+              أثرك البيئي
+            </Typography>
             <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.green700, fontSize: 14 }}>
               {`بإعادة تدوير هذا الجهاز، ستوفر ~${co2Impact.toFixed(1)} كغ من CO₂`}
             </Typography>
           </Box>
         </Box>
 
-        <FlowSubmitButton busy={busy} disabled={done} onClick={() => void submit()} icon={<Sell />} label="نشر الإعلان" busyLabel="جاري النشر..." />
+        <FlowSubmitButton
+          busy={busy}
+          disabled={done}
+          onClick={() => void submit()}
+          icon={<Sell />}
+          label="نشر الإعلان"
+          busyLabel="جاري النشر..."
+        />
       </Box>
     </Box>
   );

@@ -78,17 +78,31 @@ export function SelectDeviceTypeScreen(): ReactElement {
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <PageAppBar title="بيع جهاز" />
       <Box sx={{ px: 2, pb: 4 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 22, mt: 1 }}>ما الجهاز الذي تريد بيعه؟</Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14, mt: 0.5 }}>اختر نوع الجهاز للمتابعة</Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 22, mt: 1 }}>
+          ما الجهاز الذي تريد بيعه؟
+        </Typography>
+        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14, mt: 0.5 }}>
+          اختر نوع الجهاز للمتابعة
+        </Typography>
         {categories.map((c) => (
-          <CategorySection key={c.title} category={c} onPick={(type) => void navigator.pushNamed('/sell/details', { type })} />
+          <CategorySection
+            key={c.title}
+            category={c}
+            onPick={(type) => void navigator.pushNamed('/sell/details', { type })}
+          />
         ))}
       </Box>
     </Box>
   );
 }
 
-function CategorySection({ category, onPick }: { category: DeviceCategory; onPick: (type: string) => void }): ReactElement {
+function CategorySection({
+  category,
+  onPick,
+}: {
+  category: DeviceCategory;
+  onPick: (type: string) => void;
+}): ReactElement {
   const CategoryIcon = category.icon;
   return (
     <Box component="section" sx={{ mt: 3 }}>
@@ -107,7 +121,15 @@ function CategorySection({ category, onPick }: { category: DeviceCategory; onPic
   );
 }
 
-function DeviceChip({ label, icon: TypeIcon, onClick }: { label: string; icon: Icon; onClick: () => void }): ReactElement {
+function DeviceChip({
+  label,
+  icon: TypeIcon,
+  onClick,
+}: {
+  label: string;
+  icon: Icon;
+  onClick: () => void;
+}): ReactElement {
   return (
     <ButtonBase
       onClick={onClick}

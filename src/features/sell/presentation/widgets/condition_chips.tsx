@@ -14,7 +14,13 @@ const choices: { key: string; label: string; icon: ComponentType<{ sx?: object }
   { key: 'broken', label: 'لا يعمل', icon: HighlightOff },
 ];
 
-export function ConditionChips({ selected, onSelected }: { selected: string; onSelected: (key: string) => void }): ReactElement {
+export function ConditionChips({
+  selected,
+  onSelected,
+}: {
+  selected: string;
+  onSelected: (key: string) => void;
+}): ReactElement {
   return (
     <Box role="radiogroup" sx={{ display: 'flex', gap: 1 }}>
       {choices.map(({ key, label, icon: ChoiceIcon }) => {
