@@ -19,7 +19,7 @@ describe('test run summary', () => {
       { numPassedTests: 5, numFailedTests: 0, testResults: [{ status: 'failed', assertionResults: [] }] },
       '5 passed, 1 failed',
     ],
-    [{ numPassedTests: 2, numPendingTests: 1, numTodoTests: 1 }, '2 passed, 0 failed, 2 skipped'],
+    [{ numPassedTests: 2, numPendingTests: 1, numTodoTests: 1 }, '2 passed, 0 failed'],
     [{}, '0 passed, 0 failed'],
   ])('%j gives "%s"', (report, line) => {
     expect(summaryLine(countVitestReport(report))).toBe(line);

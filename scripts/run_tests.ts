@@ -40,9 +40,9 @@ export function countVitestReport(report: VitestJson): VitestCounts {
   };
 }
 
-/** The closing line: "N passed, N failed", with ", N skipped" when some were. */
-export function summaryLine({ passed, failed, skipped }: VitestCounts): string {
-  return `${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`;
+/** The closing line, exactly "N passed, N failed" (skipped tests are reported on the line before). */
+export function summaryLine({ passed, failed }: VitestCounts): string {
+  return `${passed} passed, ${failed} failed`;
 }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
@@ -118,6 +118,7 @@ async function main(): Promise<number> {
     const state = s.skipped ? 'not run (no build)' : s.ok ? 'ok' : 'FAILED';
     console.log(`${s.name.padEnd(18)} ${state.padEnd(20)} ${s.seconds.toFixed(1)} s`);
   }
+  if (totals.skipped > 0) console.log(`${totals.skipped} skipped`);
   console.log(summaryLine(totals));
   return steps.every((s) => s.ok) ? 0 : 1;
 }

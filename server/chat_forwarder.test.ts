@@ -115,6 +115,25 @@ describe('chat forwarder', () => {
     );
   });
 
+  it("never passes the caller's own credentials on: the service sees only the server's key", async () => {
+    const url = await serve(configured);
+    await fetch(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer user-id-token',
+        Cookie: 'session=abc',
+        'X-Title': 'Spoofed',
+      },
+      body: appBody,
+    });
+    const [forwarded] = stub.received;
+    expect(forwarded.headers.authorization).toBe(`Bearer ${KEY}`);
+    expect(forwarded.headers['x-title']).toBe('Tavik E-Waste App');
+    expect(forwarded.headers.cookie).toBeUndefined();
+    expect(JSON.stringify(forwarded)).not.toContain('user-id-token');
+  });
+
   it('passes a failure status of the service back with its body', async () => {
     const url = await serve(configured);
     stub.answer(500, 'text/plain', 'upstream broke');

@@ -41,14 +41,18 @@ describe('chat client', () => {
     });
   });
 
-  it('sends the signed-in user\'s ID token when the backend issues one, for a hosted chat function', async () => {
+  it.each<[string, () => Promise<string | null>, Record<string, string>]>([
+    ['a cloud sign-in', async () => 'id-token-1', { Authorization: 'Bearer id-token-1' }],
+    ['the embedded backend', async () => null, {}],
+    ['a token that cannot be had', () => Promise.reject(new Error('offline')), {}],
+  ])('sends the caller\'s ID token only when the backend issues one (%s)', async (_case, getIdToken, extra) => {
     const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
     vi.stubGlobal('fetch', fetchMock);
-    setBackend({ auth: { getIdToken: async () => 'id-token-1' } } as unknown as Backend);
+    setBackend({ auth: { getIdToken } } as unknown as Backend);
 
     await fetchChatClient('/chat').post('{}');
 
     const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer id-token-1' });
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json', ...extra });
   });
 });

@@ -18,6 +18,12 @@ describe('AppTheme', () => {
     expect(theme.shape.borderRadius).toBe(12);
   });
 
+  it.each(['light', 'dark'] as const)('%s: gives the toolkit its own labels in Arabic', (which) => {
+    const { components } = AppTheme[which];
+    expect(components?.MuiAlert?.defaultProps?.closeText).toBe('إغلاق');
+    expect(components?.MuiAutocomplete?.defaultProps?.noOptionsText).toBe('لا يوجد خيارات');
+  });
+
   it('builds a fresh theme on every read', () => {
     expect(AppTheme.light).not.toBe(AppTheme.light);
   });

@@ -45,7 +45,9 @@ export function PhotoUploadBox({ photos, onAdd, onRemove }: PhotoUploadBoxProps)
                 sx={{
                   position: 'absolute',
                   top: 4,
-                  right: 4,
+                  // The badge sits top right; the right-to-left style pass would mirror a plain `right`,
+                  // and in these right-to-left pages the inline start is the right.
+                  insetInlineStart: 4,
                   width: 22,
                   height: 22,
                   borderRadius: '50%',

@@ -14,6 +14,7 @@ describe('replyText', () => {
     [null, eAcuteUtf8, 'Ã©'],
     ['text/plain; charset=utf-8', eAcuteUtf8, 'é'],
     ['text/plain', Uint8Array.of(0x80), '\u0080'],
+    ['application/json; charset=ISO_8859-1:1987', Uint8Array.of(0x80), '\u0080'],
     ['application/json; charset=utf-16le', Uint8Array.of(0x41, 0x00), 'A'],
     ['application/json; charset=no-such-charset', eAcuteUtf8, 'é'],
     ['text/html; charset=no-such-charset', eAcuteUtf8, 'Ã©'],

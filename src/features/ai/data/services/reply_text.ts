@@ -1,7 +1,20 @@
 // Decoding of the chat reply body by the charset its Content-Type names. Without a charset a JSON
 // reply is UTF-8 and anything else is Latin-1; an unknown label counts as no charset.
 
-const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1']);
+// The registered names of ISO-8859-1 (TextDecoder would read most of them as windows-1252).
+const latin1Labels = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'latin-1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]);
 
 export function replyText(contentType: string | null, body: Uint8Array): string {
   const { mimeType, charset } = parseContentType(contentType);

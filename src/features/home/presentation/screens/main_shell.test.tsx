@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
+import { snackBarLift } from '../../../../shared/widgets/feedback/snack_bar';
 import { MainShell } from './main_shell';
 
 afterEach(resetOverlays);
@@ -46,5 +47,12 @@ describe('MainShell', () => {
     await userEvent.click(tile);
     expect(navigator.pushNamed).toHaveBeenCalledWith(route);
     await waitFor(() => expect(screen.queryByText('إجراء سريع', { selector: 'p' })).not.toBeInTheDocument());
+  });
+
+  it('lifts snack bars above its bar and add button while shown', () => {
+    const { unmount } = renderPage(shell());
+    expect(snackBarLift()).toBe(92);
+    unmount();
+    expect(snackBarLift()).toBe(0);
   });
 });

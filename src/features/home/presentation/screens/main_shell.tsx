@@ -19,11 +19,14 @@ import { PageActiveProvider, useNavigator } from '../../../../core/navigation/pa
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
+import { useSnackBarLift } from '../../../../shared/widgets/feedback/snack_bar';
 import { QuickActionTile } from '../widgets/quick_action_tile';
 import { HomeScreen } from './home_screen';
 
 const BAR_HEIGHT = 64;
 const ADD_SLOT = 2;
+// How far the docked add button rises above the bar.
+const FAB_RISE = 28;
 
 export interface MainShellProps {
   mapTab: ReactNode;
@@ -33,6 +36,8 @@ export interface MainShellProps {
 
 export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): ReactElement {
   const navigator = useNavigator();
+  // Messages show above the bar and its add button, not over them.
+  useSnackBarLift(BAR_HEIGHT + FAB_RISE);
   const [index, setIndex] = useState(0);
   // Made once, so each page keeps its state and live reads while hidden.
   const [pages] = useState<ReactNode[]>(() => [
@@ -89,7 +94,8 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
           value={index}
           onChange={(_e, i: number) => onTabTapped(i)}
           showLabels
-          sx={{ height: BAR_HEIGHT }}
+          // Five destinations share the phone's width: the toolkit's 80 minimum would cut the outer labels.
+          sx={{ height: BAR_HEIGHT, '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5 } }}
         >
           <BottomNavigationAction label="الرئيسية" icon={index === 0 ? <Home /> : <HomeOutlined />} />
           <BottomNavigationAction label="الخريطة" icon={<MapOutlined />} />
@@ -109,7 +115,7 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
           sx={{
             position: 'absolute',
             left: '50%',
-            top: -28,
+            top: -FAB_RISE,
             transform: 'translateX(-50%)',
             bgcolor: BrandColors.brand,
             color: '#fff',

@@ -18,7 +18,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -182,47 +182,25 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           ))}
         </TextField>
 
-        <TextField
-          fullWidth
-          multiline
+        <IconTextField
           rows={2}
           label="العنوان التفصيلي"
           placeholder="مثال: شارع ديدوش مراد، بالقرب من..."
+          icon={<Place />}
           value={address}
-          onChange={(e) => setAddress(e.target.value)}
-          error={Boolean(errors.address)}
-          helperText={errors.address}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Place />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setAddress}
+          error={errors.address}
         />
 
         <SectionTitle icon={Description}>وصف النفايات</SectionTitle>
-        <TextField
-          fullWidth
-          multiline
+        <IconTextField
           rows={4}
           label="وصف مختصر"
           placeholder="صف النفايات الإلكترونية الموجودة..."
+          icon={<Notes />}
           value={description}
-          onChange={(e) => setDescription(e.target.value)}
-          error={Boolean(errors.description)}
-          helperText={errors.description}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Notes />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setDescription}
+          error={errors.description}
         />
 
         <SectionTitle icon={CameraAlt}>صور النفايات (اختياري)</SectionTitle>
@@ -266,5 +244,52 @@ function SectionTitle({
         {children}
       </Typography>
     </Box>
+  );
+}
+
+/**
+ * A multi-line field with an icon at its start whose label rests inside the field, hint hidden,
+ * until it is focused or filled (the toolkit would keep it floating whenever there is a start icon).
+ */
+function IconTextField({
+  rows,
+  label,
+  placeholder,
+  icon,
+  value,
+  onChange,
+  error,
+}: {
+  rows: number;
+  label: string;
+  placeholder: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null | undefined;
+}): ReactElement {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  return (
+    <TextField
+      fullWidth
+      multiline
+      rows={rows}
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      error={Boolean(error)}
+      helperText={error}
+      slotProps={{
+        // Written left to right: the right-to-left style pass mirrors the offset to the icon's side.
+        inputLabel: { shrink: floating, sx: floating ? undefined : { marginLeft: '50px' } },
+        input: {
+          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+        },
+      }}
+    />
   );
 }

@@ -160,9 +160,10 @@ function _buildCorner(color: string, corner: Corner): ReactElement {
   const top = corner === 'topLeft' || corner === 'topRight';
   const left = corner === 'topLeft' || corner === 'bottomLeft';
   return (
-    <Box
+    // Physical corners: an inline style, so the right-to-left style pass does not mirror them.
+    <div
       data-corner={corner}
-      sx={{
+      style={{
         position: 'absolute',
         top: top ? 0 : 'auto',
         bottom: top ? 'auto' : 0,
@@ -171,7 +172,7 @@ function _buildCorner(color: string, corner: Corner): ReactElement {
       }}
     >
       <CornerPainter color={color} corner={corner} />
-    </Box>
+    </div>
   );
 }
 

@@ -92,7 +92,8 @@ function _buildInfoRow(label: string, value: string, RowIcon: Icon): ReactElemen
       <RowIcon sx={{ fontSize: 20, color: BrandColors.brand }} />
       <Typography sx={{ ...text, fontSize: 15 }}>
         {label}:{' '}
-        <Box component="span" sx={{ fontWeight: 700 }}>
+        {/* Isolated, so a Latin model keeps its trailing mark (Smart TV 43") in place. */}
+        <Box component="bdi" sx={{ fontWeight: 700 }}>
           {value}
         </Box>
       </Typography>
