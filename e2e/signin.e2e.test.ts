@@ -76,16 +76,25 @@ async function register(page: Page, email: string, role: 'مواطن' | 'جام�
 }
 
 describe('sign-in journeys', () => {
-  it('registers a citizen and lands on the citizen home; the logo and Google pictures load', async () => {
+  it('registers a citizen and lands on the citizen home; the three pictures load', async () => {
     const page = await app.newPhonePage();
-    await openLogin(page);
-    const loaded = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('img')).map((img) => [
-        img.getAttribute('src'),
-        img.complete && img.naturalWidth > 0,
-      ]),
+    const loadedPictures = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('img')).map((img) => [
+          img.getAttribute('src'),
+          img.complete && img.naturalWidth > 0,
+        ]),
+      );
+    await page.goto(app.url('/'));
+    await page.getByText('منصة إعادة تدوير النفايات الإلكترونية').waitFor();
+    await page
+      .locator('img[src="/assets/images/Technology%20sprouts.png"]')
+      .evaluate((img: HTMLImageElement) => img.decode());
+    expect(await loadedPictures()).toEqual(
+      expect.arrayContaining([['/assets/images/Technology%20sprouts.png', true]]),
     );
-    expect(loaded).toEqual(
+    await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor({ timeout: 10_000 });
+    expect(await loadedPictures()).toEqual(
       expect.arrayContaining([
         ['/assets/images/logo.png', true],
         ['/assets/icons/google.png', true],

@@ -4,11 +4,11 @@ import { setupHarness } from './harness';
 
 const app = setupHarness();
 
-// The login page's title, or the stand-in page that names the route while the screen is being built.
+// The login page's title, the page the splash moves on to for a visitor.
 const LOGIN_TITLE = 'مرحباً بعودتك';
 
 describe('start-up', () => {
-  it('opens right to left at phone size and moves on from the splash to the login page', async () => {
+  it('opens right to left at phone size on the splash, then moves on to the login page', async () => {
     const page = await app.newPhonePage();
     const started = Date.now();
     await page.goto(app.url('/'));
@@ -20,6 +20,7 @@ describe('start-up', () => {
         timeout: 5_000,
       },
     );
+    await page.getByText('منصة إعادة تدوير النفايات الإلكترونية').waitFor({ state: 'visible', timeout: 5_000 });
     const layout = await page.evaluate(() => ({
       dir: document.documentElement.dir,
       direction: getComputedStyle(document.getElementById('root')!.firstElementChild ?? document.body)
@@ -32,10 +33,7 @@ describe('start-up', () => {
     expect(layout.lang.startsWith('ar')).toBe(true);
     expect(layout.overflow).toBeLessThanOrEqual(0);
 
-    const login = page
-      .getByText(LOGIN_TITLE)
-      .or(page.getByText('/login', { exact: false }))
-      .first();
+    const login = page.getByText(LOGIN_TITLE).first();
     await login.waitFor({ state: 'visible', timeout: Math.max(1, 5_000 - (Date.now() - started)) });
 
     expect(

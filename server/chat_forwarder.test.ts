@@ -11,6 +11,8 @@ import { startAppServer, type RunningAppServer } from './serve';
 interface Received {
   method: string | undefined;
   headers: IncomingHttpHeaders;
+  /** Header names as they came, in their order. */
+  names: string[];
   body: string;
 }
 
@@ -32,6 +34,7 @@ async function startStub(): Promise<{
       received.push({
         method: req.method,
         headers: req.headers,
+        names: req.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()),
         body: Buffer.concat(chunks).toString('utf8'),
       });
       if (hanging) return;
@@ -110,6 +113,8 @@ describe('chat forwarder', () => {
       'http-referer': 'https://tavik.example',
       'x-title': 'Tavik E-Waste App',
     });
+    const ours = ['authorization', 'content-type', 'http-referer', 'x-title'];
+    expect(forwarded.names.filter((n) => ours.includes(n))).toEqual(ours);
     expect(forwarded.body).toBe(
       appBody.replace('openai/gpt-4o', 'google/gemini-2.0-flash-001').replace('4000', '500'),
     );
@@ -142,14 +147,18 @@ describe('chat forwarder', () => {
     expect(await response.text()).toBe('upstream broke');
   });
 
-  it('adds the model and the token limit when the app left them out', async () => {
+  it.each([
+    ['the app left model and token limit out', '{"messages":[]}'],
+    [
+      'a caller asks for other models, extras or streaming',
+      '{"messages":[],"models":["openai/gpt-4o"],"route":"fallback","plugins":[{"id":"web"}],"stream":true,"temperature":"hot"}',
+    ],
+  ])('sends only the forced model and token limit with the messages when %s', async (_case, body) => {
     const url = await serve(configured);
-    await post(url, '{"messages":[]}');
-    expect(JSON.parse(stub.received[0].body)).toEqual({
-      model: 'google/gemini-2.0-flash-001',
-      messages: [],
-      max_tokens: 500,
-    });
+    await post(url, body);
+    expect(stub.received[0].body).toBe(
+      '{"model":"google/gemini-2.0-flash-001","messages":[],"max_tokens":500}',
+    );
   });
 
   it.each<[string, NodeJS.ProcessEnv, (url: string) => Promise<Response>, number]>([

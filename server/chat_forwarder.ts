@@ -147,8 +147,9 @@ export function createChatForwarder(options: ChatForwarderOptions = {}): ApiHand
 }
 
 /**
- * The client's body with the model and the token limit forced; every other member is passed on as
- * sent, in its place. Null when it is not a JSON object with a `messages` array.
+ * The request the service gets: the app's messages and temperature, with the model and the token
+ * limit forced. Other members are dropped: some (`models`, `route`, `plugins`) would let a caller
+ * pick another model or paid extras. Null when it is not a JSON object with a `messages` array.
  */
 export function forcedBody(raw: Buffer): string | null {
   let parsed: unknown;
@@ -160,9 +161,12 @@ export function forcedBody(raw: Buffer): string | null {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const request = parsed as Record<string, unknown>;
   if (!Array.isArray(request.messages)) return null;
-  const forced: Record<string, unknown> = { model: FORCED_MODEL, ...request };
-  forced.model = FORCED_MODEL;
-  forced.max_tokens = FORCED_MAX_TOKENS;
+  const forced: Record<string, unknown> = {
+    model: FORCED_MODEL,
+    messages: request.messages,
+    max_tokens: FORCED_MAX_TOKENS,
+  };
+  if (typeof request.temperature === 'number') forced.temperature = request.temperature;
   return JSON.stringify(forced);
 }
 

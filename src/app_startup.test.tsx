@@ -16,4 +16,27 @@ describe('startApp', () => {
     act(() => root.unmount());
     container.remove();
   });
+
+  it('shows the error page when the backend fails to load after the root is shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const container = document.createElement('div');
+    document.body.append(container);
+    let failLoad!: (e: Error) => void;
+    const loaded = new Promise<void>((_, reject) => {
+      failLoad = reject;
+    });
+    let root!: Awaited<ReturnType<typeof startApp>>;
+    await act(async () => {
+      root = await startApp(container, () => Promise.resolve({ loaded }));
+    });
+    expect(screen.queryByRole('heading', { name: 'تعذر تشغيل التطبيق' })).not.toBeInTheDocument();
+    await act(async () => {
+      failLoad(new Error('The local database could not be opened: blocked'));
+      await Promise.resolve();
+    });
+    expect(screen.getByRole('heading', { name: 'تعذر تشغيل التطبيق' })).toBeInTheDocument();
+    expect(screen.getByText('The local database could not be opened: blocked')).toBeInTheDocument();
+    act(() => root.unmount());
+    container.remove();
+  });
 });

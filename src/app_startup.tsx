@@ -11,13 +11,20 @@ import { applyDocumentSettings, TavikApp } from './tavik_app';
 export async function startApp(container: HTMLElement, init: () => Promise<unknown>): Promise<Root> {
   applyDocumentSettings(document);
   const root = createRoot(container);
-  try {
-    await init();
-  } catch (e) {
+  const fail = (e: unknown) => {
     console.error('Backend initialisation failed', e);
     root.render(<StartupErrorPage reason={errorText(e)} />);
+  };
+  let started: unknown;
+  try {
+    started = await init();
+  } catch (e) {
+    fail(e);
     return root;
   }
+  // The embedded engine finishes loading behind the splash; if it cannot start, the app cannot work.
+  const loaded = (started as { loaded?: Promise<void> } | null | undefined)?.loaded;
+  loaded?.catch(fail);
   root.render(
     <StrictMode>
       <TavikApp />

@@ -9,6 +9,8 @@ export interface Backend {
   readonly store: DocumentStore;
   readonly auth: AuthClient;
   readonly objects: ObjectStore;
+  /** Settles when adapters that load after the first paint are ready; rejects when they cannot start. */
+  readonly loaded?: Promise<void>;
 }
 
 let current: Backend | null = null;

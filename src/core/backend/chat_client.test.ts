@@ -45,14 +45,17 @@ describe('chat client', () => {
     ['a cloud sign-in', async () => 'id-token-1', { Authorization: 'Bearer id-token-1' }],
     ['the embedded backend', async () => null, {}],
     ['a token that cannot be had', () => Promise.reject(new Error('offline')), {}],
-  ])('sends the caller\'s ID token only when the backend issues one (%s)', async (_case, getIdToken, extra) => {
-    const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
-    vi.stubGlobal('fetch', fetchMock);
-    setBackend({ auth: { getIdToken } } as unknown as Backend);
+  ])(
+    "sends the caller's ID token only when the backend issues one (%s)",
+    async (_case, getIdToken, extra) => {
+      const fetchMock = vi.fn(async () => new Response('{}', { status: 200 }));
+      vi.stubGlobal('fetch', fetchMock);
+      setBackend({ auth: { getIdToken } } as unknown as Backend);
 
-    await fetchChatClient('/chat').post('{}');
+      await fetchChatClient('/chat').post('{}');
 
-    const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(init.headers).toEqual({ 'Content-Type': 'application/json', ...extra });
-  });
+      const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
+      expect(init.headers).toEqual({ 'Content-Type': 'application/json', ...extra });
+    },
+  );
 });

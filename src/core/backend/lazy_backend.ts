@@ -145,5 +145,14 @@ export function createLazyBackend(
   ports: Promise<BackendPorts>,
   sessionUser: AuthUser | null,
 ): Backend {
-  return { kind, store: lazyStore(ports), auth: lazyAuth(ports, sessionUser), objects: lazyObjects(ports) };
+  const loaded = ports.then(() => undefined);
+  // Reported by whoever awaits it (the start-up page); never an unhandled rejection on its own.
+  loaded.catch(() => undefined);
+  return {
+    kind,
+    store: lazyStore(ports),
+    auth: lazyAuth(ports, sessionUser),
+    objects: lazyObjects(ports),
+    loaded,
+  };
 }

@@ -24,7 +24,10 @@ describe('OtpScreen', () => {
     const b = await installTestBackend();
     const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
     expect(
-      screen.getByText(`أرسلنا رمز التحقق إلى ${phone}`, { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+      screen.getByText(
+        (_, el) =>
+          el?.tagName === 'P' && el.textContent?.replace(/\s+/g, ' ') === `أرسلنا رمز التحقق إلى ${phone}`,
+      ),
     ).toBeInTheDocument();
     typeCode(await sentCode());
     await waitFor(() =>

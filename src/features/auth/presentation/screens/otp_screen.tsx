@@ -200,7 +200,13 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
             </AuthIconBox>
           }
           title="التحقق من الهاتف"
-          subtitle={`أرسلنا رمز التحقق إلى\n${phoneNumber}`}
+          subtitle={
+            <>
+              {'أرسلنا رمز التحقق إلى\n'}
+              {/* Isolated left to right, or the "+" of the number shows at its far end. */}
+              <bdi dir="ltr">{phoneNumber}</bdi>
+            </>
+          }
         />
         <Box sx={{ mt: 3 }}>
           <OtpInputWidget

@@ -107,4 +107,17 @@ describe('RegisterScreen', () => {
     submit();
     await waitFor(() => expect(shownSnackBar()?.message).toMatch(/^فشل إنشاء الحساب: .+/));
   });
+
+  it('creates one account when Enter in the confirmation field comes again while busy', async () => {
+    const b = await installTestBackend();
+    const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');
+    const { navigator } = renderAuthScreen(<RegisterScreen />);
+    fillForm();
+    fireEvent.click(screen.getByRole('checkbox'));
+    const confirmation = screen.getByLabelText('تأكيد كلمة المرور');
+    fireEvent.keyDown(confirmation, { key: 'Enter' });
+    fireEvent.keyDown(confirmation, { key: 'Enter' });
+    await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
 });

@@ -77,6 +77,8 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
   const [role, setRole] = useState<UserRole>(UserRole.citizen);
 
   const onRegister = async () => {
+    // The confirmation field's Enter reaches here even while the button is disabled.
+    if (busy) return;
     if (!validate({ email, phone, wilaya, password, confirmation })) return;
     if (!termsAccepted) {
       showSnackBar('يرجى الموافقة على الشروط والأحكام');

@@ -9,7 +9,7 @@ import { authColors } from './auth_colors';
 
 export interface AuthHeaderProps {
   title: string;
-  subtitle: string;
+  subtitle: ReactNode;
   showBackButton?: boolean;
   /** Shown centred above the title. */
   icon?: ReactNode;

@@ -261,7 +261,7 @@ export function RadarMapScreen({
           sx={{
             position: 'absolute',
             insetInline: 0,
-            bottom: '25%',
+            bottom: '25dvh',
             zIndex: 2,
             textAlign: 'center',
             color: BrandColors.white,

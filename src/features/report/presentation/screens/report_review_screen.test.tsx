@@ -56,10 +56,11 @@ describe('ReportReviewScreen', () => {
     expect(sendButton()).toBeDisabled();
   });
 
-  it('asks to sign in first when nobody is signed in', async () => {
-    await installTestBackend();
+  it('asks to sign in first and writes nothing when nobody is signed in', async () => {
+    const b = await installTestBackend();
     renderPage(<ReportReviewScreen size="small" region="" address="x" description="y" photos={[]} />);
     await userEvent.click(sendButton());
     expect(await screen.findByText('يرجى تسجيل الدخول أولاً')).toBeInTheDocument();
+    expect((await b.store.getDocs(collection('reports'))).docs).toEqual([]);
   });
 });

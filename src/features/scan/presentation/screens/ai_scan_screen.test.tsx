@@ -1,7 +1,9 @@
+import { CacheProvider } from '@emotion/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { NavigatorScope } from '../../../../core/navigation/page_stack';
+import { createRtlCache } from '../../../../core/theme/rtl_cache';
 import { ScanResult } from '../../data/models/scan_result';
 import { AiScanService } from '../../data/services/ai_scan_service';
 import { AiScanScreen } from './ai_scan_screen';
@@ -31,12 +33,15 @@ function heldScan() {
   return { service, finish: () => act(async () => finish()) };
 }
 
+// Rendered through the app's right-to-left style cache, which mirrors physical sides.
 function renderScan(service: AiScanService) {
   const navigator = fakeNavigator();
   const view = render(
-    <NavigatorScope navigator={navigator}>
-      <AiScanScreen service={service} />
-    </NavigatorScope>,
+    <CacheProvider value={createRtlCache()}>
+      <NavigatorScope navigator={navigator}>
+        <AiScanScreen service={service} />
+      </NavigatorScope>
+    </CacheProvider>,
   );
   return { navigator, ...view };
 }
@@ -90,5 +95,23 @@ describe('AiScanScreen', () => {
     const { navigator } = renderScan(heldScan().service);
     fireEvent.click(screen.getByRole('button', { name: 'أو أدخل البيانات يدوياً' }));
     expect(navigator.replaceNamed).toHaveBeenCalledWith('/sell');
+  });
+
+  it('keeps each corner marker in its own physical corner of the frame', () => {
+    const { container } = renderScan(heldScan().service);
+    for (const [corner, top, left] of [
+      ['topLeft', true, true],
+      ['topRight', true, false],
+      ['bottomLeft', false, true],
+      ['bottomRight', false, false],
+    ] as const) {
+      const style = getComputedStyle(container.querySelector(`[data-corner="${corner}"]`)!);
+      expect([style.top, style.bottom, style.left, style.right]).toEqual([
+        top ? '0px' : 'auto',
+        top ? 'auto' : '0px',
+        left ? '0px' : 'auto',
+        left ? 'auto' : '0px',
+      ]);
+    }
   });
 });
