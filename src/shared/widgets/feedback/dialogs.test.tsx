@@ -8,7 +8,12 @@ describe('dialogs', () => {
     render(<DialogHost />);
     let answer!: Promise<boolean>;
     act(() => {
-      answer = showConfirmDialog({ title: 'حذف', message: 'هل أنت متأكد؟', confirmLabel: 'حذف', confirmColor: '#F44336' });
+      answer = showConfirmDialog({
+        title: 'حذف',
+        message: 'هل أنت متأكد؟',
+        confirmLabel: 'حذف',
+        confirmColor: '#F44336',
+      });
     });
     expect(await screen.findByText('هل أنت متأكد؟')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'حذف' }));
@@ -26,7 +31,14 @@ describe('dialogs', () => {
     let result!: Promise<string | undefined>;
     act(() => {
       result = showDialog<string>(
-        (close) => <SuccessDialog title="تم النشر" message="+50 نقطة" buttonLabel="العودة للرئيسية" onButton={() => close('home')} />,
+        (close) => (
+          <SuccessDialog
+            title="تم النشر"
+            message="+50 نقطة"
+            buttonLabel="العودة للرئيسية"
+            onButton={() => close('home')}
+          />
+        ),
         { dismissible: false },
       );
     });

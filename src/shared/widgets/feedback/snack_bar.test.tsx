@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { PageActiveProvider } from '../../../core/navigation/page_stack';
-import { hideSnackBar, showErrorSnackBar, showSnackBar, snackBarDurationMs, useSnackBarLift } from './snack_bar';
+import {
+  hideSnackBar,
+  showErrorSnackBar,
+  showSnackBar,
+  snackBarDurationMs,
+  useSnackBarLift,
+} from './snack_bar';
 import { SnackBarHost } from './snack_bar_host';
 
 describe('snack bars', () => {

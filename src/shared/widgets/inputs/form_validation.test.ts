@@ -16,7 +16,10 @@ const rules = {
 describe('form validation', () => {
   it.each([
     [{ email: 'a@b', password: '123456', confirmation: '123456' }, {}],
-    [{ email: 'ab', password: '1', confirmation: '1' }, { email: 'البريد غير صالح', password: 'قصيرة' }],
+    [
+      { email: 'ab', password: '1', confirmation: '1' },
+      { email: 'البريد غير صالح', password: 'قصيرة' },
+    ],
     [{ email: 'a@b', password: '123456', confirmation: '654321' }, { confirmation: 'غير متطابقة' }],
   ])('validates %j', (values, errors) => {
     expect(validateFields<Form>(rules, values)).toEqual(errors);

@@ -2,7 +2,9 @@ import { useCallback, useState } from 'react';
 
 /** A field's rule: the Arabic text to show under it, or null when the value passes. */
 // Declared as a method so a rule written for a narrower value type still fits a wider form.
-export type FieldValidator<V, T = Record<string, unknown>> = { rule(value: V, all: T): string | null }['rule'];
+export type FieldValidator<V, T = Record<string, unknown>> = {
+  rule(value: V, all: T): string | null;
+}['rule'];
 
 export type Validators<T extends object> = { [K in keyof T]?: FieldValidator<T[K], T> };
 

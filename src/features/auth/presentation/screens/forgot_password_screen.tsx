@@ -18,7 +18,7 @@ import { validateEmail } from '../validators';
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader, AuthIconBox } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 
 interface ResetForm extends Record<string, unknown> {
   email: string;
@@ -96,7 +96,7 @@ export function ForgotPasswordScreen(): ReactElement {
             }}
             sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}
           >
-            <AuthTextField
+            <IconTextField
               label="البريد الإلكتروني"
               value={email}
               onChange={(e) => setEmail(e.target.value)}

@@ -23,7 +23,7 @@ import { validateIdentifier, validatePassword } from '../validators';
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 
 interface LoginForm extends Record<string, unknown> {
   identifier: string;
@@ -101,7 +101,7 @@ export function LoginScreen(): ReactElement {
           <AuthLogo size={100} iconSize={48} />
         </Box>
         <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
-        <AuthTextField
+        <IconTextField
           sx={{ mt: 2 }}
           label="البريد الإلكتروني أو الهاتف"
           value={identifier}
@@ -117,7 +117,7 @@ export function LoginScreen(): ReactElement {
           slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
           start={<EmailOutlinedIcon />}
         />
-        <AuthTextField
+        <IconTextField
           label="كلمة المرور"
           value={password}
           onChange={(e) => setPassword(e.target.value)}

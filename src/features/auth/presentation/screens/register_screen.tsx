@@ -36,7 +36,7 @@ import {
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 
 interface RegisterForm extends Record<string, unknown> {
   email: string;
@@ -125,7 +125,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
       <Box sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}>
         <AuthLogo size={80} iconSize={40} />
         <AuthHeader title="إنشاء حساب جديد" subtitle="انضم إلى Tavik وساهم في الحفاظ على البيئة" />
-        <AuthTextField
+        <IconTextField
           sx={{ mt: 2 }}
           label="البريد الإلكتروني"
           value={email}
@@ -136,7 +136,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
           start={<EmailOutlinedIcon />}
         />
-        <AuthTextField
+        <IconTextField
           label="رقم الهاتف"
           value={phone}
           onChange={(e) => setPhone(e.target.value)}
@@ -148,7 +148,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           start={<PhoneOutlinedIcon />}
           prefix="+213 "
         />
-        <AuthTextField
+        <IconTextField
           select
           label="الولاية"
           value={wilaya ?? ''}
@@ -163,8 +163,8 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
               {name}
             </MenuItem>
           ))}
-        </AuthTextField>
-        <AuthTextField
+        </IconTextField>
+        <IconTextField
           label="كلمة المرور"
           value={password}
           onChange={(e) => setPassword(e.target.value)}
@@ -176,7 +176,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           start={<LockOutlinedIcon />}
           end={<EyeButton shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />}
         />
-        <AuthTextField
+        <IconTextField
           label="تأكيد كلمة المرور"
           value={confirmation}
           onChange={(e) => setConfirmation(e.target.value)}

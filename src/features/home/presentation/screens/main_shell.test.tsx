@@ -16,10 +16,11 @@ describe('MainShell', () => {
     await installTestBackend();
   });
 
-  it('starts on home, builds a page when first shown and keeps it mounted, and ignores the centre slot', async () => {
+  it('starts on home with every page mounted side by side, shows one at a time, and ignores the centre slot', async () => {
     renderPage(shell());
     expect(screen.getByTestId('shell-tab-0')).toBeVisible();
-    expect(screen.queryByText('map page')).not.toBeInTheDocument();
+    expect(screen.getByText('map page')).not.toBeVisible();
+    expect(screen.getByText('profile page')).not.toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'الخريطة' }));
     expect(screen.getByText('map page')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'طلباتي' }));

@@ -47,14 +47,9 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
     ordersTab,
     profileTab,
   ]);
-  // A page is first built when first shown, so the home does not load the map's code; from then
-  // on it stays mounted.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-
   const onTabTapped = (i: number) => {
     if (i === ADD_SLOT) return;
     setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
   };
 
   return (
@@ -73,11 +68,10 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
             display: i === index ? 'block' : 'none',
           }}
         >
-          {built.has(i) && (
-            <PageActiveProvider active={i === index}>
-              <Suspense fallback={<TabLoading />}>{page}</Suspense>
-            </PageActiveProvider>
-          )}
+          {/* Each page has its own loading boundary: the home paints without waiting for the map's code. */}
+          <PageActiveProvider active={i === index}>
+            <Suspense fallback={<TabLoading />}>{page}</Suspense>
+          </PageActiveProvider>
         </Box>
       ))}
       <Box

@@ -18,11 +18,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
+import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadBox } from '../../../../shared/widgets/photo_upload_box';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
@@ -183,24 +184,30 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
         </TextField>
 
         <IconTextField
+          multiline
           rows={2}
           label="العنوان التفصيلي"
           placeholder="مثال: شارع ديدوش مراد، بالقرب من..."
-          icon={<Place />}
+          start={<Place />}
+          restingLabelInset={50}
           value={address}
-          onChange={setAddress}
-          error={errors.address}
+          onChange={(e) => setAddress(e.target.value)}
+          error={Boolean(errors.address)}
+          helperText={errors.address}
         />
 
         <SectionTitle icon={Description}>وصف النفايات</SectionTitle>
         <IconTextField
+          multiline
           rows={4}
           label="وصف مختصر"
           placeholder="صف النفايات الإلكترونية الموجودة..."
-          icon={<Notes />}
+          start={<Notes />}
+          restingLabelInset={50}
           value={description}
-          onChange={setDescription}
-          error={errors.description}
+          onChange={(e) => setDescription(e.target.value)}
+          error={Boolean(errors.description)}
+          helperText={errors.description}
         />
 
         <SectionTitle icon={CameraAlt}>صور النفايات (اختياري)</SectionTitle>
@@ -244,52 +251,5 @@ function SectionTitle({
         {children}
       </Typography>
     </Box>
-  );
-}
-
-/**
- * A multi-line field with an icon at its start whose label rests inside the field, hint hidden,
- * until it is focused or filled (the toolkit would keep it floating whenever there is a start icon).
- */
-function IconTextField({
-  rows,
-  label,
-  placeholder,
-  icon,
-  value,
-  onChange,
-  error,
-}: {
-  rows: number;
-  label: string;
-  placeholder: string;
-  icon: ReactNode;
-  value: string;
-  onChange: (value: string) => void;
-  error: string | null | undefined;
-}): ReactElement {
-  const [focused, setFocused] = useState(false);
-  const floating = focused || value !== '';
-  return (
-    <TextField
-      fullWidth
-      multiline
-      rows={rows}
-      label={label}
-      placeholder={placeholder}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      error={Boolean(error)}
-      helperText={error}
-      slotProps={{
-        // Written left to right: the right-to-left style pass mirrors the offset to the icon's side.
-        inputLabel: { shrink: floating, sx: floating ? undefined : { marginLeft: '50px' } },
-        input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-        },
-      }}
-    />
   );
 }
