@@ -17,6 +17,7 @@ import { useFormValidation, type Validators } from '../../../../shared/widgets/i
 import { validateEmail } from '../validators';
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader, AuthIconBox } from '../widgets/auth_header';
+import { AuthPage } from '../widgets/auth_page';
 import { AuthLogo } from '../widgets/auth_logo';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 
@@ -51,84 +52,82 @@ export function ForgotPasswordScreen(): ReactElement {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', overflowY: 'auto' }}>
-      <Box sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}>
-        <AuthLogo size={80} iconSize={40} />
-        <AuthHeader
-          showBackButton
-          icon={<AuthIconBox>{sent ? <MarkEmailReadOutlinedIcon /> : <LockOutlinedIcon />}</AuthIconBox>}
-          title={sent ? 'تحقق من بريدك' : 'نسيت كلمة المرور؟'}
-          subtitle={
-            sent
-              ? `أرسلنا رابط إعادة تعيين كلمة المرور إلى\n${email}`
-              : 'أدخل بريدك الإلكتروني لإرسال رابط إعادة التعيين'
-          }
-        />
-        {sent ? (
-          <>
-            <Box
-              sx={{
-                mt: 2,
-                p: 2,
-                borderRadius: '12px',
-                bgcolor: tint(authColors.primaryContainer, 0.3),
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-              }}
-            >
-              <InfoOutlinedIcon sx={{ color: authColors.primary }} />
-              <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: authColors.onSurface }}>
-                تحقق من مجلد الرسائل غير المرغوب فيها إذا لم تجد البريد.
-              </Typography>
-            </Box>
-            <Button variant="outlined" onClick={() => setSent(false)} sx={{ fontFamily: 'Tajawal' }}>
-              إعادة إرسال البريد
-            </Button>
-          </>
-        ) : (
+    <AuthPage>
+      <AuthLogo size={80} iconSize={40} />
+      <AuthHeader
+        showBackButton
+        icon={<AuthIconBox>{sent ? <MarkEmailReadOutlinedIcon /> : <LockOutlinedIcon />}</AuthIconBox>}
+        title={sent ? 'تحقق من بريدك' : 'نسيت كلمة المرور؟'}
+        subtitle={
+          sent
+            ? `أرسلنا رابط إعادة تعيين كلمة المرور إلى\n${email}`
+            : 'أدخل بريدك الإلكتروني لإرسال رابط إعادة التعيين'
+        }
+      />
+      {sent ? (
+        <>
           <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void onSubmit();
+            sx={{
+              mt: 2,
+              p: 2,
+              borderRadius: '12px',
+              bgcolor: tint(authColors.primaryContainer, 0.3),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
             }}
-            sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}
           >
-            <IconTextField
-              label="البريد الإلكتروني"
-              value={email}
-              onChange={(e) => setEmail(e.target.value)}
-              error={!!errors.email}
-              helperText={errors.email}
-              autoComplete="email"
-              slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
-              start={<EmailOutlinedIcon />}
-            />
-            <BusyButton
-              busy={busy}
-              type="submit"
-              onClick={() => {}}
-              sx={{ fontFamily: 'Tajawal', fontSize: 16 }}
-            >
-              إرسال رابط الاستعادة
-            </BusyButton>
+            <InfoOutlinedIcon sx={{ color: authColors.primary }} />
+            <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: authColors.onSurface }}>
+              تحقق من مجلد الرسائل غير المرغوب فيها إذا لم تجد البريد.
+            </Typography>
           </Box>
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
-            تذكرت كلمة المرور؟{' '}
-          </Typography>
-          <Button
-            variant="text"
-            onClick={() => navigator.pop()}
-            sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
-          >
-            تسجيل الدخول
+          <Button variant="outlined" onClick={() => setSent(false)} sx={{ fontFamily: 'Tajawal' }}>
+            إعادة إرسال البريد
           </Button>
+        </>
+      ) : (
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void onSubmit();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}
+        >
+          <IconTextField
+            label="البريد الإلكتروني"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            error={!!errors.email}
+            helperText={errors.email}
+            autoComplete="email"
+            slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
+            start={<EmailOutlinedIcon />}
+          />
+          <BusyButton
+            busy={busy}
+            type="submit"
+            onClick={() => {}}
+            sx={{ fontFamily: 'Tajawal', fontSize: 16 }}
+          >
+            إرسال رابط الاستعادة
+          </BusyButton>
         </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+          تذكرت كلمة المرور؟{' '}
+        </Typography>
+        <Button
+          variant="text"
+          onClick={() => navigator.pop()}
+          sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
+        >
+          تسجيل الدخول
+        </Button>
       </Box>
-    </Box>
+    </AuthPage>
   );
 }

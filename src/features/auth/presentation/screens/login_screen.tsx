@@ -21,6 +21,7 @@ import { useFormValidation, type Validators } from '../../../../shared/widgets/i
 import { fetchUserRole, signInLandingRoute } from '../role_routing';
 import { validateIdentifier, validatePassword } from '../validators';
 import { authColors } from '../widgets/auth_colors';
+import { AuthPage } from '../widgets/auth_page';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
@@ -87,96 +88,86 @@ export function LoginScreen(): ReactElement {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', overflowY: 'auto' }}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void onLogin();
-        }}
-        sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}
-      >
-        <Box sx={{ mt: 2, mb: 1 }}>
-          <AuthLogo size={100} iconSize={48} />
-        </Box>
-        <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
-        <IconTextField
-          sx={{ mt: 2 }}
-          label="البريد الإلكتروني أو الهاتف"
-          value={identifier}
-          onChange={(e) => setIdentifier(e.target.value)}
-          error={!!errors.identifier}
-          helperText={errors.identifier}
-          autoComplete="username"
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            e.preventDefault();
-            passwordRef.current?.focus();
-          }}
-          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
-          start={<EmailOutlinedIcon />}
-        />
-        <IconTextField
-          label="كلمة المرور"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          error={!!errors.password}
-          helperText={errors.password}
-          inputRef={passwordRef}
-          type={showPassword ? 'text' : 'password'}
-          autoComplete="current-password"
-          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
-          start={<LockOutlinedIcon />}
-          end={
-            <IconButton
-              aria-label={showPassword ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-              onClick={() => setShowPassword((v) => !v)}
-              edge="end"
-            >
-              {showPassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
-            </IconButton>
-          }
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-          <Button
-            variant="text"
-            onClick={() => void navigator.pushNamed('/forgot-password')}
-            sx={{ fontFamily: 'Tajawal' }}
-          >
-            نسيت كلمة المرور؟
-          </Button>
-        </Box>
-        <BusyButton busy={busy} type="submit" onClick={() => {}} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
-          تسجيل الدخول
-        </BusyButton>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
-          <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: authColors.onSurfaceVariant }}>
-            أو
-          </Typography>
-          <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
-        </Box>
-        {googleBusy ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
-            <CircularProgress size={32} aria-label="جارٍ تسجيل الدخول بـ Google" />
-          </Box>
-        ) : (
-          <SocialLoginButton.google onPress={() => void onGoogleSignIn()} />
-        )}
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
-            ليس لديك حساب؟{' '}
-          </Typography>
-          <Button
-            variant="text"
-            onClick={() => void navigator.pushNamed('/register')}
-            sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
-          >
-            إنشاء حساب
-          </Button>
-        </Box>
+    <AuthPage onSubmit={() => void onLogin()}>
+      <Box sx={{ mt: 2, mb: 1 }}>
+        <AuthLogo size={100} iconSize={48} />
       </Box>
-    </Box>
+      <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
+      <IconTextField
+        sx={{ mt: 2 }}
+        label="البريد الإلكتروني أو الهاتف"
+        value={identifier}
+        onChange={(e) => setIdentifier(e.target.value)}
+        error={!!errors.identifier}
+        helperText={errors.identifier}
+        autoComplete="username"
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          e.preventDefault();
+          passwordRef.current?.focus();
+        }}
+        slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+        start={<EmailOutlinedIcon />}
+      />
+      <IconTextField
+        label="كلمة المرور"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        error={!!errors.password}
+        helperText={errors.password}
+        inputRef={passwordRef}
+        type={showPassword ? 'text' : 'password'}
+        autoComplete="current-password"
+        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+        start={<LockOutlinedIcon />}
+        end={
+          <IconButton
+            aria-label={showPassword ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+            onClick={() => setShowPassword((v) => !v)}
+            edge="end"
+          >
+            {showPassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
+          </IconButton>
+        }
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+        <Button
+          variant="text"
+          onClick={() => void navigator.pushNamed('/forgot-password')}
+          sx={{ fontFamily: 'Tajawal' }}
+        >
+          نسيت كلمة المرور؟
+        </Button>
+      </Box>
+      <BusyButton busy={busy} type="submit" onClick={() => {}} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+        تسجيل الدخول
+      </BusyButton>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
+        <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: authColors.onSurfaceVariant }}>
+          أو
+        </Typography>
+        <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
+      </Box>
+      {googleBusy ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
+          <CircularProgress size={32} aria-label="جارٍ تسجيل الدخول بـ Google" />
+        </Box>
+      ) : (
+        <SocialLoginButton.google onPress={() => void onGoogleSignIn()} />
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+          ليس لديك حساب؟{' '}
+        </Typography>
+        <Button
+          variant="text"
+          onClick={() => void navigator.pushNamed('/register')}
+          sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
+        >
+          إنشاء حساب
+        </Button>
+      </Box>
+    </AuthPage>
   );
 }

@@ -18,6 +18,7 @@ import { OtpInputWidget } from '../../../../shared/widgets/inputs/otp_input_widg
 import { fetchUserRole, signInLandingRoute } from '../role_routing';
 import { authColors } from '../widgets/auth_colors';
 import { AuthHeader, AuthIconBox } from '../widgets/auth_header';
+import { AuthPage } from '../widgets/auth_page';
 import { AuthLogo } from '../widgets/auth_logo';
 
 const codeLength = 6;
@@ -189,59 +190,57 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
   }, [sendOtp, startResendTimer, stopTimer]);
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', overflowY: 'auto' }}>
-      <Box sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}>
-        <AuthLogo size={80} iconSize={40} />
-        <AuthHeader
-          showBackButton
-          icon={
-            <AuthIconBox>
-              <PhoneAndroidIcon />
-            </AuthIconBox>
-          }
-          title="التحقق من الهاتف"
-          subtitle={
-            <>
-              {'أرسلنا رمز التحقق إلى\n'}
-              {/* Isolated left to right, or the "+" of the number shows at its far end. */}
-              <bdi dir="ltr">{phoneNumber}</bdi>
-            </>
-          }
+    <AuthPage>
+      <AuthLogo size={80} iconSize={40} />
+      <AuthHeader
+        showBackButton
+        icon={
+          <AuthIconBox>
+            <PhoneAndroidIcon />
+          </AuthIconBox>
+        }
+        title="التحقق من الهاتف"
+        subtitle={
+          <>
+            {'أرسلنا رمز التحقق إلى\n'}
+            {/* Isolated left to right, or the "+" of the number shows at its far end. */}
+            <bdi dir="ltr">{phoneNumber}</bdi>
+          </>
+        }
+      />
+      <Box sx={{ mt: 3 }}>
+        <OtpInputWidget
+          length={codeLength}
+          onChanged={(code) => {
+            codeRef.current = code;
+          }}
+          onCompleted={(code) => {
+            codeRef.current = code;
+            onVerify();
+          }}
         />
-        <Box sx={{ mt: 3 }}>
-          <OtpInputWidget
-            length={codeLength}
-            onChanged={(code) => {
-              codeRef.current = code;
-            }}
-            onCompleted={(code) => {
-              codeRef.current = code;
-              onVerify();
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 40 }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
-            لم يصلك الرمز؟{' '}
-          </Typography>
-          {canResend ? (
-            <Button variant="text" onClick={onResend} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
-              إعادة الإرسال
-            </Button>
-          ) : (
-            <Typography
-              data-testid="resend-countdown"
-              sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.primary, mx: 1 }}
-            >
-              {timerText(secondsLeft)}
-            </Typography>
-          )}
-        </Box>
-        <BusyButton busy={busy} onClick={onVerify} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
-          تأكيد
-        </BusyButton>
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 40 }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+          لم يصلك الرمز؟{' '}
+        </Typography>
+        {canResend ? (
+          <Button variant="text" onClick={onResend} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
+            إعادة الإرسال
+          </Button>
+        ) : (
+          <Typography
+            data-testid="resend-countdown"
+            sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.primary, mx: 1 }}
+          >
+            {timerText(secondsLeft)}
+          </Typography>
+        )}
+      </Box>
+      <BusyButton busy={busy} onClick={onVerify} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+        تأكيد
+      </BusyButton>
+    </AuthPage>
   );
 }
 

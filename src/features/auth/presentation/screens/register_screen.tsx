@@ -34,6 +34,7 @@ import {
   validateWilaya,
 } from '../validators';
 import { authColors } from '../widgets/auth_colors';
+import { AuthPage } from '../widgets/auth_page';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
@@ -121,138 +122,132 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: 'background.default', overflowY: 'auto' }}>
-      <Box sx={{ px: 3, py: 4, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 480, mx: 'auto' }}>
-        <AuthLogo size={80} iconSize={40} />
-        <AuthHeader title="إنشاء حساب جديد" subtitle="انضم إلى Tavik وساهم في الحفاظ على البيئة" />
-        <IconTextField
-          sx={{ mt: 2 }}
-          label="البريد الإلكتروني"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          error={!!errors.email}
-          helperText={errors.email}
-          autoComplete="email"
-          slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
-          start={<EmailOutlinedIcon />}
+    <AuthPage>
+      <AuthLogo size={80} iconSize={40} />
+      <AuthHeader title="إنشاء حساب جديد" subtitle="انضم إلى Tavik وساهم في الحفاظ على البيئة" />
+      <IconTextField
+        sx={{ mt: 2 }}
+        label="البريد الإلكتروني"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        error={!!errors.email}
+        helperText={errors.email}
+        autoComplete="email"
+        slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+        start={<EmailOutlinedIcon />}
+      />
+      <IconTextField
+        label="رقم الهاتف"
+        value={phone}
+        onChange={(e) => setPhone(e.target.value)}
+        error={!!errors.phone}
+        helperText={errors.phone}
+        type="tel"
+        autoComplete="tel-national"
+        slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next' } }}
+        start={<PhoneOutlinedIcon />}
+        prefix="+213 "
+      />
+      <IconTextField
+        select
+        label="الولاية"
+        value={wilaya ?? ''}
+        onChange={(e) => setWilaya(e.target.value || null)}
+        error={!!errors.wilaya}
+        helperText={errors.wilaya}
+        slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
+        start={<LocationOnOutlinedIcon />}
+      >
+        {Wilayas.map((name) => (
+          <MenuItem key={name} value={name} sx={{ fontFamily: 'Tajawal' }}>
+            {name}
+          </MenuItem>
+        ))}
+      </IconTextField>
+      <IconTextField
+        label="كلمة المرور"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        error={!!errors.password}
+        helperText={errors.password}
+        type={showPassword ? 'text' : 'password'}
+        autoComplete="new-password"
+        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        start={<LockOutlinedIcon />}
+        end={<EyeButton shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />}
+      />
+      <IconTextField
+        label="تأكيد كلمة المرور"
+        value={confirmation}
+        onChange={(e) => setConfirmation(e.target.value)}
+        error={!!errors.confirmation}
+        helperText={errors.confirmation}
+        type={showConfirmation ? 'text' : 'password'}
+        autoComplete="new-password"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void onRegister();
+        }}
+        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+        start={<LockOutlinedIcon />}
+        end={<EyeButton shown={showConfirmation} onToggle={() => setShowConfirmation((v) => !v)} />}
+      />
+      <Typography
+        sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.onSurface, mt: 1 }}
+      >
+        نوع الحساب
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <RoleCard
+          label="مواطن"
+          icon={<PersonOutlinedIcon />}
+          selected={role === UserRole.citizen}
+          onTap={() => setRole(UserRole.citizen)}
         />
-        <IconTextField
-          label="رقم الهاتف"
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-          error={!!errors.phone}
-          helperText={errors.phone}
-          type="tel"
-          autoComplete="tel-national"
-          slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next' } }}
-          start={<PhoneOutlinedIcon />}
-          prefix="+213 "
+        <RoleCard
+          label="جامع"
+          icon={<RecyclingOutlinedIcon />}
+          selected={role === UserRole.collector}
+          onTap={() => setRole(UserRole.collector)}
         />
-        <IconTextField
-          select
-          label="الولاية"
-          value={wilaya ?? ''}
-          onChange={(e) => setWilaya(e.target.value || null)}
-          error={!!errors.wilaya}
-          helperText={errors.wilaya}
-          slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 320 } } } } } }}
-          start={<LocationOnOutlinedIcon />}
-        >
-          {Wilayas.map((name) => (
-            <MenuItem key={name} value={name} sx={{ fontFamily: 'Tajawal' }}>
-              {name}
-            </MenuItem>
-          ))}
-        </IconTextField>
-        <IconTextField
-          label="كلمة المرور"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          error={!!errors.password}
-          helperText={errors.password}
-          type={showPassword ? 'text' : 'password'}
-          autoComplete="new-password"
-          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
-          start={<LockOutlinedIcon />}
-          end={<EyeButton shown={showPassword} onToggle={() => setShowPassword((v) => !v)} />}
-        />
-        <IconTextField
-          label="تأكيد كلمة المرور"
-          value={confirmation}
-          onChange={(e) => setConfirmation(e.target.value)}
-          error={!!errors.confirmation}
-          helperText={errors.confirmation}
-          type={showConfirmation ? 'text' : 'password'}
-          autoComplete="new-password"
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void onRegister();
-          }}
-          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
-          start={<LockOutlinedIcon />}
-          end={<EyeButton shown={showConfirmation} onToggle={() => setShowConfirmation((v) => !v)} />}
-        />
-        <Typography
-          sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.onSurface, mt: 1 }}
-        >
-          نوع الحساب
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <RoleCard
-            label="مواطن"
-            icon={<PersonOutlinedIcon />}
-            selected={role === UserRole.citizen}
-            onTap={() => setRole(UserRole.citizen)}
-          />
-          <RoleCard
-            label="جامع"
-            icon={<RecyclingOutlinedIcon />}
-            selected={role === UserRole.collector}
-            onTap={() => setRole(UserRole.collector)}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Checkbox
-            checked={termsAccepted}
-            onChange={(e) => setTermsAccepted(e.target.checked)}
-            slotProps={{ input: { 'aria-label': 'أوافق على الشروط والأحكام' } }}
-          />
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: authColors.onSurface }}>
-            أوافق على{' '}
-            <Box
-              component="span"
-              role="button"
-              tabIndex={0}
-              onClick={() => setTermsAccepted((v) => !v)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') setTermsAccepted((v) => !v);
-              }}
-              sx={{ color: authColors.primary, fontWeight: 600, fontSize: 13, cursor: 'pointer' }}
-            >
-              الشروط والأحكام
-            </Box>
-          </Typography>
-        </Box>
-        <BusyButton
-          busy={busy}
-          onClick={() => void onRegister()}
-          sx={{ fontFamily: 'Tajawal', fontSize: 16 }}
-        >
-          إنشاء حساب
-        </BusyButton>
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
-            لديك حساب بالفعل؟{' '}
-          </Typography>
-          <Button
-            variant="text"
-            onClick={() => navigator.pop()}
-            sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
-          >
-            تسجيل الدخول
-          </Button>
-        </Box>
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Checkbox
+          checked={termsAccepted}
+          onChange={(e) => setTermsAccepted(e.target.checked)}
+          slotProps={{ input: { 'aria-label': 'أوافق على الشروط والأحكام' } }}
+        />
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: authColors.onSurface }}>
+          أوافق على{' '}
+          <Box
+            component="span"
+            role="button"
+            tabIndex={0}
+            onClick={() => setTermsAccepted((v) => !v)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') setTermsAccepted((v) => !v);
+            }}
+            sx={{ color: authColors.primary, fontWeight: 600, fontSize: 13, cursor: 'pointer' }}
+          >
+            الشروط والأحكام
+          </Box>
+        </Typography>
+      </Box>
+      <BusyButton busy={busy} onClick={() => void onRegister()} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+        إنشاء حساب
+      </BusyButton>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+          لديك حساب بالفعل؟{' '}
+        </Typography>
+        <Button
+          variant="text"
+          onClick={() => navigator.pop()}
+          sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
+        >
+          تسجيل الدخول
+        </Button>
+      </Box>
+    </AuthPage>
   );
 }
 
