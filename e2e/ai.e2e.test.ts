@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createChatForwarder } from '../server/chat_forwarder';
 import type { ApiHandler } from '../server/serve';
 import { startChatStub, type ChatStub } from './chat_stub';
+import { signInSeededCitizen } from './citizen_steps';
 import { setupHarness } from './harness';
 
 const KEY = 'sk-or-e2e-assistant-key';
@@ -35,10 +36,7 @@ const ERROR_BUBBLE = '⚠️ عذراً، حدث خطأ في الاتصال. ي�
 
 /** Signs the demo citizen in and opens the assistant from the home page's AI card. */
 async function openAssistant(page: Page): Promise<void> {
-  await page.goto(app.url('/'));
-  await page.getByLabel('البريد الإلكتروني أو الهاتف').fill('citizen@tavik.dz', { timeout: 10_000 });
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('citizen123');
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await signInSeededCitizen(page, app.url('/'));
   await page.getByText('اسأل، تعلم، وساهم بذكاء').click({ timeout: 10_000 });
   await page.getByText('المساعد الذكي').waitFor();
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from './build_app';
+import { signInSeededCitizen } from './citizen_steps';
 import { setupHarness } from './harness';
 import { startTileStub, TILE_RGB, type TileStub } from './tile_stub';
 
@@ -30,11 +31,7 @@ function tileOf(lat: number, lon: number, z: number): string {
 const top = (page: Page) => page.locator('.tavik-page:not([inert])');
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(app.url('/'));
-  await page.getByLabel('البريد الإلكتروني أو الهاتف').fill('citizen@tavik.dz', { timeout: 10_000 });
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('citizen123');
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await page.getByText('إجراءات سريعة').waitFor({ timeout: 10_000 });
+  await signInSeededCitizen(page, app.url('/'));
 }
 
 /** The colour of the tile image drawn under the middle of the map, once it is fully shown. */

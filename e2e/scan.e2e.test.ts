@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { buildApp } from './build_app';
+import { signInSeededCitizen } from './citizen_steps';
 import { setupHarness } from './harness';
 
 const DIST = 'dist-g-scan';
@@ -27,11 +28,7 @@ const REVIEW_LABEL: Record<string, string> = {
 };
 
 async function openScan(page: Page): Promise<void> {
-  await page.goto(app.url('/'));
-  await page.getByLabel('البريد الإلكتروني أو الهاتف').fill('citizen@tavik.dz', { timeout: 10_000 });
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('citizen123');
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-  await page.getByText('إجراءات سريعة').waitFor({ timeout: 10_000 });
+  await signInSeededCitizen(page, app.url('/'));
   await top(page).getByText('مسح AI', { exact: true }).click();
   await top(page).getByRole('heading', { name: 'مسح AI' }).waitFor();
 }

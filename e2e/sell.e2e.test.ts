@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { activityRows, balance, pickFromAddSheet, registerCitizen, signInCitizen } from './citizen_steps';
+import {
+  activityRows,
+  balance,
+  pickFromAddSheet,
+  registerCitizen,
+  signInSeededCitizen,
+} from './citizen_steps';
 import { setupHarness } from './harness';
 
 const app = setupHarness();
@@ -55,7 +61,7 @@ describe('selling a device', () => {
     expect(await page.getByRole('heading', { name: 'مراجعة الإعلان' }).count()).toBe(0);
 
     const other = await app.newPhonePage(context);
-    await signInCitizen(other, app.url('/'), 'citizen@tavik.dz', 'citizen123');
+    await signInSeededCitizen(other, app.url('/'));
     await expect.poll(() => balance(other).textContent()).toBe('0 نقطة');
     // The seeded citizen has demo records of their own, and none of the new seller's.
     await expect.poll(() => activityRows(other).count()).toBe(3);

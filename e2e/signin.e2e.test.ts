@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { openLogin, seedAccount, submitRegistration, submitSignIn } from './citizen_steps';
 import { setupHarness } from './harness';
 
 const app = setupHarness();
@@ -23,15 +24,8 @@ const landing = {
   admin: (page: Page) => expectRoute(page, '/admin', 'لوحة التحكم'),
 };
 
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(app.url('/'));
-  await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor({ timeout: 10_000 });
-}
-
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('البريد الإلكتروني أو الهاتف').fill(email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await submitSignIn(page, email, password);
 }
 
 /**
@@ -60,19 +54,8 @@ async function pushRoute(page: Page, name: string, args: Record<string, unknown>
 }
 
 async function register(page: Page, email: string, role: 'مواطن' | 'جامع'): Promise<void> {
-  await openLogin(page);
-  await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
-  await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
-  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
-  await field('البريد الإلكتروني').fill(email);
-  await field('رقم الهاتف').fill('0555 12 34 56');
-  await page.getByRole('combobox').click();
-  await page.getByRole('option', { name: 'قسنطينة' }).click();
-  await field('كلمة المرور').fill('secret123');
-  await field('تأكيد كلمة المرور').fill('secret123');
-  await page.getByRole('radio', { name: role }).click();
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
+  await openLogin(page, app.url('/'));
+  await submitRegistration(page, email, role, 'قسنطينة');
 }
 
 describe('sign-in journeys', () => {
@@ -115,7 +98,7 @@ describe('sign-in journeys', () => {
 
   it('shows a failed sign-in with its prefix and the error text', async () => {
     const page = await app.newPhonePage();
-    await openLogin(page);
+    await openLogin(page, app.url('/'));
     await signIn(page, 'citizen@tavik.dz', 'not-the-password');
     const bar = page.getByText(/^فشل تسجيل الدخول: .+/);
     await bar.waitFor({ timeout: 10_000 });
@@ -124,14 +107,15 @@ describe('sign-in journeys', () => {
 
   it('signs the seeded admin in to the administration', async () => {
     const page = await app.newPhonePage();
-    await openLogin(page);
-    await signIn(page, 'admin@tavik.dz', 'admin123');
+    await openLogin(page, app.url('/'));
+    const admin = seedAccount('admin@tavik.dz');
+    await signIn(page, admin.email, admin.password);
     await landing.admin(page);
   });
 
   it('sends a reset link and shows where it went', async () => {
     const page = await app.newPhonePage();
-    await openLogin(page);
+    await openLogin(page, app.url('/'));
     await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
     await page.getByRole('textbox', { name: 'البريد الإلكتروني', exact: true }).fill('citizen@tavik.dz');
     await page.getByRole('button', { name: 'إرسال رابط الاستعادة' }).click();
@@ -142,7 +126,7 @@ describe('sign-in journeys', () => {
 
   it('verifies a phone with the code of the embedded SMS and opens the citizen home', async () => {
     const page = await app.newPhonePage();
-    await openLogin(page);
+    await openLogin(page, app.url('/'));
     await pushRoute(page, '/otp', { phoneNumber: '+213555000333' });
     await page.getByRole('heading', { name: 'التحقق من الهاتف' }).waitFor();
     await page.getByText('01:00').or(page.getByText('00:59')).first().waitFor();

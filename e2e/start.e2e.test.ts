@@ -20,7 +20,9 @@ describe('start-up', () => {
         timeout: 5_000,
       },
     );
-    await page.getByText('منصة إعادة تدوير النفايات الإلكترونية').waitFor({ state: 'visible', timeout: 5_000 });
+    await page
+      .getByText('منصة إعادة تدوير النفايات الإلكترونية')
+      .waitFor({ state: 'visible', timeout: 5_000 });
     const layout = await page.evaluate(() => ({
       dir: document.documentElement.dir,
       direction: getComputedStyle(document.getElementById('root')!.firstElementChild ?? document.body)
