@@ -367,6 +367,61 @@ export function describeDocumentStoreContract(
       });
     });
 
+    describe('transactions', () => {
+      /** Reads a counter, yields, then writes it one higher: two at once must both count. */
+      const bump = () =>
+        store.runTransaction(async (tx) => {
+          const n = ((await tx.get('tx/counter')).data()?.n as number | undefined) ?? 0;
+          await sleep(20);
+          tx.set('tx/counter', { n: n + 1 });
+          return n + 1;
+        });
+
+      it('commits its writes together and returns what the function returned', async () => {
+        await seed({ 'tx/a': { n: 1 } });
+        const result = await store.runTransaction(async (tx) => {
+          const a = await tx.get('tx/a');
+          const missing = await tx.get('tx/none');
+          tx.update('tx/a', { n: (a.data()?.n as number) + 1 }).set('tx/b', { seen: missing.exists });
+          return 'done';
+        });
+        expect(result).toBe('done');
+        expect((await store.get('tx/a')).data()).toEqual({ n: 2 });
+        expect((await store.get('tx/b')).data()).toEqual({ seen: false });
+      });
+
+      it('runs again when a document it read changes, so no update is lost', async () => {
+        const results = await Promise.all([bump(), bump(), bump()]);
+        expect([...results].sort()).toEqual([1, 2, 3]);
+        expect((await store.get('tx/counter')).data()).toEqual({ n: 3 });
+      });
+
+      it('writes nothing and passes on what the function throws', async () => {
+        await seed({ 'tx/a': { n: 1 } });
+        const refusal = new Error('no longer available');
+        await expect(
+          store.runTransaction(async (tx) => {
+            await tx.get('tx/a');
+            tx.set('tx/b', { n: 2 });
+            throw refusal;
+          }),
+        ).rejects.toBe(refusal);
+        expect((await store.get('tx/b')).exists).toBe(false);
+      });
+
+      it('writes nothing when one of its updates finds no document', async () => {
+        await seed({ 'tx/a': { n: 1 } });
+        const code = await errorCode(
+          store.runTransaction(async (tx) => {
+            await tx.get('tx/a');
+            tx.set('tx/a', { n: 5 }).update('tx/missing', { n: 1 });
+          }),
+        );
+        expect(code).toBe('not-found');
+        expect((await store.get('tx/a')).data()).toEqual({ n: 1 });
+      });
+    });
+
     describe('live reads', () => {
       it('delivers a document first, then each change, until unsubscribed', async () => {
         const snaps = collector<{ exists: boolean; data: DocData | undefined }>();

@@ -136,6 +136,17 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
+/** The reads and writes of one transaction: every read comes before the first write. */
+export interface Transaction {
+  get(path: string): Promise<DocSnapshot>;
+  set(path: string, data: DocData, options?: { merge?: boolean }): Transaction;
+  update(path: string, data: DocData): Transaction;
+  delete(path: string): Transaction;
+}
+
+/** How many times a transaction runs before a lasting conflict fails it. */
+export const TRANSACTION_ATTEMPTS = 5;
+
 export interface DocumentStore {
   get(path: string): Promise<DocSnapshot>;
   /** Replaces the document, or with `merge` deep-merges the given fields into it. */
@@ -153,6 +164,12 @@ export interface DocumentStore {
   onDoc(path: string, next: (snap: DocSnapshot) => void, error?: (e: Error) => void): Unsubscribe;
   onQuery(query: Query, next: (snap: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe;
   batch(): WriteBatch;
+  /**
+   * Runs `fn`, then commits its writes together only if no document it read has changed since;
+   * otherwise runs it again, up to `TRANSACTION_ATTEMPTS` times. An error thrown by `fn` writes
+   * nothing and is passed on as it is.
+   */
+  runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
 }
 
 export type StoreErrorCode = 'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'unavailable' | 'unknown';

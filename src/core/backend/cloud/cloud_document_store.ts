@@ -22,6 +22,7 @@ import {
   onSnapshot,
   orderBy,
   query as fsQuery,
+  runTransaction as fsRunTransaction,
   serverTimestamp as fsServerTimestamp,
   setDoc,
   Timestamp as CloudTimestamp,
@@ -45,8 +46,10 @@ import {
   type Query,
   type QuerySnapshot,
   type StoreErrorCode,
+  type Transaction,
   type Unsubscribe,
   type WriteBatch,
+  TRANSACTION_ATTEMPTS,
 } from '../document_store';
 
 export interface CloudStoreOptions {
@@ -284,6 +287,45 @@ class CloudDocumentStore implements DocumentStore {
         }),
     };
     return b;
+  }
+
+  async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+    // What `fn` throws is the caller's own refusal: pass it on untouched, not as a store error.
+    let thrown: { error: unknown } | null = null;
+    try {
+      return await fsRunTransaction(
+        this.db,
+        async (t) => {
+          thrown = null;
+          const tx: Transaction = {
+            get: async (path) => docSnapshot(await t.get(this.ref(path))),
+            set: (path, data, options) => {
+              t.set(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true });
+              return tx;
+            },
+            update: (path, data) => {
+              t.update(this.ref(path), toCloud(data) as DocumentData);
+              return tx;
+            },
+            delete: (path) => {
+              t.delete(this.ref(path));
+              return tx;
+            },
+          };
+          try {
+            return await fn(tx);
+          } catch (e) {
+            thrown = { error: e };
+            throw e;
+          }
+        },
+        { maxAttempts: TRANSACTION_ATTEMPTS },
+      );
+    } catch (e) {
+      const own = thrown as { error: unknown } | null;
+      if (own && own.error === e) throw e;
+      throw toStoreError(e);
+    }
   }
 }
 

@@ -75,6 +75,30 @@ describe('embedded store across tabs', () => {
     await live.waitFor((v) => v === 400);
   });
 
+  it('lets only one of two tabs claim a document in a transaction', async () => {
+    const [a, b] = [await tab(), await tab()];
+    await a.set('reports/r1', { status: 'pending' });
+    // Each tab reads "pending" before either writes; the second commit must see the first.
+    let reads = 0;
+    let bothRead: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (bothRead = resolve));
+    const claim = (store: EmbeddedDocumentStore, who: string) =>
+      store.runTransaction(async (tx) => {
+        const status = (await tx.get('reports/r1')).data()?.status;
+        if (++reads === 2) bothRead();
+        await gate;
+        if (status !== 'pending') throw new Error(`taken by the time ${who} looked`);
+        tx.update('reports/r1', { status: 'assigned', assignedTo: who });
+        return who;
+      });
+    const outcomes = await Promise.allSettled([claim(a, 'a'), claim(b, 'b')]);
+    const won = outcomes.filter((o) => o.status === 'fulfilled');
+    expect(won).toHaveLength(1);
+    const winner = (won[0] as PromiseFulfilledResult<string>).value;
+    const stored = (await (await tab()).get('reports/r1')).data();
+    expect(stored).toEqual({ status: 'assigned', assignedTo: winner });
+  });
+
   it('ignores a late message carrying an older state of a document', async () => {
     const [a, b] = [await tab(), await tab()];
     const live = collector<unknown>();

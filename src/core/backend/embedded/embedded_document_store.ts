@@ -15,8 +15,10 @@ import {
   type DocumentStore,
   type Query,
   type QuerySnapshot,
+  type Transaction,
   type Unsubscribe,
   type WriteBatch,
+  TRANSACTION_ATTEMPTS,
 } from '../document_store';
 import { applyWrite, checkWriteData, type WriteOp } from './doc_writes';
 import { collectionSegments, compileQuery, matchesQuery, runQuery, type CompiledQuery } from './query_engine';
@@ -111,6 +113,16 @@ class Snapshot implements DocSnapshot {
 
   data(): DocData | undefined {
     return this.raw ? cloneData(this.raw) : undefined;
+  }
+}
+
+/** A document read by a store transaction changed before the transaction could commit. */
+class TransactionConflict extends Error {
+  readonly path: string;
+
+  constructor(path: string) {
+    super(`The document "${path}" changed during the transaction`);
+    this.path = path;
   }
 }
 
@@ -475,7 +487,12 @@ class EmbeddedStore implements EmbeddedDocumentStore {
 
   // ---- writes ----
 
-  private async commit(ops: readonly WriteOp[]): Promise<void> {
+  /**
+   * Writes `ops` in one IndexedDB transaction. `expected` holds the sequence each document had
+   * when a store transaction read it (-1: missing); if any has moved on, nothing is written and
+   * the commit fails with a `TransactionConflict`.
+   */
+  private async commit(ops: readonly WriteOp[], expected?: ReadonlyMap<string, number>): Promise<void> {
     for (const op of ops) {
       docSegments(op.path);
       checkWriteData(op);
@@ -495,13 +512,22 @@ class EmbeddedStore implements EmbeddedDocumentStore {
       const docs = tx.objectStore(DOCS);
       const meta = tx.objectStore(META);
       const paths = [...new Set(ops.map((o) => o.path))];
+      const checked = expected ? [...expected.keys()].filter((p) => !paths.includes(p)) : [];
       const before = new Map<string, DocData | null>();
+      const beforeSeq = new Map<string, number>();
       let seq = 0;
-      let pending = paths.length + 1;
+      let pending = paths.length + checked.length + 1;
       const out: DocState[] = [];
 
       const proceed = () => {
         try {
+          for (const [path, readSeq] of expected ?? []) {
+            if ((beforeSeq.get(path) ?? -1) !== readSeq) {
+              failure = new TransactionConflict(path);
+              tx.abort();
+              return;
+            }
+          }
           const after = new Map(before);
           for (const op of ops) after.set(op.path, applyWrite(after.get(op.path) ?? null, op, now));
           const next = seq + 1;
@@ -537,10 +563,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
         seq = seqReq.result ?? 0;
         arrived();
       };
-      for (const path of paths) {
+      for (const path of [...paths, ...checked]) {
         const req = docs.get(path) as IDBRequest<StoredDoc | undefined>;
         req.onsuccess = () => {
           before.set(path, req.result ? (decodeValue(req.result.data) as DocData) : null);
+          beforeSeq.set(path, req.result ? req.result.seq : -1);
           arrived();
         };
       }
@@ -671,6 +698,65 @@ class EmbeddedStore implements EmbeddedDocumentStore {
       },
     };
     return b;
+  }
+
+  async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt++) {
+      const reads = new Map<string, number>();
+      const ops: WriteOp[] = [];
+      let open = true;
+      const usable = () => {
+        if (!open) throw new StoreError('failed-precondition', 'The transaction has ended');
+      };
+      const tx: Transaction = {
+        get: async (path) => {
+          usable();
+          docSegments(path);
+          if (ops.length > 0) {
+            throw new StoreError('invalid-argument', 'A transaction must read every document before it writes');
+          }
+          // Read from the database itself, not the copy, which may lag behind another tab.
+          const record = await this.readRecord(path);
+          reads.set(path, record ? record.seq : -1);
+          return new Snapshot(path, record ? (decodeValue(record.data) as DocData) : null);
+        },
+        set: (path, data, options) => {
+          usable();
+          ops.push({ kind: 'set', path, data, merge: options?.merge === true });
+          return tx;
+        },
+        update: (path, data) => {
+          usable();
+          ops.push({ kind: 'update', path, data });
+          return tx;
+        },
+        delete: (path) => {
+          usable();
+          ops.push({ kind: 'delete', path });
+          return tx;
+        },
+      };
+      let result: T;
+      try {
+        result = await fn(tx);
+      } finally {
+        open = false;
+      }
+      try {
+        await this.commit(ops, reads);
+        return result;
+      } catch (e) {
+        if (!(e instanceof TransactionConflict)) throw e;
+        if (attempt >= TRANSACTION_ATTEMPTS) {
+          throw new StoreError('failed-precondition', `The transaction kept conflicting with other writes (${e.path})`);
+        }
+      }
+    }
+  }
+
+  private async readRecord(path: string): Promise<StoredDoc | undefined> {
+    const tx = readTransaction(await this.db());
+    return request(tx.objectStore(DOCS).get(path) as IDBRequest<StoredDoc | undefined>);
   }
 
   async isEmpty(): Promise<boolean> {
