@@ -109,3 +109,10 @@ export function sameAuthUser(a: AuthUser | null, b: AuthUser | null): boolean {
     a.phoneNumber === b.phoneNumber
   );
 }
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The address check both adapters make before asking their service ("a b@x.dz" is refused). */
+export function isWellFormedEmail(email: string): boolean {
+  return EMAIL_PATTERN.test(email.trim());
+}

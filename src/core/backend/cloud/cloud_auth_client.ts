@@ -29,6 +29,7 @@ import {
   type AuthUser,
   type PhoneCredential,
   type UserCredential,
+  isWellFormedEmail,
 } from '../auth_client';
 import { authError, isAuthErrorCode } from '../auth_error_messages';
 
@@ -66,6 +67,12 @@ export function normalizeAuthError(e: unknown): AuthError {
   if (code && code !== 'unknown') return authError(code);
   const message = e instanceof Error && e.message ? e.message : authError('unknown').message;
   return new AuthError('unknown', message);
+}
+
+// The service (and its emulator) takes some malformed addresses ("a b@x.dz"), and a reset for
+// "not an address" reads as sent: refuse them here, as the embedded adapter does.
+function checkEmail(email: string): void {
+  if (!isWellFormedEmail(email)) throw authError('invalid-email');
 }
 
 async function normalized<T>(run: () => Promise<T>): Promise<T> {
@@ -128,15 +135,17 @@ export class CloudAuthClient implements AuthClient {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return normalized(async () => ({
-      user: toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user),
-    }));
+    return normalized(async () => {
+      checkEmail(email);
+      return { user: toAuthUser((await signInWithEmailAndPassword(this.auth, email, password)).user) };
+    });
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return normalized(async () => ({
-      user: toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user),
-    }));
+    return normalized(async () => {
+      checkEmail(email);
+      return { user: toAuthUser((await createUserWithEmailAndPassword(this.auth, email, password)).user) };
+    });
   }
 
   updateProfile(profile: { displayName?: string | null; photoURL?: string | null }): Promise<void> {
@@ -200,6 +209,7 @@ export class CloudAuthClient implements AuthClient {
 
   sendPasswordResetEmail(email: string): Promise<void> {
     return normalized(async () => {
+      checkEmail(email);
       try {
         await sendPasswordResetEmail(this.auth, email);
       } catch (e) {

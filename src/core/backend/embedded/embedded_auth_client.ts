@@ -9,6 +9,7 @@ import {
   type PhoneVerificationRequest,
   type ResendToken,
   type UserCredential,
+  isWellFormedEmail,
 } from '../auth_client';
 import { authError } from '../auth_error_messages';
 import type { Unsubscribe } from '../document_store';
@@ -63,7 +64,6 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Without a resend token a second request within this window sends no new SMS (as on Android). */
 const RESEND_WINDOW_MS = 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_PATTERN = /^\+[1-9]\d{6,14}$/;
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -392,7 +392,7 @@ export class EmbeddedAuthClient implements AuthClient {
 
   private checkEmail(email: string): string {
     const normalized = normalizeEmail(email);
-    if (!EMAIL_PATTERN.test(normalized)) throw authError('invalid-email');
+    if (!isWellFormedEmail(normalized)) throw authError('invalid-email');
     return normalized;
   }
 
