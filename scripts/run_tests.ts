@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startEmulators } from './emulators';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -97,19 +98,27 @@ async function main(): Promise<number> {
 
   await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
   await step('lint', bin('eslint'), ['.']);
-  await vitestStep('unit tests', []);
-  const built = await step('production build', bin('vite'), ['build'], {
-    ...process.env,
-    TAVIK_OUT_DIR: distDir,
-  });
-  if (built) {
-    await vitestStep('browser journeys', ['-c', 'vitest.e2e.config.ts'], {
+  console.log('\n=== emulators ===');
+  const emulators = await startEmulators(root);
+  const emulatorEnv = { ...process.env, ...emulators.env };
+  for (const [name, value] of Object.entries(emulators.env)) console.log(`${name}=${value}`);
+  try {
+    await vitestStep('unit tests', [], emulatorEnv);
+    const built = await step('production build', bin('vite'), ['build'], {
       ...process.env,
-      TAVIK_DIST: distDir,
+      TAVIK_OUT_DIR: distDir,
     });
-  } else {
-    steps.push({ name: 'browser journeys', ok: false, skipped: true, seconds: 0 });
-    totals.failed += 1;
+    if (built) {
+      await vitestStep('browser journeys', ['-c', 'vitest.e2e.config.ts'], {
+        ...emulatorEnv,
+        TAVIK_DIST: distDir,
+      });
+    } else {
+      steps.push({ name: 'browser journeys', ok: false, skipped: true, seconds: 0 });
+      totals.failed += 1;
+    }
+  } finally {
+    await emulators.stop();
   }
   rmSync(reports, { recursive: true, force: true });
 
