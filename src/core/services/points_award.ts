@@ -1,5 +1,7 @@
 // The points award of a citizen's listing or report. The record, the balance and the history entry
 // go in one atomic batch: a failure stores nothing, so a retry cannot publish twice or award twice.
+// The history entry takes the record's id, and the user document names it as `lastAwardId`, so
+// the cloud rules can check that each raise comes with the one new record that earns it.
 import type { DocData, DocumentStore } from '../backend/document_store';
 import { increment, serverTimestamp } from '../backend/document_store';
 
@@ -24,8 +26,8 @@ export async function addWithPointsAward(
     .batch()
     .set(`${collectionPath}/${id}`, data)
     // A set with merge also creates the user document of an account that has none yet.
-    .set(`users/${userId}`, { totalPoints: increment(award.points) }, { merge: true })
-    .set(`users/${userId}/points_history/${store.newId()}`, {
+    .set(`users/${userId}`, { totalPoints: increment(award.points), lastAwardId: id }, { merge: true })
+    .set(`users/${userId}/points_history/${id}`, {
       points: award.points,
       type: 'earned',
       source: award.source,

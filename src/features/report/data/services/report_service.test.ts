@@ -22,8 +22,9 @@ describe('ReportService.createReport', () => {
       status: 'pending',
       priority: 'low',
     });
-    expect((await store.get('users/r1')).data()).toEqual({ totalPoints: 30 });
+    expect((await store.get('users/r1')).data()).toEqual({ totalPoints: 30, lastAwardId: id });
     const history = await store.getDocs(collection('users/r1/points_history'));
+    expect(history.docs.map((d) => d.id)).toEqual([id]);
     expect(history.docs.map((d) => d.data())).toEqual([
       {
         points: 30,

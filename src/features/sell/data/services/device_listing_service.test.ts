@@ -91,8 +91,9 @@ describe('DeviceListingService.createListing', () => {
     const stored = await store.get(`waste_items/${id}`);
     expect(stored.data()).toMatchObject({ userId: 'u1', status: 'pending', region: null });
     expect(Object.keys(stored.data()!)).toEqual(Object.keys(listingFor('u1').toMap()));
-    expect((await store.get('users/u1')).data()).toEqual({ totalPoints: 50 });
+    expect((await store.get('users/u1')).data()).toEqual({ totalPoints: 50, lastAwardId: id });
     const history = await store.getDocs(collection('users/u1/points_history'));
+    expect(history.docs.map((d) => d.id)).toEqual([id]);
     expect(history.docs.map((d) => d.data())).toEqual([
       {
         points: 50,
@@ -108,8 +109,8 @@ describe('DeviceListingService.createListing', () => {
   it('adds to an existing balance and keeps the other keys of the user document', async () => {
     const { store } = await installTestBackend();
     await store.set('users/u2', { displayName: 'Amel', totalPoints: 20 });
-    await new DeviceListingService(store).createListing(listingFor('u2'));
-    expect((await store.get('users/u2')).data()).toEqual({ displayName: 'Amel', totalPoints: 70 });
+    const id = await new DeviceListingService(store).createListing(listingFor('u2'));
+    expect((await store.get('users/u2')).data()).toEqual({ displayName: 'Amel', totalPoints: 70, lastAwardId: id });
   });
 
   it('stores nothing when the batch fails', async () => {
