@@ -3,12 +3,18 @@
 // The handler is a plain (req, res) function, so the app server and a cloud function can host it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { ASSISTANT_SYSTEM_PROMPT } from '../src/shared/data/assistant_prompt';
 import type { ApiHandler } from './api_handlers';
 
 export const CHAT_PATH = '/api/v1/chat/completions';
 export const DEFAULT_OPENROUTER_URL = 'https://openrouter.ai/api/v1/chat/completions';
 export const FORCED_MODEL = 'google/gemini-2.0-flash-001';
 export const FORCED_MAX_TOKENS = 500;
+/**
+ * Every request carries the whole conversation. 1 MiB holds several hundred long exchanges, far
+ * more than a phone conversation reaches, while still bounding what one request may upload.
+ */
+export const MAX_CHAT_BODY_BYTES = 1024 * 1024;
 
 export interface ChatForwarderSettings {
   /** The chat service's key; without it every request is answered 503. */
@@ -38,7 +44,7 @@ export function chatForwarderSettings(env: NodeJS.ProcessEnv = process.env): Cha
     appTitle: env.CHAT_APP_TITLE?.trim() || 'Tavik E-Waste App',
     rateLimit: Number.isInteger(rateLimit) && rateLimit > 0 ? rateLimit : 20,
     rateWindowMs: 60_000,
-    maxBodyBytes: 32 * 1024,
+    maxBodyBytes: MAX_CHAT_BODY_BYTES,
     upstreamTimeoutMs: 60_000,
   };
 }
@@ -147,9 +153,11 @@ export function createChatForwarder(options: ChatForwarderOptions = {}): ApiHand
 }
 
 /**
- * The request the service gets: the app's messages and temperature, with the model and the token
- * limit forced. Other members are dropped: some (`models`, `route`, `plugins`) would let a caller
- * pick another model or paid extras. Null when it is not a JSON object with a `messages` array.
+ * The request the service gets: the app's own system prompt first, then the caller's text turns of
+ * "user" and "assistant" (any other system turn, tool turn or image part is dropped), the
+ * temperature, and the forced model and token limit. Other members are dropped: some (`models`,
+ * `route`, `plugins`) would let a caller pick another model or paid extras. So the key cannot be
+ * used as an open relay for other prompts. Null when it is not a JSON object with a `messages` array.
  */
 export function forcedBody(raw: Buffer): string | null {
   let parsed: unknown;
@@ -161,9 +169,16 @@ export function forcedBody(raw: Buffer): string | null {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const request = parsed as Record<string, unknown>;
   if (!Array.isArray(request.messages)) return null;
+  const turns = (request.messages as unknown[]).flatMap((m) => {
+    if (typeof m !== 'object' || m === null) return [];
+    const { role, content } = m as Record<string, unknown>;
+    return (role === 'user' || role === 'assistant') && typeof content === 'string'
+      ? [{ role, content }]
+      : [];
+  });
   const forced: Record<string, unknown> = {
     model: FORCED_MODEL,
-    messages: request.messages,
+    messages: [{ role: 'system', content: ASSISTANT_SYSTEM_PROMPT }, ...turns],
     max_tokens: FORCED_MAX_TOKENS,
   };
   if (typeof request.temperature === 'number') forced.temperature = request.temperature;

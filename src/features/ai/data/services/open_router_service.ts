@@ -1,6 +1,7 @@
 // The assistant's chat service: keeps the conversation and runs one exchange per sent message.
 // Exchanges may overlap (the page never blocks sending); each one tracks its own user turn.
 import { chatClient, type ChatClient } from '../../../../core/backend/chat_client';
+import { ASSISTANT_SYSTEM_PROMPT } from '../../../../shared/data/assistant_prompt';
 import { replyText } from './reply_text';
 
 export interface ChatTurn {
@@ -21,22 +22,8 @@ export const chatMaxTokens = 500;
 export const chatTemperature = 0.7;
 export const chatTimeoutMs = 60_000;
 
-export const systemPrompt =
-  [
-    'أنت مساعد ذكي لتطبيق Tavik لإعادة تدوير النفايات الإلكترونية في الجزائر.',
-    '',
-    'مهامك:',
-    '- مساعدة المستخدمين في بيع الأجهزة الإلكترونية القديمة',
-    '- إرشادهم لأقرب حاوية أو مركز فرز',
-    '- شرح نظام النقاط والمكافآت',
-    '- تقديم نصائح بيئية عن إعادة التدوير',
-    '',
-    'قواعد الرد:',
-    '- أجب باللغة العربية فقط',
-    '- كن ودوداً ومختصراً',
-    '- استخدم الإيموجي المناسبة',
-    '- ركز على البيئة وإعادة التدوير',
-  ].join('\n') + '\n';
+// The server puts the same prompt first whatever the browser sends (see the chat forwarder).
+export const systemPrompt = ASSISTANT_SYSTEM_PROMPT;
 
 export interface OpenRouterServiceOptions {
   readonly client?: ChatClient;
