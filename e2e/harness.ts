@@ -117,6 +117,10 @@ export function setupHarness(options: HarnessOptions = {}): Harness {
       page.on('console', (message) => {
         const text = message.text();
         log.messages.push(text);
+        // The server's Content-Security-Policy must never block what the app does.
+        if (message.type() === 'error' && text.includes('Content Security Policy')) {
+          log.errors.push(new Error(`Blocked by the Content-Security-Policy: ${text}`));
+        }
         for (const listener of log.listeners) listener(text);
       });
       page.on('pageerror', (error) => log.errors.push(error));

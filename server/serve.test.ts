@@ -1,12 +1,15 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { spawnSync } from 'node:child_process';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { contentSecurityPolicy } from './security_headers';
 import { startAppServer, type ApiHandler, type RunningAppServer } from './serve';
 
 interface Reply {
@@ -38,6 +41,8 @@ function get(
   });
 }
 
+const BUILT_CSP = "default-src 'self'; connect-src 'self' https://tiles.example; frame-ancestors 'none'";
+
 describe('app server', () => {
   let work: string;
   let server: RunningAppServer;
@@ -55,6 +60,7 @@ describe('app server', () => {
     await writeFile(path.join(dist, 'assets', 'images', 'logo.png'), 'png');
     await writeFile(path.join(dist, 'seed', 'demo_seed.json'), '{"users":[]}');
     await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
+    await writeFile(path.join(dist, 'security-headers.json'), JSON.stringify({ csp: BUILT_CSP }));
     await writeFile(path.join(work, 'secret.txt'), 'secret');
     await symlink(path.join(work, 'secret.txt'), path.join(dist, 'leak.txt'));
 
@@ -146,10 +152,102 @@ describe('app server', () => {
     expect(reply.headers.allow).toBe('GET, HEAD');
   });
 
+  it.each<[string, { method?: string; headers?: Record<string, string> }]>([
+    ['/', {}],
+    ['/assets/index-Bx12_aZq.js', {}],
+    ['/assets/missing-AbCdEfGh.js', {}],
+    ['/api/echo', { method: 'POST' }],
+    ['/%E0%A4%A', {}],
+  ])('sends the security headers with %s, the policy as the build wrote it', async (urlPath, init) => {
+    const reply = await get(server, urlPath, init);
+    expect(reply.headers).toMatchObject({
+      'content-security-policy': BUILT_CSP,
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+    expect(String(reply.headers['permissions-policy'])).toContain('camera=()');
+  });
+
   it('routes /api/ to the first handler that takes the request, else 404', async () => {
     const echo = await get(server, '/api/echo', { method: 'POST' });
     expect(echo.status).toBe(200);
     expect(JSON.parse(echo.body.toString())).toEqual({ method: 'POST' });
     expect((await get(server, '/api/v1/unknown', { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  const directive = (csp: string, name: string) =>
+    csp
+      .split('; ')
+      .find((d) => d.startsWith(`${name} `))
+      ?.slice(name.length + 1)
+      .split(' ');
+
+  it.each<[string, Parameters<typeof contentSecurityPolicy>[0], string, string[], string[]]>([
+    [
+      'the defaults',
+      {},
+      'connect-src',
+      ["'self'", 'https://tile.openstreetmap.org'],
+      ['https://firestore.googleapis.com'],
+    ],
+    [
+      'another tile server and an absolute chat endpoint',
+      { tileServerUrl: 'https://tiles.example/osm', chatEndpoint: 'https://chat.example/fn/chat' },
+      'connect-src',
+      ["'self'", 'https://tiles.example', 'https://chat.example'],
+      ['https://tile.openstreetmap.org'],
+    ],
+    [
+      'a relative chat endpoint (the app itself)',
+      { chatEndpoint: '/api/v1/chat/completions' },
+      'connect-src',
+      ["'self'", 'https://tile.openstreetmap.org'],
+      [],
+    ],
+    [
+      'the cloud backend on emulators',
+      { backend: 'cloud', emulatorHosts: ['127.0.0.1:8080', undefined] },
+      'connect-src',
+      [
+        'https://firestore.googleapis.com',
+        'https://identitytoolkit.googleapis.com',
+        'http://127.0.0.1:8080',
+        'ws://127.0.0.1:8080',
+      ],
+      [],
+    ],
+    ['no frames on the embedded backend', {}, 'frame-src', ["'none'"], []],
+    ['nobody frames the app', {}, 'frame-ancestors', ["'none'"], []],
+  ])('with %s', (_case, settings, name, present, absent) => {
+    const sources = directive(contentSecurityPolicy(settings), name) ?? [];
+    for (const s of present) expect(sources).toContain(s);
+    for (const s of absent) expect(sources).not.toContain(s);
+  });
+});
+
+describe('npm start on a port in use', () => {
+  it('says so in one line naming the port and the PORT setting', async () => {
+    const work = await mkdtemp(path.join(tmpdir(), 'tavik-port-'));
+    await writeFile(path.join(work, 'index.html'), '<!doctype html>');
+    const busy = createServer();
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const { port } = busy.address() as AddressInfo;
+    try {
+      const result = spawnSync(process.execPath, ['--import', 'tsx', path.resolve('server/serve.ts')], {
+        env: { ...process.env, PORT: String(port), TAVIK_DIST: work },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+      expect(result.status).toBe(1);
+      expect(result.stderr.trim()).toBe(
+        `Port ${port} is already in use: stop what runs there, or set PORT to another port.`,
+      );
+    } finally {
+      busy.close();
+      await rm(work, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { configuredApiHandlers, type ApiHandler } from './api_handlers';
+import { contentSecurityPolicy, SECURITY_HEADERS_FILE, securityHeaders } from './security_headers';
 
 export type { ApiHandler } from './api_handlers';
 
@@ -82,8 +83,22 @@ interface Compressed {
  * page for every unknown route (the page stack lives in the app), and the API handlers under "/api/".
  * It is not listening yet; call `listen`.
  */
+/** The policy the build wrote beside the app; the default policy for a build without one. */
+function builtPolicy(root: string): string {
+  try {
+    const parsed = JSON.parse(readFileSync(path.join(root, SECURITY_HEADERS_FILE), 'utf8')) as {
+      csp?: unknown;
+    };
+    if (typeof parsed.csp === 'string' && parsed.csp) return parsed.csp;
+  } catch {
+    // not built with one
+  }
+  return contentSecurityPolicy();
+}
+
 export function createAppServer({ distDir, apiHandlers = [] }: AppServerOptions): Server {
   const root = path.resolve(distDir);
+  const headers = securityHeaders(builtPolicy(root));
   let realRoot: string | undefined;
   const compressed = new Map<string, Compressed>();
 
@@ -221,6 +236,7 @@ export function createAppServer({ distDir, apiHandlers = [] }: AppServerOptions)
   }
 
   return createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     handle(req, res).catch((error: unknown) => {
       console.error(`Request ${req.method} ${req.url} failed:`, error);
       if (!res.headersSent) sendText(res, 500, 'Internal server error');
@@ -302,12 +318,21 @@ async function main(): Promise<void> {
     console.error(`PORT must be a port number, got "${process.env.PORT}".`);
     process.exit(1);
   }
-  const running = await startAppServer({
-    distDir,
-    apiHandlers: configuredApiHandlers(process.env),
-    port,
-    host: process.env.HOST || '127.0.0.1',
-  });
+  let running: RunningAppServer;
+  try {
+    running = await startAppServer({
+      distDir,
+      apiHandlers: configuredApiHandlers(process.env),
+      port,
+      host: process.env.HOST || '127.0.0.1',
+    });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Port ${port} is already in use: stop what runs there, or set PORT to another port.`);
+      process.exit(1);
+    }
+    throw error;
+  }
   console.log(`Tavik is running. Open ${running.url} (serving ${path.resolve(distDir)})`);
   const stop = () => {
     running.close().then(
