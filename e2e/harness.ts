@@ -2,11 +2,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { configuredApiHandlers } from '../server/api_handlers';
 import { startAppServer, type ApiHandler, type RunningAppServer } from '../server/serve';
 import { launchChromium, PHONE_CONTEXT } from './chromium';
+import { cloudEmulators, seedCloudEmulators } from './cloud_seed';
 
 export interface HarnessOptions {
   /** Handlers for "/api/" (default: those `npm start` mounts). */
@@ -67,6 +68,10 @@ export function setupHarness(options: HarnessOptions = {}): Harness {
     });
     browser = await launchChromium();
   });
+
+  // On the cloud backend every journey starts from the seed, as a fresh embedded profile does.
+  const emulators = cloudEmulators();
+  if (emulators) beforeEach(() => seedCloudEmulators(emulators));
 
   afterEach(async () => {
     const failures = [...logs.values()].filter((log) => !log.allowErrors).flatMap((log) => log.errors);

@@ -6,7 +6,14 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cloudBuildSettings } from '../e2e/cloud_seed';
 import { startEmulators } from './emulators';
+
+/**
+ * Journeys that run a second time on the cloud backend, against the emulators with the security
+ * rules loaded: one or more for each role, so a rule that blocks a screen fails the run.
+ */
+export const CLOUD_JOURNEYS = ['e2e/report.e2e.test.ts'];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -116,6 +123,26 @@ async function main(): Promise<number> {
     } else {
       steps.push({ name: 'browser journeys', ok: false, skipped: true, seconds: 0 });
       totals.failed += 1;
+    }
+    if (emulators.firestoreHost && emulators.authHost) {
+      const cloudDist = `${distDir}-cloud`;
+      const cloudBuilt = await step('cloud build', bin('vite'), ['build', '--logLevel', 'warn'], {
+        ...process.env,
+        ...cloudBuildSettings({ firestoreHost: emulators.firestoreHost, authHost: emulators.authHost }),
+        TAVIK_OUT_DIR: cloudDist,
+      });
+      if (cloudBuilt) {
+        await vitestStep('cloud journeys', ['-c', 'vitest.e2e.config.ts', ...CLOUD_JOURNEYS], {
+          ...emulatorEnv,
+          TAVIK_DIST: cloudDist,
+          TAVIK_E2E_BACKEND: 'cloud',
+        });
+      } else {
+        steps.push({ name: 'cloud journeys', ok: false, skipped: true, seconds: 0 });
+        totals.failed += 1;
+      }
+    } else {
+      console.log('\nThe cloud journeys need both emulators; they are skipped.');
     }
   } finally {
     await emulators.stop();
