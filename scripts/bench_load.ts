@@ -1,0 +1,219 @@
+// The first load as a mid-range phone gets it: Chromium with Lighthouse's mobile conditions
+// (562.5 ms latency, 1.47 Mbit/s down, 675 kbit/s up, the CPU slowed four times), a fresh profile
+// each run, the app served by its own server. Every figure comes from the browser: its resource
+// timings (bytes as transferred, so compressed) and its paint timings. A bare page with one Arabic
+// heading, loaded the same way in the same run, is the yardstick.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
+import { startAppServer, type RunningAppServer } from '../server/serve';
+
+export const MOBILE_CONDITIONS = {
+  latencyMs: 562.5,
+  downloadBytesPerSecond: (1474.56 * 1024) / 8,
+  uploadBytesPerSecond: (675 * 1024) / 8,
+  cpuSlowdown: 4,
+} as const;
+
+const LOGIN_FIELD = 'البريد الإلكتروني أو الهاتف';
+const HOME_TEXT = 'رصيدك الحالي';
+
+export interface LoadFigures {
+  /** Largest contentful paint, ms from navigation start. */
+  lcpMs: number;
+  /** The login form takes typing, ms from navigation start. */
+  loginUsableMs: number;
+  /** Bytes transferred (headers and compressed bodies) before the login form takes typing. */
+  bytesBeforeLogin: number;
+  /** Compressed JavaScript transferred before the login form takes typing. */
+  jsBytesBeforeLogin: number;
+  requestsBeforeLogin: number;
+}
+
+export interface BareFigures {
+  lcpMs: number;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: MOBILE_CONDITIONS.latencyMs,
+    downloadThroughput: MOBILE_CONDITIONS.downloadBytesPerSecond,
+    uploadThroughput: MOBILE_CONDITIONS.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CONDITIONS.cpuSlowdown });
+}
+
+// Records the largest contentful paint as the page goes, so it can be read at any moment.
+const LCP_RECORDER = `
+  window.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp = Math.max(window.__lcp, e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
+async function freshPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(LCP_RECORDER);
+  await throttle(page);
+  return page;
+}
+
+async function lcpNow(page: Page): Promise<number> {
+  // The last candidate is final once the user interacts or the page settles; a short pause lets
+  // the observer deliver it.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
+}
+
+export async function measureAppLoad(browser: Browser, url: string): Promise<LoadFigures> {
+  const page = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const field = page.getByLabel(LOGIN_FIELD, { exact: true });
+    await field.waitFor({ state: 'visible', timeout: 60_000 });
+    // "Takes typing": a character typed now lands in the field.
+    await field.pressSequentially('a', { timeout: 60_000 });
+    const loginUsableMs = await page.evaluate(() => performance.now());
+    const lcpMs = await lcpNow(page);
+    const sizes = await page.evaluate((until) => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) => r.responseEnd <= until,
+      );
+      const js = resources.filter((r) => /\.m?js(\?|$)/.test(new URL(r.name).pathname));
+      return {
+        bytes: nav.transferSize + resources.reduce((n, r) => n + r.transferSize, 0),
+        js: js.reduce((n, r) => n + r.transferSize, 0),
+        requests: resources.length + 1,
+      };
+    }, loginUsableMs);
+    return {
+      lcpMs,
+      loginUsableMs,
+      bytesBeforeLogin: sizes.bytes,
+      jsBytesBeforeLogin: sizes.js,
+      requestsBeforeLogin: sizes.requests,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function measureBarePage(browser: Browser, url: string): Promise<BareFigures> {
+  const page = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    return { lcpMs: await lcpNow(page) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * A signed-in reload: signs the demo citizen in (unthrottled), then reloads with the throttling on
+ * and gives how long after the splash's two seconds (counted from its first paint) the home page's
+ * content shows. The code is in the browser's cache then, as on a phone that has opened the app before.
+ */
+export async function measureSignedInReload(
+  browser: Browser,
+  url: string,
+  email: string,
+  password: string,
+): Promise<number> {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.getByLabel(LOGIN_FIELD, { exact: true }).fill(email, { timeout: 60_000 });
+    await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await page.getByText(HOME_TEXT).filter({ visible: true }).waitFor({ timeout: 60_000 });
+    await throttle(page);
+    await page.reload({ waitUntil: 'commit' });
+    await page.getByText(HOME_TEXT).filter({ visible: true }).waitFor({ timeout: 60_000 });
+    return await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return performance.now() - (fcp + 2000);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export interface LoadBench {
+  app: LoadFigures;
+  bareLcpMs: number;
+  reloadAfterSplashMs: number;
+}
+
+/** Median of `runs` cold loads of the app and of the bare page, and of the signed-in reload. */
+export async function runLoadBench(
+  distDir: string,
+  account: { email: string; password: string },
+  runs = 3,
+): Promise<LoadBench> {
+  const bareDir = mkdtempSync(path.join(tmpdir(), 'tavik-bare-'));
+  writeFileSync(
+    path.join(bareDir, 'index.html'),
+    '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>صفحة</title></head><body><h1>مرحباً بكم في تطبيق إعادة التدوير</h1></body></html>',
+  );
+  let app: RunningAppServer | undefined;
+  let bare: RunningAppServer | undefined;
+  const browser = await launchChromium();
+  try {
+    app = await startAppServer({ distDir });
+    bare = await startAppServer({ distDir: bareDir });
+    const loads: LoadFigures[] = [];
+    const bares: number[] = [];
+    const reloads: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      bares.push((await measureBarePage(browser, bare.url)).lcpMs);
+      loads.push(await measureAppLoad(browser, app.url));
+      reloads.push(await measureSignedInReload(browser, app.url, account.email, account.password));
+    }
+    const pick = (k: keyof LoadFigures) => median(loads.map((l) => l[k]));
+    return {
+      app: {
+        lcpMs: pick('lcpMs'),
+        loginUsableMs: pick('loginUsableMs'),
+        bytesBeforeLogin: pick('bytesBeforeLogin'),
+        jsBytesBeforeLogin: pick('jsBytesBeforeLogin'),
+        requestsBeforeLogin: pick('requestsBeforeLogin'),
+      },
+      bareLcpMs: median(bares),
+      reloadAfterSplashMs: median(reloads),
+    };
+  } finally {
+    await browser.close();
+    await app?.close();
+    await bare?.close();
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+export function loadBenchLines(b: LoadBench): string[] {
+  const kb = (n: number) => (n / 1024).toFixed(1);
+  const s = (ms: number) => (ms / 1000).toFixed(2);
+  return [
+    `throttled first load (median of 3; ${MOBILE_CONDITIONS.latencyMs} ms, 1.47 Mbit/s down, 675 kbit/s up, CPU ×${MOBILE_CONDITIONS.cpuSlowdown}):`,
+    `  bare page: largest paint ${s(b.bareLcpMs)} s`,
+    `  app: largest paint ${s(b.app.lcpMs)} s (${(b.app.lcpMs / b.bareLcpMs).toFixed(2)} × the bare page; target ≤ 2.5 ×)`,
+    `  app: login form takes typing at ${s(b.app.loginUsableMs)} s (${(b.app.loginUsableMs / b.bareLcpMs).toFixed(2)} × the bare page; target ≤ 4.5 ×)`,
+    `  fetched before the login form is usable: ${kb(b.app.bytesBeforeLogin)} KB in ${b.app.requestsBeforeLogin} requests (target ≤ 350 KB), of which ${kb(b.app.jsBytesBeforeLogin)} KB compressed JavaScript (target ≤ 150 KB)`,
+    `  signed-in reload: home content ${s(b.reloadAfterSplashMs)} s after the splash's two seconds (target ≤ 0.50 s)`,
+  ];
+}
