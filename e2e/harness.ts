@@ -29,6 +29,12 @@ export interface Harness {
   readonly browser: Browser;
   /** A fresh browser profile (its own IndexedDB and storage) with the phone's viewport and locale. */
   newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /**
+   * Browser profiles for `count` people who use the app together. On the embedded backend the data
+   * lives in the browser, so they share one profile (each tab keeps its own sign-in); on the cloud
+   * backend each person has a profile of their own, as on their own phone.
+   */
+  newPeople(count: number): Promise<BrowserContext[]>;
   /** A new tab; in a new context unless one is given (tabs of one context share their storage). */
   newPhonePage(context?: BrowserContext, options?: PhonePageOptions): Promise<Page>;
   /** Everything the page wrote to its console so far, as text. */
@@ -109,6 +115,13 @@ export function setupHarness(options: HarnessOptions = {}): Harness {
       const context = await harness.browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
       contexts.push(context);
       return context;
+    },
+    async newPeople(count) {
+      if (!emulators) {
+        const shared = await harness.newContext();
+        return Array.from({ length: count }, () => shared);
+      }
+      return Promise.all(Array.from({ length: count }, () => harness.newContext()));
     },
     async newPhonePage(context, pageOptions = {}) {
       const page = await (context ?? (await harness.newContext())).newPage();

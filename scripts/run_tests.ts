@@ -13,7 +13,12 @@ import { startEmulators } from './emulators';
  * Journeys that run a second time on the cloud backend, against the emulators with the security
  * rules loaded: one or more for each role, so a rule that blocks a screen fails the run.
  */
-export const CLOUD_JOURNEYS = ['e2e/report.e2e.test.ts'];
+export const CLOUD_JOURNEYS = [
+  'e2e/report.e2e.test.ts',
+  'e2e/citizen_orders.e2e.test.ts',
+  'e2e/collector_reports.e2e.test.ts',
+  'e2e/admin.e2e.test.ts',
+];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
