@@ -40,6 +40,13 @@ describe('OtpInputWidget', () => {
     expect(document.activeElement).toBe(boxes[5]);
   });
 
+  it('takes the Arabic-Indic digits of an Arabic keyboard as digits', () => {
+    const { boxes, onCompleted } = setup();
+    '١٢٣۴۵٦'.split('').forEach((d, i) => fireEvent.change(boxes[i], { target: { value: d } }));
+    expect(boxes.map((b) => b.value).join('')).toBe('123456');
+    expect(onCompleted).toHaveBeenCalledWith('123456');
+  });
+
   it('keeps one character per box', () => {
     const { boxes } = setup();
     fireEvent.change(boxes[0], { target: { value: '78' } });

@@ -9,6 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { BrandColors, tint } from '../../../core/theme/app_theme';
+import { toAsciiDigits } from '../../../core/util/digits';
 
 export interface OtpInputWidgetProps {
   length: number;
@@ -51,8 +52,8 @@ export function OtpInputWidget({ length, onCompleted, onChanged }: OtpInputWidge
   }, []);
 
   const onChange = (index: number, event: ChangeEvent<HTMLInputElement>) => {
-    // Only digits are admitted, one per box.
-    const text = event.target.value.replace(/\D/g, '').slice(0, 1);
+    // Only digits are admitted, one per box; Arabic-Indic ones are read as 0-9.
+    const text = toAsciiDigits(event.target.value).replace(/\D/g, '').slice(0, 1);
     const next = digits.map((d, i) => (i === index ? text : d));
     setDigits(next);
     if (text.length === 1 && index < length - 1) inputs.current[index + 1]?.focus();
@@ -73,7 +74,8 @@ export function OtpInputWidget({ length, onCompleted, onChanged }: OtpInputWidge
 
   const { boxWidth, boxHeight, fontSize } = otpBoxMetrics(rowWidth);
   return (
-    <Box ref={rowRef} sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+    // The gap spaces the boxes evenly in either direction (a one-sided margin would not).
+    <Box ref={rowRef} sx={{ display: 'flex', justifyContent: 'center', gap: '10px', width: '100%' }}>
       {digits.map((digit, i) => (
         <Box
           key={i}
@@ -88,8 +90,6 @@ export function OtpInputWidget({ length, onCompleted, onChanged }: OtpInputWidge
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
           maxLength={1}
           aria-label={`الرقم ${i + 1}`}
-          // Inline, so the right-to-left style pass leaves it on the physical left.
-          style={{ marginLeft: i === 0 ? 0 : 10, marginRight: 0 }}
           sx={{
             boxSizing: 'border-box',
             width: boxWidth,
