@@ -1,80 +1,52 @@
 // The app's named routes: 8 fixed routes without arguments and 19 factory routes whose argument
 // maps are read here, with their defaults, and handed to the screens as props. Every screen is
-// its own lazily loaded chunk; a screen not built yet is the placeholder page.
-import { lazy, Suspense, type ComponentType } from 'react';
+// its own lazily loaded chunk.
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRouteResolver, type FactoryRoute, type FixedRoutes } from './core/navigation/route_resolver';
 import { ScanResult } from './features/scan/data/models/scan_result';
-import { NotBuiltScreen } from './shared/widgets/not_built_screen';
 
-function notBuilt<P extends object = object>(route: string): ComponentType<P> {
-  const Placeholder = () => <NotBuiltScreen route={route} />;
-  Placeholder.displayName = `NotBuilt(${route})`;
-  return Placeholder;
+/** A screen's own chunk, loaded on first use: `lazyScreen(() => import('./features/x/y_screen'), 'YScreen')`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
+function lazyScreen<K extends string, C extends ComponentType<any>>(
+  load: () => Promise<Record<K, C>>,
+  name: K,
+): LazyExoticComponent<C> {
+  return lazy(() => load().then((m) => ({ default: m[name] })));
 }
 
-// Screens. Swap a placeholder for its screen with a lazy import of the screen's own file, e.g.
-// const LoginScreen = lazy(() => import('./features/auth/presentation/screens/login_screen').then((m) => ({ default: m.LoginScreen })));
-const SplashScreen = lazy(() => import('./features/auth/presentation/screens/splash_screen').then((m) => ({ default: m.SplashScreen })));
-const LoginScreen = lazy(() => import('./features/auth/presentation/screens/login_screen').then((m) => ({ default: m.LoginScreen })));
-const RegisterScreen = lazy(() => import('./features/auth/presentation/screens/register_screen').then((m) => ({ default: m.RegisterScreen })));
-const ForgotPasswordScreen = lazy(() =>
-  import('./features/auth/presentation/screens/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
-);
-const MainShell = lazy(() =>
-  import('./features/home/presentation/screens/main_shell').then((m) => ({ default: m.MainShell })),
-);
-const ProfileScreen = notBuilt('/home (profile tab)');
-const CollectorMainShell = notBuilt('/collector-home');
-const ReportsListScreen = notBuilt('/collector-reports');
-const SmartBinsScreen = notBuilt('/collector-smart-bins');
-const OtpScreen = lazy(() => import('./features/auth/presentation/screens/otp_screen').then((m) => ({ default: m.OtpScreen })));
-const SelectDeviceTypeScreen = lazy(() =>
-  import('./features/sell/presentation/screens/select_device_type_screen').then((m) => ({
-    default: m.SelectDeviceTypeScreen,
-  })),
-);
-const DeviceDetailsScreen = lazy(() =>
-  import('./features/sell/presentation/screens/device_details_screen').then((m) => ({
-    default: m.DeviceDetailsScreen,
-  })),
-);
-const ReviewAndSubmitScreen = lazy(() =>
-  import('./features/sell/presentation/screens/review_and_submit_screen').then((m) => ({
-    default: m.ReviewAndSubmitScreen,
-  })),
-);
-const ReportWasteScreen = lazy(() =>
-  import('./features/report/presentation/screens/report_waste_screen').then((m) => ({
-    default: m.ReportWasteScreen,
-  })),
-);
+// Screens: one line each.
+const SplashScreen = lazyScreen(() => import('./features/auth/presentation/screens/splash_screen'), 'SplashScreen');
+const LoginScreen = lazyScreen(() => import('./features/auth/presentation/screens/login_screen'), 'LoginScreen');
+const RegisterScreen = lazyScreen(() => import('./features/auth/presentation/screens/register_screen'), 'RegisterScreen');
+const ForgotPasswordScreen = lazyScreen(() => import('./features/auth/presentation/screens/forgot_password_screen'), 'ForgotPasswordScreen');
+const MainShell = lazyScreen(() => import('./features/home/presentation/screens/main_shell'), 'MainShell');
+const ProfileScreen = lazyScreen(() => import('./features/profile/presentation/screens/profile_screen'), 'ProfileScreen');
+const CollectorMainShell = lazyScreen(() => import('./features/collector/presentation/screens/collector_main_shell'), 'CollectorMainShell');
+const RoutesScreen = lazyScreen(() => import('./features/collector/presentation/screens/routes_screen'), 'RoutesScreen');
+const StatisticsScreen = lazyScreen(() => import('./features/collector/presentation/screens/statistics_screen'), 'StatisticsScreen');
+const CollectorProfileScreen = lazyScreen(() => import('./features/collector/presentation/screens/collector_profile_screen'), 'CollectorProfileScreen');
+const ReportsListScreen = lazyScreen(() => import('./features/collector/presentation/screens/reports_list_screen'), 'ReportsListScreen');
+const SmartBinsScreen = lazyScreen(() => import('./features/collector/presentation/screens/smart_bins_screen'), 'SmartBinsScreen');
+const OtpScreen = lazyScreen(() => import('./features/auth/presentation/screens/otp_screen'), 'OtpScreen');
+const SelectDeviceTypeScreen = lazyScreen(() => import('./features/sell/presentation/screens/select_device_type_screen'), 'SelectDeviceTypeScreen');
+const DeviceDetailsScreen = lazyScreen(() => import('./features/sell/presentation/screens/device_details_screen'), 'DeviceDetailsScreen');
+const ReviewAndSubmitScreen = lazyScreen(() => import('./features/sell/presentation/screens/review_and_submit_screen'), 'ReviewAndSubmitScreen');
+const ReportWasteScreen = lazyScreen(() => import('./features/report/presentation/screens/report_waste_screen'), 'ReportWasteScreen');
 // The citizen's step 2 of the report flow (the collector has a screen of the same name).
-const CitizenReportDetailsScreen = lazy(() =>
-  import('./features/report/presentation/screens/report_details_screen').then((m) => ({
-    default: m.ReportDetailsScreen,
-  })),
-);
-const ReportReviewScreen = lazy(() =>
-  import('./features/report/presentation/screens/report_review_screen').then((m) => ({
-    default: m.ReportReviewScreen,
-  })),
-);
-const AiScanScreen = lazy(() => import('./features/scan/presentation/screens/ai_scan_screen').then((m) => ({ default: m.AiScanScreen })));
-const ScanResultScreen = lazy(() =>
-  import('./features/scan/presentation/screens/scan_result_screen').then((m) => ({ default: m.ScanResultScreen })),
-);
-const RadarMapScreen = lazy(() => import('./features/map/presentation/screens/radar_map_screen').then((m) => ({ default: m.RadarMapScreen })));
-const AiAssistantScreen = lazy(() =>
-  import('./features/ai/presentation/screens/ai_assistant_screen').then((m) => ({ default: m.AiAssistantScreen })),
-);
-const ActivityHistoryScreen = notBuilt('/activity-history');
-const NotificationsScreen = notBuilt('/notifications');
-const EditProfileScreen = notBuilt('/edit-profile');
-const OrdersScreen = notBuilt('/orders');
-const OrderDetailsScreen = notBuilt('/order-details');
-const AdminDashboardScreen = notBuilt('/admin');
-const UserManagementScreen = notBuilt('/admin/users');
-const FinancialReportScreen = notBuilt('/admin/financial');
+const CitizenReportDetailsScreen = lazyScreen(() => import('./features/report/presentation/screens/report_details_screen'), 'ReportDetailsScreen');
+const ReportReviewScreen = lazyScreen(() => import('./features/report/presentation/screens/report_review_screen'), 'ReportReviewScreen');
+const AiScanScreen = lazyScreen(() => import('./features/scan/presentation/screens/ai_scan_screen'), 'AiScanScreen');
+const ScanResultScreen = lazyScreen(() => import('./features/scan/presentation/screens/scan_result_screen'), 'ScanResultScreen');
+const RadarMapScreen = lazyScreen(() => import('./features/map/presentation/screens/radar_map_screen'), 'RadarMapScreen');
+const AiAssistantScreen = lazyScreen(() => import('./features/ai/presentation/screens/ai_assistant_screen'), 'AiAssistantScreen');
+const ActivityHistoryScreen = lazyScreen(() => import('./features/history/presentation/screens/activity_history_screen'), 'ActivityHistoryScreen');
+const NotificationsScreen = lazyScreen(() => import('./features/notifications/presentation/screens/notifications_screen'), 'NotificationsScreen');
+const EditProfileScreen = lazyScreen(() => import('./features/profile/presentation/screens/edit_profile_screen'), 'EditProfileScreen');
+const OrdersScreen = lazyScreen(() => import('./features/citizen/presentation/screens/orders_screen'), 'OrdersScreen');
+const OrderDetailsScreen = lazyScreen(() => import('./features/citizen/presentation/screens/order_details_screen'), 'OrderDetailsScreen');
+const AdminDashboardScreen = lazyScreen(() => import('./features/admin/presentation/screens/admin_dashboard_screen'), 'AdminDashboardScreen');
+const UserManagementScreen = lazyScreen(() => import('./features/admin/presentation/screens/user_management_screen'), 'UserManagementScreen');
+const FinancialReportScreen = lazyScreen(() => import('./features/admin/presentation/screens/financial_report_screen'), 'FinancialReportScreen');
 
 const isScanResult = (v: unknown): v is ScanResult => v instanceof ScanResult;
 
@@ -95,7 +67,9 @@ export const fixedRoutes: FixedRoutes = {
       profileTab={<ProfileScreen />}
     />
   ),
-  '/collector-home': () => <CollectorMainShell />,
+  '/collector-home': () => (
+    <CollectorMainShell routesTab={<RoutesScreen />} statisticsTab={<StatisticsScreen />} profileTab={<CollectorProfileScreen />} />
+  ),
   '/collector-reports': () => <ReportsListScreen />,
   '/collector-smart-bins': () => <SmartBinsScreen />,
 };

@@ -5,22 +5,12 @@ import { sameAuthUser, type AuthClient, type AuthUser } from './auth_client';
 import type { Backend } from './backend';
 import type { DocData, DocumentStore, Unsubscribe, WriteBatch } from './document_store';
 import type { ObjectStore } from './object_store';
+import { randomId } from '../util/random_id';
 
 export interface BackendPorts {
   readonly store: DocumentStore;
   readonly auth: AuthClient;
   readonly objects: ObjectStore;
-}
-
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function newId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(20));
-  // 248 is the largest multiple of 62 under 256: redraw above it so every character is equally likely.
-  let id = '';
-  for (const b of bytes)
-    id += b < 248 ? ID_CHARS[b % 62] : ID_CHARS[crypto.getRandomValues(new Uint8Array(1))[0] % 62];
-  return id;
 }
 
 type BatchOp = (b: WriteBatch) => void;
@@ -54,7 +44,7 @@ function lazyStore(ports: Promise<BackendPorts>): DocumentStore {
     update: async (path, data) => (await store).update(path, data),
     add: async (collectionPath, data) => (await store).add(collectionPath, data),
     delete: async (path) => (await store).delete(path),
-    newId: () => (loaded ? loaded.newId() : newId()),
+    newId: () => (loaded ? loaded.newId() : randomId()),
     getDocs: async (query) => (await store).getDocs(query),
     count: async (query) => (await store).count(query),
     onDoc: (path, next, error) => subscribe((s) => s.onDoc(path, next, error), error),

@@ -37,3 +37,8 @@ export async function addWithPointsAward(
     .commit();
   return id;
 }
+
+/** The figure a page shows for an award: "+30 نقطة". */
+export function awardText(award: Pick<PointsAward, 'points'>): string {
+  return `+${award.points} نقطة`;
+}

@@ -1,6 +1,61 @@
 // The app's two themes around the brand colour. The root always runs the light one.
 import { arSD } from '@mui/material/locale';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+// The screens' text styles, named by weight and size: `body` regular, `label` semi-bold (600),
+// `title` bold (700); e.g. `<Typography variant="title18">`. Each keeps the default body text's
+// line height. Amiri (headings of the sign-in pages) and Inter (code digits) stay explicit.
+const textStyles = {
+  body12: [12, 400],
+  body13: [13, 400],
+  body14: [14, 400],
+  body15: [15, 400],
+  body16: [16, 400],
+  label13: [13, 600],
+  label14: [14, 600],
+  label15: [15, 600],
+  label16: [16, 600],
+  title14: [14, 700],
+  title15: [15, 700],
+  title16: [16, 700],
+  title17: [17, 700],
+  title18: [18, 700],
+  title20: [20, 700],
+  title22: [22, 700],
+  title24: [24, 700],
+  title28: [28, 700],
+  title30: [30, 700],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type TextStyle = keyof typeof textStyles;
+
+type TextStyleVariants = { [K in TextStyle]: CSSProperties };
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds the text styles
+  interface TypographyVariants extends TextStyleVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds the text styles
+  interface TypographyVariantsOptions extends Partial<TextStyleVariants> {}
+}
+
+declare module '@mui/material/Typography' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- adds the text styles
+  interface TypographyPropsVariantOverrides extends Record<TextStyle, true> {}
+}
+
+const FONT_FAMILY = '"Tajawal", "Roboto", "Helvetica", "Arial", sans-serif';
+
+function textStyleVariants(): TextStyleVariants {
+  const out = {} as TextStyleVariants;
+  for (const [name, [size, weight]] of Object.entries(textStyles) as [TextStyle, readonly [number, number]][]) {
+    out[name] = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: weight, lineHeight: 1.5 };
+  }
+  return out;
+}
+
+// Rendered as paragraphs, like the default body text.
+const textStyleMapping = Object.fromEntries(Object.keys(textStyles).map((k) => [k, 'p'])) as Record<TextStyle, 'p'>;
 
 /** Colours shared by the screens: the brand and the standard Material palette values they name. */
 export const BrandColors = {
@@ -105,7 +160,11 @@ function buildTheme(s: Scheme): Theme {
   const options: ThemeOptions = {
     direction: 'rtl',
     shape: { borderRadius: 12 },
-    typography: { fontFamily: '"Tajawal", "Roboto", "Helvetica", "Arial", sans-serif', button: { textTransform: 'none' } },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      button: { textTransform: 'none' },
+      ...textStyleVariants(),
+    },
     palette: {
       mode: s.mode,
       primary: { main: brand, contrastText: s.onPrimary },
@@ -116,6 +175,7 @@ function buildTheme(s: Scheme): Theme {
       divider: s.outline,
     },
     components: {
+      MuiTypography: { defaultProps: { variantMapping: textStyleMapping } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {
         styleOverrides: {

@@ -1,5 +1,5 @@
 import { Timestamp } from '../backend/document_store';
-import { longRelativeTime } from './relative_time';
+import { dayMonthYear, longRelativeTime, shortTimeAgo } from './relative_time';
 
 const now = new Date(2025, 2, 20, 12, 0, 0);
 const ago = (ms: number) => Timestamp.fromMillis(now.getTime() - ms);
@@ -25,5 +25,32 @@ describe('longRelativeTime', () => {
 
   it.each([[null], [undefined], ['2025-03-01'], [42]])('reads %s as no time', (value) => {
     expect(longRelativeTime(value, now)).toBe('');
+  });
+});
+
+describe('shortTimeAgo', () => {
+  it.each([
+    ['just now', ago(0), 'منذ 0 د'],
+    ['a moment ahead of the clock', ago(-90 * MIN), 'منذ 0 د'],
+    ['59 minutes', ago(59 * MIN), 'منذ 59 د'],
+    ['90 minutes', ago(90 * MIN), 'منذ 1 س'],
+    ['23 h 59 min', ago((23 * 60 + 59) * MIN), 'منذ 23 س'],
+    ['3 days', ago(3 * 24 * 60 * MIN), 'منذ 3 ي'],
+    ['6 d 23 h', ago((6 * 24 + 23) * 60 * MIN), 'منذ 6 ي'],
+    ['10 days', ago(10 * 24 * 60 * MIN), '10/3'],
+    ['a date', new Date(2025, 0, 1), '1/1'],
+    ['no time', null, ''],
+    ['a text', '2025-03-01', ''],
+  ])('%s', (_label, time, text) => {
+    expect(shortTimeAgo(time, now)).toBe(text);
+  });
+});
+
+describe('dayMonthYear', () => {
+  it.each([
+    [new Date(2025, 2, 5, 9, 30), '5/3/2025'],
+    [new Date(2024, 11, 31), '31/12/2024'],
+  ])('%s', (date, text) => {
+    expect(dayMonthYear(date)).toBe(text);
   });
 });

@@ -1,13 +1,12 @@
-// The last step of the citizen flows: signed-in check, busy flag, still-shown guard, the success
+// The last step of the citizen flows: the signed-in check, the action's guards, the success
 // dialog and the error snack bar, written once for the sell and report review pages.
-import { createElement, useCallback, useRef, useState } from 'react';
+import { createElement, useCallback } from 'react';
 import { backend } from '../../core/backend/backend';
-import { useMounted } from '../../core/navigation/use_mounted';
 import { useNavigator } from '../../core/navigation/page_stack';
-import { errorText } from '../../core/util/error_text';
 import { showDialog } from '../widgets/feedback/dialogs';
 import { showSnackBar } from '../widgets/feedback/snack_bar';
 import { FlowSuccessDialog, type FlowSuccessContent } from '../widgets/flow_success_dialog';
+import { useAction } from './use_action';
 
 export const SIGN_IN_FIRST = 'يرجى تسجيل الدخول أولاً';
 export const SUBMIT_ERROR_PREFIX = 'حدث خطأ: ';
@@ -24,50 +23,34 @@ export function useSubmission(
   run: (userId: string) => Promise<unknown>,
   success: FlowSuccessContent,
 ): Submission {
-  const mounted = useMounted();
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
-  const [done, setDone] = useState(false);
-  // Refs as well as state: a second press before the re-render must not send again.
-  const busyRef = useRef(false);
-  const doneRef = useRef(false);
+  // Once stored, never again: closing the dialog by the back gesture must not allow a second record.
+  const action = useAction({ errorPrefix: SUBMIT_ERROR_PREFIX, errorTone: 'default', once: true });
+  const { isBusy, isDone, run: runAction } = action;
 
   const submit = useCallback(async () => {
-    if (busyRef.current || doneRef.current) return;
+    if (isBusy() || isDone()) return;
     const user = backend().auth.currentUser;
     if (!user) {
       showSnackBar(SIGN_IN_FIRST);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await run(user.uid);
-    } catch (error) {
-      busyRef.current = false;
-      if (!mounted()) return;
-      showSnackBar(SUBMIT_ERROR_PREFIX + errorText(error), { tone: 'default' });
-      setBusy(false);
-      return;
-    }
-    // Once stored, never again: closing the dialog by the back gesture must not allow a second record.
-    doneRef.current = true;
-    busyRef.current = false;
-    if (!mounted()) return;
-    setDone(true);
-    setBusy(false);
-    void showDialog<void>(
-      (close) =>
-        createElement(FlowSuccessDialog, {
-          ...success,
-          onDone: () => {
-            close();
-            navigator.popToFirst();
-          },
-        }),
-      { dismissible: false },
+    await runAction(
+      () => run(user.uid),
+      () =>
+        void showDialog<void>(
+          (close) =>
+            createElement(FlowSuccessDialog, {
+              ...success,
+              onDone: () => {
+                close();
+                navigator.popToFirst();
+              },
+            }),
+          { dismissible: false },
+        ),
     );
-  }, [mounted, navigator, run, success]);
+  }, [isBusy, isDone, navigator, run, runAction, success]);
 
-  return { busy, done, submit };
+  return { busy: action.busy, done: action.done, submit };
 }

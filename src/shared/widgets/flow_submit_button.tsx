@@ -28,7 +28,6 @@ export function FlowSubmitButton({
       startIcon={busy ? <CircularProgress size={18} thickness={5} sx={{ color: '#fff' }} /> : icon}
       sx={{
         minHeight: 52,
-        fontFamily: 'Tajawal',
         fontWeight: 700,
         fontSize: 16,
         color: '#fff',

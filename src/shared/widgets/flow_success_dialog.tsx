@@ -25,12 +25,12 @@ export function FlowSuccessDialog({
       buttonLabel="العودة للرئيسية"
       onButton={onDone}
     >
-      <Typography
-        sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 28, color: BrandColors.brand, mb: 1 }}
-      >
+      <Typography variant="title28" sx={{ color: BrandColors.brand, mb: 1 }}>
         {points}
       </Typography>
-      <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14 }}>{message}</Typography>
+      <Typography variant="body14" sx={{ color: BrandColors.grey }}>
+        {message}
+      </Typography>
     </SuccessDialog>
   );
 }

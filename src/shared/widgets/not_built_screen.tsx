@@ -20,7 +20,7 @@ export function NotBuiltScreen({ route }: { route?: string }): ReactElement {
         textAlign: 'center',
       }}
     >
-      <Typography component="h1" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20 }}>
+      <Typography component="h1" variant="title20">
         هذه الشاشة غير متوفرة بعد
       </Typography>
       {route && (

@@ -75,7 +75,7 @@ export function PhotoUploadBox({ photos, onAdd, onRemove }: PhotoUploadBoxProps)
         }}
       >
         <AddPhotoAlternateOutlined />
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'primary.main' }}>
+        <Typography variant="body14" sx={{ color: 'primary.main' }}>
           إضافة صورة
         </Typography>
       </ButtonBase>

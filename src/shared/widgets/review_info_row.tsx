@@ -17,18 +17,10 @@ export function ReviewInfoRow({
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.75 }}>
       <RowIcon sx={{ color: BrandColors.grey, fontSize: 20 }} />
       <Typography
-        sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14, whiteSpace: 'nowrap' }}
+        variant="body14"
+        sx={{ color: BrandColors.grey, whiteSpace: 'nowrap' }}
       >{`${label}: `}</Typography>
-      <Typography
-        sx={{
-          fontFamily: 'Tajawal',
-          fontWeight: 600,
-          fontSize: 14,
-          flex: 1,
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <Typography variant="label14" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>

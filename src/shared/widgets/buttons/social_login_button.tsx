@@ -24,7 +24,6 @@ export function SocialLoginButton({ label, icon, onPress }: SocialLoginButtonPro
         border: `1px solid ${BrandColors.outline}`,
         borderRadius: '12px',
         color: BrandColors.onSurface,
-        fontFamily: 'Tajawal',
         fontWeight: 500,
         gap: 1.5,
         '&:hover': { bgcolor: BrandColors.white, border: `1px solid ${BrandColors.outline}` },

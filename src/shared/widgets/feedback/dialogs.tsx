@@ -33,9 +33,9 @@ export interface ConfirmDialogOptions {
 export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
   const confirmed = await showDialog<boolean>((close) => (
     <>
-      <DialogTitle sx={{ fontFamily: 'Tajawal', fontWeight: 700 }}>{options.title}</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700 }}>{options.title}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontFamily: 'Tajawal' }}>{options.message}</Typography>
+        <Typography variant="body16">{options.message}</Typography>
       </DialogContent>
       <DialogActions>
         <Button variant="text" sx={{ color: 'text.secondary' }} onClick={() => close(false)}>
@@ -94,9 +94,13 @@ export function SuccessDialog({
       >
         {icon ?? <CheckCircleIcon sx={{ fontSize: 56 }} />}
       </Box>
-      <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 22, mb: 1 }}>{title}</Typography>
+      <Typography variant="title22" sx={{ mb: 1 }}>
+        {title}
+      </Typography>
       {message !== undefined && (
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', mb: 2 }}>{message}</Typography>
+        <Typography variant="body16" sx={{ color: 'text.secondary', mb: 2 }}>
+          {message}
+        </Typography>
       )}
       {children}
       <Button variant="contained" onClick={onButton} sx={{ mt: 2 }}>

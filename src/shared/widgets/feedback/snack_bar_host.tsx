@@ -49,11 +49,7 @@ export function SnackBarHost(): ReactElement | null {
     >
       <SnackbarContent
         message={bar.message}
-        sx={{
-          width: '100%',
-          fontFamily: 'Tajawal',
-          ...(tone !== 'default' ? { bgcolor: toneColors[tone], color: '#fff' } : {}),
-        }}
+        sx={{ width: '100%', ...(tone !== 'default' ? { bgcolor: toneColors[tone], color: '#fff' } : {}) }}
         action={
           action ? (
             <Button

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { setChatClient, type ChatClient, type ChatReply } from '../../../../core/backend/chat_client';
-import type { PageNavigator } from '../../../../core/navigation/page_navigator';
-import { NavigatorScope } from '../../../../core/navigation/page_stack';
+import { recordingNavigator, renderPage } from '../../../../shared/testing/page_harness';
 import { AiAssistantScreen, errorBubbleText, resetWelcomeText, welcomeText } from './ai_assistant_screen';
 
 interface Call {
@@ -37,14 +36,10 @@ const reply = (content: string): ChatReply => ({
 });
 const failure: ChatReply = { status: 500, contentType: 'text/plain', body: new Uint8Array() };
 
-const navigator = { pop: vi.fn(), canPop: () => true } as unknown as PageNavigator;
+const navigator = recordingNavigator();
 
 function open() {
-  return render(
-    <NavigatorScope navigator={navigator}>
-      <AiAssistantScreen />
-    </NavigatorScope>,
-  );
+  return renderPage(<AiAssistantScreen />, navigator);
 }
 
 const bubbles = () =>

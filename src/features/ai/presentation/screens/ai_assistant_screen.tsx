@@ -1,6 +1,5 @@
 // The AI assistant: a chat about recycling electronic waste. The conversation lives in memory with
 // the page; each sent message is one exchange with the chat service, and sending never blocks.
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import EnergySavingsLeaf from '@mui/icons-material/EnergySavingsLeaf';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Psychology from '@mui/icons-material/Psychology';
@@ -23,11 +22,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useNavigator, usePageActive } from '../../../../core/navigation/page_stack';
+import { usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
 import { OpenRouterService } from '../../data/services/open_router_service';
+import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 
 export const welcomeText =
   'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم في إعادة تدوير النفايات الإلكترونية؟';
@@ -45,7 +45,6 @@ const assistantBubbleColor = '#B2DFDB';
 const scrollMs = 300;
 
 export function AiAssistantScreen(): ReactElement {
-  const navigator = useNavigator();
   const mounted = useMounted();
   const active = usePageActive();
   const [service] = useState(() => new OpenRouterService());
@@ -127,10 +126,7 @@ export function AiAssistantScreen(): ReactElement {
           flexShrink: 0,
         }}
       >
-        {/* The back arrow points to the right in a right-to-left page. */}
-        <IconButton aria-label="رجوع" onClick={() => navigator.pop()}>
-          <ArrowForward />
-        </IconButton>
+        <BackButton />
         <Box
           sx={{
             display: 'flex',
@@ -142,19 +138,13 @@ export function AiAssistantScreen(): ReactElement {
           <AssistantAvatar size={40} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h1"
-            sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18, lineHeight: 1.3 }}
-          >
+          <Typography component="h1" variant="title18" sx={{ lineHeight: 1.3 }}>
             المساعد الذكي
           </Typography>
           <Typography
             role="status"
-            sx={{
-              fontFamily: 'Tajawal',
-              fontSize: 12,
-              color: isTyping ? BrandColors.brand : BrandColors.green800,
-            }}
+            variant="body12"
+            sx={{ color: isTyping ? BrandColors.brand : BrandColors.green800 }}
           >
             {isTyping ? 'يكتب...' : 'متصل'}
           </Typography>
@@ -173,7 +163,7 @@ export function AiAssistantScreen(): ReactElement {
 
       {messages.length < 3 && (
         <Box sx={{ px: 2, pb: 1, flexShrink: 0 }}>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary', mb: 1 }}>
+          <Typography variant="body12" sx={{ color: 'text.secondary', mb: 1 }}>
             اقتراحات سريعة
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -244,13 +234,8 @@ function MessageBubble({ message }: { message: AiChatMessage }): ReactElement {
         }}
       >
         <Typography
-          sx={{
-            fontFamily: 'Tajawal',
-            fontSize: 14,
-            lineHeight: 1.5,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
+          variant="body14"
+          sx={{ lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
           {message.text}
         </Typography>
@@ -315,7 +300,6 @@ function SuggestionChip({
       onClick={onPress}
       variant="outlined"
       sx={{
-        fontFamily: 'Tajawal',
         fontWeight: 600,
         color: BrandColors.brand,
         bgcolor: tint(BrandColors.brand, 0.08),
@@ -362,7 +346,6 @@ function InputBar({
         inputProps={{ enterKeyHint: 'send', 'aria-label': 'اكتب سؤالك هنا...' }}
         sx={{
           flex: 1,
-          fontFamily: 'Tajawal',
           fontSize: 14,
           px: 2,
           py: 0.75,

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AuthError } from '../../../../core/backend/auth_client';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
-import { renderAuthScreen, shownSnackBar } from '../testing/auth_screen_harness';
+import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
+
+afterEach(resetOverlays);
 
 function submit(email: string) {
   fireEvent.change(screen.getByLabelText('البريد الإلكتروني'), { target: { value: email } });
@@ -13,7 +15,7 @@ describe('ForgotPasswordScreen', () => {
   it('rejects an address without a dot after the at sign and sends nothing', async () => {
     const b = await installTestBackend();
     const send = vi.spyOn(b.auth, 'sendPasswordResetEmail');
-    renderAuthScreen(<ForgotPasswordScreen />);
+    renderPage(<ForgotPasswordScreen />);
     submit('someone@tavik');
     expect(await screen.findByText('يرجى إدخال بريد إلكتروني صحيح')).toBeInTheDocument();
     expect(send).not.toHaveBeenCalled();
@@ -24,7 +26,7 @@ describe('ForgotPasswordScreen', () => {
     const b = await installTestBackend({ log: (l) => lines.push(l) });
     await b.createUser('someone@tavik.dz');
     await b.auth.signOut();
-    renderAuthScreen(<ForgotPasswordScreen />);
+    renderPage(<ForgotPasswordScreen />);
     submit('someone@tavik.dz');
     expect(await screen.findByText('تحقق من بريدك')).toBeInTheDocument();
     expect(
@@ -41,7 +43,7 @@ describe('ForgotPasswordScreen', () => {
     vi.spyOn(b.auth, 'sendPasswordResetEmail').mockRejectedValue(
       new AuthError('network-request-failed', 'offline'),
     );
-    renderAuthScreen(<ForgotPasswordScreen />);
+    renderPage(<ForgotPasswordScreen />);
     submit('someone@tavik.dz');
     await waitFor(() =>
       expect(shownSnackBar()).toEqual({ message: 'فشل إرسال رابط الاستعادة: offline', tone: 'error' }),
@@ -52,7 +54,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('goes back to the login page from the header and from the bottom link', async () => {
     await installTestBackend();
-    const { navigator } = renderAuthScreen(<ForgotPasswordScreen />);
+    const { navigator } = renderPage(<ForgotPasswordScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     expect(navigator.calls).toEqual([{ op: 'pop' }, { op: 'pop' }]);
@@ -62,7 +64,7 @@ describe('ForgotPasswordScreen', () => {
     const b = await installTestBackend();
     let finish: () => void = () => {};
     vi.spyOn(b.auth, 'sendPasswordResetEmail').mockReturnValue(new Promise<void>((r) => (finish = r)));
-    const { unmount } = renderAuthScreen(<ForgotPasswordScreen />);
+    const { unmount } = renderPage(<ForgotPasswordScreen />);
     submit('someone@tavik.dz');
     unmount();
     finish();

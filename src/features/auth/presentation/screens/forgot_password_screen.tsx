@@ -8,11 +8,10 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { useMounted } from '../../../../core/navigation/use_mounted';
 import { AuthService } from '../../../../core/services/auth_service';
 import { tint } from '../../../../core/theme/app_theme';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
-import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useAction } from '../../../../shared/hooks/use_action';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { validateEmail } from '../validators';
 import { authColors } from '../widgets/auth_colors';
@@ -29,26 +28,20 @@ const resetValidators: Validators<ResetForm> = { email: validateEmail };
 
 export function ForgotPasswordScreen(): ReactElement {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const authService = useMemo(() => new AuthService(), []);
   const { errors, validate } = useFormValidation(resetValidators);
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
 
+  const reset = useAction({ errorPrefix: 'فشل إرسال رابط الاستعادة: ' });
+
   const onSubmit = async () => {
-    if (!validate({ email })) return;
-    setBusy(true);
-    try {
-      // The sent state shows only once the request has really gone out.
-      await authService.sendPasswordResetEmail(email);
-      if (!mounted()) return;
-      setSent(true);
-    } catch (e) {
-      if (mounted()) showErrorSnackBar('فشل إرسال رابط الاستعادة: ', e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    if (reset.isBusy() || !validate({ email })) return;
+    // The sent state shows only once the request has really gone out.
+    await reset.run(
+      () => authService.sendPasswordResetEmail(email),
+      () => setSent(true),
+    );
   };
 
   return (
@@ -78,11 +71,11 @@ export function ForgotPasswordScreen(): ReactElement {
             }}
           >
             <InfoOutlinedIcon sx={{ color: authColors.primary }} />
-            <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: authColors.onSurface }}>
+            <Typography variant="body13" sx={{ color: authColors.onSurface }}>
               تحقق من مجلد الرسائل غير المرغوب فيها إذا لم تجد البريد.
             </Typography>
           </Box>
-          <Button variant="outlined" onClick={() => setSent(false)} sx={{ fontFamily: 'Tajawal' }}>
+          <Button variant="outlined" onClick={() => setSent(false)}>
             إعادة إرسال البريد
           </Button>
         </>
@@ -106,25 +99,16 @@ export function ForgotPasswordScreen(): ReactElement {
             slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
             start={<EmailOutlinedIcon />}
           />
-          <BusyButton
-            busy={busy}
-            type="submit"
-            onClick={() => {}}
-            sx={{ fontFamily: 'Tajawal', fontSize: 16 }}
-          >
+          <BusyButton busy={reset.busy} type="submit" onClick={() => {}} sx={{ fontSize: 16 }}>
             إرسال رابط الاستعادة
           </BusyButton>
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+        <Typography variant="body14" sx={{ color: authColors.onSurfaceVariant }}>
           تذكرت كلمة المرور؟{' '}
         </Typography>
-        <Button
-          variant="text"
-          onClick={() => navigator.pop()}
-          sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
-        >
+        <Button variant="text" onClick={() => navigator.pop()} sx={{ fontWeight: 600 }}>
           تسجيل الدخول
         </Button>
       </Box>

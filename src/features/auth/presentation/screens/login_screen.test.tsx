@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
-import { renderAuthScreen, shownSnackBar } from '../testing/auth_screen_harness';
+import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { LoginScreen } from './login_screen';
+
+afterEach(resetOverlays);
 
 function fill(identifier: string, password: string) {
   fireEvent.change(screen.getByLabelText('البريد الإلكتروني أو الهاتف'), { target: { value: identifier } });
@@ -24,7 +26,7 @@ describe('LoginScreen', () => {
   ])('routes %j to %s, with the address trimmed and the password untouched', async (doc, route) => {
     const b = await installTestBackend();
     await withUser(b, 'someone@tavik.dz', doc);
-    const { navigator } = renderAuthScreen(<LoginScreen />);
+    const { navigator } = renderPage(<LoginScreen />);
     fill('  someone@tavik.dz  ', 'pass word');
     await waitFor(() =>
       expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]),
@@ -34,7 +36,7 @@ describe('LoginScreen', () => {
   it('rejects short passwords under the field and sends nothing', async () => {
     const b = await installTestBackend();
     const signIn = vi.spyOn(b.auth, 'signInWithEmailAndPassword');
-    renderAuthScreen(<LoginScreen />);
+    renderPage(<LoginScreen />);
     fill('', '12345');
     expect(await screen.findByText('كلمة المرور يجب أن تكون 6 أحرف على الأقل')).toBeInTheDocument();
     expect(screen.getByText('يرجى إدخال البريد الإلكتروني أو الهاتف')).toBeInTheDocument();
@@ -44,7 +46,7 @@ describe('LoginScreen', () => {
   it('shows a failed sign-in in red with the error text and keeps the fields', async () => {
     const b = await installTestBackend();
     await withUser(b, 'someone@tavik.dz', { role: 'citizen' });
-    const { navigator } = renderAuthScreen(<LoginScreen />);
+    const { navigator } = renderPage(<LoginScreen />);
     fill('someone@tavik.dz', 'wrong-password');
     await waitFor(() => expect(shownSnackBar()?.message).toMatch(/^فشل تسجيل الدخول: .+/));
     expect(shownSnackBar()?.tone).toBe('error');
@@ -55,7 +57,7 @@ describe('LoginScreen', () => {
 
   it('leaves the page as it was when the Google choice is cancelled', async () => {
     await installTestBackend({ chooseGoogleAccount: async () => null });
-    const { navigator } = renderAuthScreen(<LoginScreen />);
+    const { navigator } = renderPage(<LoginScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'المتابعة مع Google' }));
     expect(await screen.findByRole('button', { name: 'المتابعة مع Google' })).toBeInTheDocument();
     expect(navigator.calls).toEqual([]);
@@ -66,14 +68,14 @@ describe('LoginScreen', () => {
     await installTestBackend({
       chooseGoogleAccount: async () => ({ email: 'new.user@gmail.com', displayName: 'New' }),
     });
-    const { navigator } = renderAuthScreen(<LoginScreen />);
+    const { navigator } = renderPage(<LoginScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'المتابعة مع Google' }));
     await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
   });
 
   it('shows the logo, and the tinted recycling box when the logo cannot load', async () => {
     await installTestBackend();
-    const { container } = renderAuthScreen(<LoginScreen />);
+    const { container } = renderPage(<LoginScreen />);
     const logo = screen.getByRole('img', { name: 'Tavik' });
     expect(logo).toHaveAttribute('src', '/assets/images/logo.png');
     fireEvent.error(logo);
@@ -84,7 +86,7 @@ describe('LoginScreen', () => {
 
   it('opens the reset and registration pages', async () => {
     await installTestBackend();
-    const { navigator } = renderAuthScreen(<LoginScreen />);
+    const { navigator } = renderPage(<LoginScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'نسيت كلمة المرور؟' }));
     fireEvent.click(screen.getByRole('button', { name: 'إنشاء حساب' }));
     expect(navigator.calls.map((c) => `${c.op} ${c.name}`)).toEqual([

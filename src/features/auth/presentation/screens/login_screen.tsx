@@ -16,7 +16,7 @@ import { AuthService } from '../../../../core/services/auth_service';
 import { debugLog } from '../../../../core/util/debug_log';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { SocialLoginButton } from '../../../../shared/widgets/buttons/social_login_button';
-import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useAction } from '../../../../shared/hooks/use_action';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { fetchUserRole, signInLandingRoute } from '../role_routing';
 import { validateIdentifier, validatePassword } from '../validators';
@@ -41,8 +41,6 @@ export function LoginScreen(): ReactElement {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const passwordRef = useRef<HTMLInputElement | null>(null);
 
   const navigateBasedOnRole = useCallback(async () => {
@@ -61,30 +59,25 @@ export function LoginScreen(): ReactElement {
     }
   }, [mounted, navigator]);
 
+  const emailSignIn = useAction({ errorPrefix: 'فشل تسجيل الدخول: ' });
+  const googleSignIn = useAction({ errorPrefix: 'فشل تسجيل الدخول بـ Google: ' });
+
   const onLogin = async () => {
-    if (!validate({ identifier, password })) return;
-    setBusy(true);
-    try {
-      // The identifier is always used as an e-mail address.
-      await authService.signInWithEmailAndPassword(identifier.trim(), password);
-      if (mounted()) await navigateBasedOnRole();
-    } catch (e) {
-      if (mounted()) showErrorSnackBar('فشل تسجيل الدخول: ', e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    if (emailSignIn.isBusy() || !validate({ identifier, password })) return;
+    // The identifier is always used as an e-mail address.
+    await emailSignIn.run(
+      () => authService.signInWithEmailAndPassword(identifier.trim(), password),
+      navigateBasedOnRole,
+    );
   };
 
   const onGoogleSignIn = async () => {
-    setGoogleBusy(true);
-    try {
-      const credential = await authService.signInWithGoogle();
-      if (credential && mounted()) await navigateBasedOnRole();
-    } catch (e) {
-      if (mounted()) showErrorSnackBar('فشل تسجيل الدخول بـ Google: ', e);
-    } finally {
-      if (mounted()) setGoogleBusy(false);
-    }
+    await googleSignIn.run(
+      () => authService.signInWithGoogle(),
+      async (credential) => {
+        if (credential) await navigateBasedOnRole();
+      },
+    );
   };
 
   return (
@@ -131,25 +124,21 @@ export function LoginScreen(): ReactElement {
         }
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-        <Button
-          variant="text"
-          onClick={() => void navigator.pushNamed('/forgot-password')}
-          sx={{ fontFamily: 'Tajawal' }}
-        >
+        <Button variant="text" onClick={() => void navigator.pushNamed('/forgot-password')}>
           نسيت كلمة المرور؟
         </Button>
       </Box>
-      <BusyButton busy={busy} type="submit" onClick={() => {}} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+      <BusyButton busy={emailSignIn.busy} type="submit" onClick={() => {}} sx={{ fontSize: 16 }}>
         تسجيل الدخول
       </BusyButton>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
         <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: authColors.onSurfaceVariant }}>
+        <Typography variant="body12" sx={{ color: authColors.onSurfaceVariant }}>
           أو
         </Typography>
         <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
       </Box>
-      {googleBusy ? (
+      {googleSignIn.busy ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
           <CircularProgress size={32} aria-label="جارٍ تسجيل الدخول بـ Google" />
         </Box>
@@ -157,14 +146,10 @@ export function LoginScreen(): ReactElement {
         <SocialLoginButton.google onPress={() => void onGoogleSignIn()} />
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+        <Typography variant="body14" sx={{ color: authColors.onSurfaceVariant }}>
           ليس لديك حساب؟{' '}
         </Typography>
-        <Button
-          variant="text"
-          onClick={() => void navigator.pushNamed('/register')}
-          sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
-        >
+        <Button variant="text" onClick={() => void navigator.pushNamed('/register')} sx={{ fontWeight: 600 }}>
           إنشاء حساب
         </Button>
       </Box>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { embeddedAuthTestHooks } from '../../../../core/backend/embedded/embedded_auth_client';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
-import { renderAuthScreen, shownSnackBar } from '../testing/auth_screen_harness';
+import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { OtpScreen } from './otp_screen';
+
+afterEach(resetOverlays);
 
 const phone = '+213555000111';
 
@@ -22,7 +24,7 @@ beforeEach(() => embeddedAuthTestHooks.clear());
 describe('OtpScreen', () => {
   it('signs a new phone user in on the sixth digit, marks the user verified and opens the citizen home', async () => {
     const b = await installTestBackend();
-    const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    const { navigator } = renderPage(<OtpScreen phoneNumber={phone} />);
     expect(
       screen.getByText(
         (_, el) =>
@@ -42,7 +44,7 @@ describe('OtpScreen', () => {
     const b = await installTestBackend();
     const user = await b.createUser('collector.x@tavik.dz');
     await b.store.set(`users/${user.uid}`, { role: 'collector', isPhoneVerified: false });
-    const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    const { navigator } = renderPage(<OtpScreen phoneNumber={phone} />);
     typeCode(await sentCode());
     await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/collector-home']));
     expect((await b.store.get(`users/${user.uid}`)).data()).toEqual({
@@ -58,7 +60,7 @@ describe('OtpScreen', () => {
   ])('pressing تأكيد with %s says %s', async (code, message) => {
     const b = await installTestBackend();
     vi.spyOn(b.auth, 'verifyPhoneNumber').mockResolvedValue(undefined); // the code never arrives
-    renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    renderPage(<OtpScreen phoneNumber={phone} />);
     typeCode(code);
     fireEvent.click(screen.getByRole('button', { name: 'تأكيد' }));
     expect(shownSnackBar()).toEqual({ message, tone: 'default' });
@@ -66,7 +68,7 @@ describe('OtpScreen', () => {
 
   it('says a wrong code is wrong and stays', async () => {
     await installTestBackend();
-    const { navigator } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    const { navigator } = renderPage(<OtpScreen phoneNumber={phone} />);
     const code = await sentCode();
     typeCode(code === '000000' ? '111111' : '000000');
     await waitFor(() =>
@@ -78,7 +80,7 @@ describe('OtpScreen', () => {
   it('offers a resend at once when the code has expired', async () => {
     let clock = Date.now();
     await installTestBackend({ now: () => clock });
-    renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    renderPage(<OtpScreen phoneNumber={phone} />);
     const code = await sentCode();
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('01:00');
     clock += 6 * 60 * 1000;
@@ -100,7 +102,7 @@ describe('OtpScreen', () => {
     await installTestBackend();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+      renderPage(<OtpScreen phoneNumber={phone} />);
       expect(screen.getByTestId('resend-countdown')).toHaveTextContent('01:00');
       act(() => void vi.advanceTimersByTime(1000));
       expect(screen.getByTestId('resend-countdown')).toHaveTextContent('00:59');
@@ -117,7 +119,7 @@ describe('OtpScreen', () => {
   it('runs one verification at a time, and ignores an automatic credential after the page has gone', async () => {
     const b = await installTestBackend();
     const signIn = vi.spyOn(b.auth, 'signInWithPhoneCredential');
-    const { navigator, unmount } = renderAuthScreen(<OtpScreen phoneNumber={phone} />);
+    const { navigator, unmount } = renderPage(<OtpScreen phoneNumber={phone} />);
     const code = await sentCode();
     const { verificationId } = embeddedAuthTestHooks.sentSms().at(-1)!;
     typeCode(code);
@@ -128,7 +130,7 @@ describe('OtpScreen', () => {
     unmount();
     embeddedAuthTestHooks.clear();
     await b.auth.signOut();
-    renderAuthScreen(<OtpScreen phoneNumber="+213555000222" />).unmount();
+    renderPage(<OtpScreen phoneNumber="+213555000222" />).unmount();
     await new Promise((r) => setTimeout(r, 10));
     const late = embeddedAuthTestHooks.sentSms().at(-1)!;
     expect(late.phoneNumber).toBe('+213555000222');

@@ -12,6 +12,7 @@ import { useMounted } from '../../../../core/navigation/use_mounted';
 import { AuthService } from '../../../../core/services/auth_service';
 import { FirestoreService } from '../../../../core/services/firestore_service';
 import { debugLog } from '../../../../core/util/debug_log';
+import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { OtpInputWidget } from '../../../../shared/widgets/inputs/otp_input_widget';
@@ -32,11 +33,9 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
   const authService = useMemo(() => new AuthService(), []);
-  const [busy, setBusy] = useState(false);
   const [canResend, setCanResend] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(resendSeconds);
   // Callbacks of the platform and of a snack bar's action outlive renders: they read these refs.
-  const busyRef = useRef(false);
   const canResendRef = useRef(false);
   const secondsRef = useRef(resendSeconds);
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -74,62 +73,61 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
   // The handlers below call one another (a failed code offers a resend); the ref breaks the cycle.
   const onResendRef = useRef<() => void>(() => {});
 
+  // One verification at a time: a typed code and an automatic one must not race.
+  const verification = useAction();
+  const { run: runVerification } = verification;
+
   const verifyWithCredential = useCallback(
-    async (credential: PhoneCredential) => {
-      // One verification at a time: a typed code and an automatic one must not race.
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        const auth = backend().auth;
-        const signedIn = auth.currentUser;
-        let uid: string | null = null;
-        if (!signedIn) {
-          const result = await authService.signInWithPhoneCredential(credential);
-          uid = result.user?.uid ?? null;
-        } else {
-          await authService.linkWithPhoneCredential(credential);
-          uid = signedIn.uid;
-        }
-        if (uid) await new FirestoreService().updateUserStatus(uid);
-        if (!mounted()) return;
-        showSnackBar('تم التحقق بنجاح!', { tone: 'success' });
-        let landing = '/home';
-        if (uid) {
-          try {
-            landing = signInLandingRoute(await fetchUserRole(uid));
-          } catch (e) {
-            debugLog('Error fetching user role: ', e);
-          }
-        }
-        if (!mounted()) return;
-        navigator.clearAndOpenNamed(landing);
-      } catch (e) {
-        if (!mounted()) return;
-        if (e instanceof AuthError) {
-          if (e.code === 'session-expired') {
-            stopTimer();
-            secondsRef.current = 0;
-            setSecondsLeft(0);
-            setResendAllowed(true);
-            showSnackBar('انتهت صلاحية الرمز. يرجى طلب رمز جديد.', {
-              tone: 'error',
-              action: { label: 'إعادة إرسال', onPress: () => onResendRef.current() },
-            });
-          } else if (e.code === 'invalid-verification-code') {
-            showSnackBar('الرمز غير صحيح. حاول مرة أخرى.', { tone: 'error' });
+    (credential: PhoneCredential) =>
+      runVerification(
+        async () => {
+          const signedIn = backend().auth.currentUser;
+          let uid: string | null = null;
+          if (!signedIn) {
+            const result = await authService.signInWithPhoneCredential(credential);
+            uid = result.user?.uid ?? null;
           } else {
-            showErrorSnackBar('فشل التحقق: ', e);
+            await authService.linkWithPhoneCredential(credential);
+            uid = signedIn.uid;
           }
-        } else {
-          showErrorSnackBar('حدث خطأ غير متوقع: ', e);
-        }
-      } finally {
-        busyRef.current = false;
-        if (mounted()) setBusy(false);
-      }
-    },
-    [authService, mounted, navigator, setResendAllowed, stopTimer],
+          if (uid) await new FirestoreService().updateUserStatus(uid);
+          return uid;
+        },
+        {
+          onSuccess: async (uid) => {
+            showSnackBar('تم التحقق بنجاح!', { tone: 'success' });
+            let landing = '/home';
+            if (uid) {
+              try {
+                landing = signInLandingRoute(await fetchUserRole(uid));
+              } catch (e) {
+                debugLog('Error fetching user role: ', e);
+              }
+            }
+            if (!mounted()) return;
+            navigator.clearAndOpenNamed(landing);
+          },
+          onError: (e) => {
+            if (!(e instanceof AuthError)) {
+              showErrorSnackBar('حدث خطأ غير متوقع: ', e);
+            } else if (e.code === 'session-expired') {
+              stopTimer();
+              secondsRef.current = 0;
+              setSecondsLeft(0);
+              setResendAllowed(true);
+              showSnackBar('انتهت صلاحية الرمز. يرجى طلب رمز جديد.', {
+                tone: 'error',
+                action: { label: 'إعادة إرسال', onPress: () => onResendRef.current() },
+              });
+            } else if (e.code === 'invalid-verification-code') {
+              showSnackBar('الرمز غير صحيح. حاول مرة أخرى.', { tone: 'error' });
+            } else {
+              showErrorSnackBar('فشل التحقق: ', e);
+            }
+          },
+        },
+      ),
+    [authService, mounted, navigator, runVerification, setResendAllowed, stopTimer],
   );
 
   const sendOtp = useCallback(async () => {
@@ -221,23 +219,24 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 40 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+        <Typography variant="body14" sx={{ color: authColors.onSurfaceVariant }}>
           لم يصلك الرمز؟{' '}
         </Typography>
         {canResend ? (
-          <Button variant="text" onClick={onResend} sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}>
+          <Button variant="text" onClick={onResend} sx={{ fontWeight: 600 }}>
             إعادة الإرسال
           </Button>
         ) : (
           <Typography
             data-testid="resend-countdown"
-            sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.primary, mx: 1 }}
+            variant="label14"
+            sx={{ color: authColors.primary, mx: 1 }}
           >
             {timerText(secondsLeft)}
           </Typography>
         )}
       </Box>
-      <BusyButton busy={busy} onClick={onVerify} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+      <BusyButton busy={verification.busy} onClick={onVerify} sx={{ fontSize: 16 }}>
         تأكيد
       </BusyButton>
     </AuthPage>

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StoreError } from '../../../../core/backend/document_store';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
-import { renderAuthScreen, shownSnackBar } from '../testing/auth_screen_harness';
+import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { RegisterScreen } from './register_screen';
+
+afterEach(resetOverlays);
 
 const createdAt = new Date(2026, 5, 7, 8, 9, 10, 11);
 
@@ -24,7 +26,7 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: 'إنش�
 describe('RegisterScreen', () => {
   it('stores a collector with the normalised phone and opens the collector app on a cleared stack', async () => {
     const b = await installTestBackend();
-    const { navigator } = renderAuthScreen(<RegisterScreen now={() => createdAt} />);
+    const { navigator } = renderPage(<RegisterScreen now={() => createdAt} />);
     fillForm();
     fireEvent.click(screen.getByRole('radio', { name: 'جامع' }));
     fireEvent.click(screen.getByRole('button', { name: 'الشروط والأحكام' }));
@@ -51,7 +53,7 @@ describe('RegisterScreen', () => {
   it('asks for the terms first and creates nothing', async () => {
     const b = await installTestBackend();
     const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');
-    renderAuthScreen(<RegisterScreen />);
+    renderPage(<RegisterScreen />);
     fillForm();
     submit();
     await waitFor(() =>
@@ -62,7 +64,7 @@ describe('RegisterScreen', () => {
 
   it('toggles the terms box from its words, and rejects a confirmation that differs', async () => {
     await installTestBackend();
-    renderAuthScreen(<RegisterScreen />);
+    renderPage(<RegisterScreen />);
     const box = screen.getByRole('checkbox');
     const words = screen.getByRole('button', { name: 'الشروط والأحكام' });
     fireEvent.click(words);
@@ -80,7 +82,7 @@ describe('RegisterScreen', () => {
     const set = vi
       .spyOn(b.store, 'set')
       .mockRejectedValueOnce(new StoreError('permission-denied', 'denied by rules'));
-    const { navigator } = renderAuthScreen(<RegisterScreen />);
+    const { navigator } = renderPage(<RegisterScreen />);
     fillForm();
     fireEvent.click(screen.getByRole('checkbox'));
     submit();
@@ -101,7 +103,7 @@ describe('RegisterScreen', () => {
     const b = await installTestBackend();
     await b.createUser('new.collector@tavik.dz');
     await b.auth.signOut();
-    renderAuthScreen(<RegisterScreen />);
+    renderPage(<RegisterScreen />);
     fillForm();
     fireEvent.click(screen.getByRole('checkbox'));
     submit();
@@ -111,7 +113,7 @@ describe('RegisterScreen', () => {
   it('creates one account when Enter in the confirmation field comes again while busy', async () => {
     const b = await installTestBackend();
     const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');
-    const { navigator } = renderAuthScreen(<RegisterScreen />);
+    const { navigator } = renderPage(<RegisterScreen />);
     fillForm();
     fireEvent.click(screen.getByRole('checkbox'));
     const confirmation = screen.getByLabelText('تأكيد كلمة المرور');

@@ -16,12 +16,12 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactElement } from 'react';
 import { UserModel, UserRole } from '../../../../core/models/user_model';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { useMounted } from '../../../../core/navigation/use_mounted';
 import { AuthService } from '../../../../core/services/auth_service';
 import { FirestoreService } from '../../../../core/services/firestore_service';
 import { debugLog } from '../../../../core/util/debug_log';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
-import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useAction } from '../../../../shared/hooks/use_action';
+import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { Wilayas } from '../../data/wilayas';
 import { signInLandingRoute } from '../role_routing';
@@ -62,7 +62,6 @@ export interface RegisterScreenProps {
 
 export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps): ReactElement {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const authService = useMemo(() => new AuthService(), []);
   const firestoreService = useMemo(() => new FirestoreService(), []);
   const { errors, validate } = useFormValidation(registerValidators);
@@ -73,24 +72,29 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
   const [confirmation, setConfirmation] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [role, setRole] = useState<UserRole>(UserRole.citizen);
 
+  const registration = useAction({ errorPrefix: 'فشل إنشاء الحساب: ' });
+
   const onRegister = async () => {
     // The confirmation field's Enter reaches here even while the button is disabled.
-    if (busy) return;
+    if (registration.isBusy()) return;
     if (!validate({ email, phone, wilaya, password, confirmation })) return;
     if (!termsAccepted) {
       showSnackBar('يرجى الموافقة على الشروط والأحكام');
       return;
     }
-    setBusy(true);
-    try {
-      const displayName = email.split('@')[0];
-      const trimmedEmail = email.trim();
-      const credential = await authService.registerWithEmailAndPassword(displayName, trimmedEmail, password);
-      if (credential.user) {
+    await registration.run(
+      async () => {
+        const displayName = email.split('@')[0];
+        const trimmedEmail = email.trim();
+        const credential = await authService.registerWithEmailAndPassword(
+          displayName,
+          trimmedEmail,
+          password,
+        );
+        if (!credential.user) return;
         const user = new UserModel({
           uid: credential.user.uid,
           email: trimmedEmail,
@@ -111,14 +115,9 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
             .catch((d: unknown) => debugLog('Error removing the new account: ', d));
           throw e;
         }
-      }
-      if (!mounted()) return;
-      navigator.clearAndOpenNamed(signInLandingRoute(role));
-    } catch (e) {
-      if (mounted()) showErrorSnackBar('فشل إنشاء الحساب: ', e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+      },
+      () => navigator.clearAndOpenNamed(signInLandingRoute(role)),
+    );
   };
 
   return (
@@ -159,7 +158,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         start={<LocationOnOutlinedIcon />}
       >
         {Wilayas.map((name) => (
-          <MenuItem key={name} value={name} sx={{ fontFamily: 'Tajawal' }}>
+          <MenuItem key={name} value={name}>
             {name}
           </MenuItem>
         ))}
@@ -191,9 +190,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         start={<LockOutlinedIcon />}
         end={<EyeButton shown={showConfirmation} onToggle={() => setShowConfirmation((v) => !v)} />}
       />
-      <Typography
-        sx={{ fontFamily: 'Tajawal', fontSize: 14, fontWeight: 600, color: authColors.onSurface, mt: 1 }}
-      >
+      <Typography variant="label14" sx={{ color: authColors.onSurface, mt: 1 }}>
         نوع الحساب
       </Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
@@ -216,7 +213,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           onChange={(e) => setTermsAccepted(e.target.checked)}
           slotProps={{ input: { 'aria-label': 'أوافق على الشروط والأحكام' } }}
         />
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, color: authColors.onSurface }}>
+        <Typography variant="body13" sx={{ color: authColors.onSurface }}>
           أوافق على{' '}
           <Box
             component="span"
@@ -232,18 +229,14 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           </Box>
         </Typography>
       </Box>
-      <BusyButton busy={busy} onClick={() => void onRegister()} sx={{ fontFamily: 'Tajawal', fontSize: 16 }}>
+      <BusyButton busy={registration.busy} onClick={() => void onRegister()} sx={{ fontSize: 16 }}>
         إنشاء حساب
       </BusyButton>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: authColors.onSurfaceVariant }}>
+        <Typography variant="body14" sx={{ color: authColors.onSurfaceVariant }}>
           لديك حساب بالفعل؟{' '}
         </Typography>
-        <Button
-          variant="text"
-          onClick={() => navigator.pop()}
-          sx={{ fontFamily: 'Tajawal', fontWeight: 600 }}
-        >
+        <Button variant="text" onClick={() => navigator.pop()} sx={{ fontWeight: 600 }}>
           تسجيل الدخول
         </Button>
       </Box>
@@ -297,7 +290,7 @@ function RoleCard({
       }}
     >
       {icon}
-      <Typography sx={{ fontFamily: 'Tajawal', fontWeight: selected ? 600 : 400, color }}>{label}</Typography>
+      <Typography sx={{ fontWeight: selected ? 600 : 400, color }}>{label}</Typography>
     </Box>
   );
 }

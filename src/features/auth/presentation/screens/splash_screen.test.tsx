@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
-import { renderAuthScreen } from '../testing/auth_screen_harness';
+import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
 import { SplashScreen } from './splash_screen';
+
+afterEach(resetOverlays);
 
 async function signedIn(b: TestBackend, doc: Record<string, unknown> | null): Promise<void> {
   const user = await b.createUser(`u${Math.random().toString(36).slice(2)}@tavik.dz`);
@@ -19,7 +21,7 @@ describe('SplashScreen routing', () => {
   ])('%s -> %s', async (_, doc, route) => {
     const b = await installTestBackend();
     if (doc !== undefined) await signedIn(b, doc);
-    const { navigator } = renderAuthScreen(<SplashScreen holdMs={0} />);
+    const { navigator } = renderPage(<SplashScreen holdMs={0} />);
     await waitFor(() =>
       expect(navigator.calls).toEqual([{ op: 'replaceNamed', name: route, args: undefined }]),
     );
@@ -30,7 +32,7 @@ describe('SplashScreen routing', () => {
     await signedIn(b, { role: 'collector' });
     vi.spyOn(b.store, 'get').mockRejectedValue(new Error('offline'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { navigator } = renderAuthScreen(<SplashScreen holdMs={0} />);
+    const { navigator } = renderPage(<SplashScreen holdMs={0} />);
     await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
     expect(log.mock.calls.some(([line]) => String(line) === 'Error fetching user role: offline')).toBe(true);
     log.mockRestore();
@@ -40,7 +42,7 @@ describe('SplashScreen routing', () => {
     await installTestBackend();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { navigator, unmount } = renderAuthScreen(<SplashScreen />);
+      const { navigator, unmount } = renderPage(<SplashScreen />);
       await vi.advanceTimersByTimeAsync(1900);
       expect(navigator.calls).toEqual([]);
       unmount();
@@ -53,7 +55,7 @@ describe('SplashScreen routing', () => {
 
   it('shows the brand fill and a white recycling icon when both pictures are missing', async () => {
     await installTestBackend();
-    const { container } = renderAuthScreen(<SplashScreen holdMs={60_000} />);
+    const { container } = renderPage(<SplashScreen holdMs={60_000} />);
     expect(screen.getByText('منصة إعادة تدوير النفايات الإلكترونية')).toBeInTheDocument();
     const imgs = Array.from(container.querySelectorAll('img'));
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual([

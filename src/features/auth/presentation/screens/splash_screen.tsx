@@ -100,26 +100,13 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
         />
         <Typography
           component="h1"
-          sx={{
-            mt: 3,
-            fontFamily: 'Tajawal',
-            fontSize: 20,
-            fontWeight: 600,
-            color: BrandColors.white,
-            textShadow,
-          }}
+          sx={{ mt: 3, fontSize: 20, fontWeight: 600, color: BrandColors.white, textShadow }}
         >
           منصة إعادة تدوير النفايات الإلكترونية
         </Typography>
         <Typography
-          sx={{
-            mt: 1.5,
-            fontFamily: 'Tajawal',
-            fontSize: 14,
-            lineHeight: 1.7,
-            color: 'rgba(255, 255, 255, 0.9)',
-            textShadow,
-          }}
+          variant="body14"
+          sx={{ mt: 1.5, lineHeight: 1.7, color: 'rgba(255, 255, 255, 0.9)', textShadow }}
         >
           ساهم في الحفاظ على البيئة من خلال إعادة تدوير أجهزتك الإلكترونية القديمة والتالفة.
         </Typography>

@@ -1,10 +1,8 @@
 // The title block at the top of each sign-in page.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import { useNavigator } from '../../../../core/navigation/page_stack';
+import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 import { authColors } from './auth_colors';
 
 export interface AuthHeaderProps {
@@ -18,7 +16,7 @@ export interface AuthHeaderProps {
 export function AuthHeader({ title, subtitle, showBackButton = false, icon }: AuthHeaderProps): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {showBackButton && <BackButton />}
+      {showBackButton && <BackRow />}
       {icon && <Box sx={{ display: 'flex', justifyContent: 'center', mb: 3 }}>{icon}</Box>}
       <Typography
         component="h1"
@@ -33,14 +31,8 @@ export function AuthHeader({ title, subtitle, showBackButton = false, icon }: Au
         {title}
       </Typography>
       <Typography
-        sx={{
-          mt: 1,
-          fontFamily: 'Tajawal',
-          fontSize: 14,
-          color: authColors.onSurfaceVariant,
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-        }}
+        variant="body14"
+        sx={{ mt: 1, color: authColors.onSurfaceVariant, textAlign: 'center', whiteSpace: 'pre-line' }}
       >
         {subtitle}
       </Typography>
@@ -48,14 +40,10 @@ export function AuthHeader({ title, subtitle, showBackButton = false, icon }: Au
   );
 }
 
-function BackButton(): ReactElement {
-  const navigator = useNavigator();
+function BackRow(): ReactElement {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start', mb: 2 }}>
-      <IconButton aria-label="رجوع" onClick={() => navigator.pop()} sx={{ color: authColors.onSurface }}>
-        {/* Mirrored so that it points to the start side, as a back arrow does right to left. */}
-        <ArrowBackIcon sx={{ transform: 'scaleX(-1)' }} />
-      </IconButton>
+      <BackButton sx={{ color: authColors.onSurface }} />
     </Box>
   );
 }

@@ -28,7 +28,7 @@ describe('MainShell', () => {
     expect(screen.getByTestId('shell-tab-0')).not.toBeVisible();
     expect(screen.getByText('map page')).not.toBeVisible();
 
-    const centre = screen.getByTestId('shell-add-slot');
+    const centre = screen.getByTestId('shell-centre-slot');
     expect(centre).toBeDisabled();
     await userEvent.click(centre, { pointerEventsCheck: 0 });
     expect(screen.getByText('orders page')).toBeVisible();

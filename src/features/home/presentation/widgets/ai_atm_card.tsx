@@ -42,10 +42,10 @@ export function AiAtmCard(): ReactElement {
         <Psychology sx={{ color: cyan }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: cyan }}>
+        <Typography variant="body12" sx={{ color: cyan }}>
           مساعد الذكاء الاصطناعي
         </Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, fontWeight: 700, color: '#fff' }}>
+        <Typography variant="title16" sx={{ color: '#fff' }}>
           اسأل، تعلم، وساهم بذكاء
         </Typography>
       </Box>

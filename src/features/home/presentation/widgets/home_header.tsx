@@ -12,11 +12,12 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
+import { useCurrentUser } from '../../../../core/data/use_current_user';
 
 export function HomeHeader(): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const user = backend().auth.currentUser;
+  const user = useCurrentUser();
   const name = user?.displayName || 'مستخدم';
 
   // The avatar signs out at once, without asking.
@@ -34,14 +35,10 @@ export function HomeHeader(): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'text.secondary' }}>
+        <Typography variant="body14" sx={{ color: 'text.secondary' }}>
           مرحباً بك،
         </Typography>
-        <Typography
-          data-testid="home-user-name"
-          noWrap
-          sx={{ fontFamily: 'Tajawal', fontSize: 20, fontWeight: 700 }}
-        >
+        <Typography data-testid="home-user-name" noWrap variant="title20">
           {name}
         </Typography>
       </Box>

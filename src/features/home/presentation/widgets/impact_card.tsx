@@ -7,15 +7,13 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import { useLiveDoc } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { useUserDocument } from '../../../../core/data/use_current_user';
 import { wholeNumber } from '../../../../shared/data/user_figures';
 import { impactFigures } from './home_figures';
 
 export function ImpactCard(): ReactElement {
-  const user = backend().auth.currentUser;
-  const { data } = useLiveDoc(user ? `users/${user.uid}` : null);
+  const { data } = useUserDocument();
   const figures = impactFigures(wholeNumber(data?.devicesRecycled));
   return (
     <Box
@@ -30,7 +28,7 @@ export function ImpactCard(): ReactElement {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <EnergySavingsLeaf sx={{ color: BrandColors.green }} />
-        <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}>
+        <Typography component="h2" variant="title16">
           أثرك البيئي
         </Typography>
       </Box>
@@ -57,8 +55,10 @@ function Figure({
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <FigureIcon sx={{ color: 'primary.main' }} />
-      <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18 }}>{value}</Typography>
-      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+      <Typography variant="title18">{value}</Typography>
+      <Typography variant="body12" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
     </Box>
   );
 }

@@ -3,16 +3,14 @@ import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import { useLiveDoc } from '../../../../core/data/use_live';
 import { BrandColors } from '../../../../core/theme/app_theme';
+import { useUserDocument } from '../../../../core/data/use_current_user';
 import { balanceOf } from '../../../../shared/data/user_figures';
 import { formatNumber } from './home_figures';
 
 export function PointsCard(): ReactElement {
-  const user = backend().auth.currentUser;
   // A failed or pending read shows 0, like a missing document.
-  const { data } = useLiveDoc(user ? `users/${user.uid}` : null);
+  const { data } = useUserDocument();
   const balance = formatNumber(balanceOf(data));
   return (
     <Box
@@ -29,11 +27,10 @@ export function PointsCard(): ReactElement {
       }}
     >
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, opacity: 0.9 }}>رصيدك الحالي</Typography>
-        <Typography
-          data-testid="points-balance"
-          sx={{ fontFamily: 'Tajawal', fontSize: 30, fontWeight: 700, my: 0.5 }}
-        >
+        <Typography variant="body14" sx={{ opacity: 0.9 }}>
+          رصيدك الحالي
+        </Typography>
+        <Typography data-testid="points-balance" variant="title30" sx={{ my: 0.5 }}>
           {`${balance} نقطة`}
         </Typography>
         <Box
@@ -45,7 +42,7 @@ export function PointsCard(): ReactElement {
             bgcolor: 'rgba(255,255,255,0.2)',
           }}
         >
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13 }}>{`≈ ${balance} د.ج`}</Typography>
+          <Typography variant="body13">{`≈ ${balance} د.ج`}</Typography>
         </Box>
       </Box>
       <Star sx={{ color: BrandColors.amber, fontSize: 56 }} />

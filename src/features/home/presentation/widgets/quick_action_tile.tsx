@@ -36,7 +36,9 @@ export function QuickActionTile({
       >
         <ActionIcon sx={{ color, fontSize: 28 }} />
       </Box>
-      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13, fontWeight: 500 }}>{label}</Typography>
+      <Typography variant="body13" sx={{ fontWeight: 500 }}>
+        {label}
+      </Typography>
     </ButtonBase>
   );
 }

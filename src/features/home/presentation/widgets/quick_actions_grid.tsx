@@ -14,7 +14,7 @@ export function QuickActionsGrid(): ReactElement {
   const navigator = useNavigator();
   return (
     <Box component="section" sx={{ mx: 2, mt: 3 }}>
-      <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18, mb: 1.5 }}>
+      <Typography component="h2" variant="title18" sx={{ mb: 1.5 }}>
         إجراءات سريعة
       </Typography>
       <Box sx={{ display: 'flex', gap: 1 }}>

@@ -6,16 +6,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
 import { collection } from '../../../../core/backend/document_store';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { combineActivities, type ActivityEntry } from './recent_activity';
+import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { combineActivities, type ActivityEntry } from '../../../../shared/data/recent_activity';
 
 export function RecentActivityList(): ReactElement {
   const navigator = useNavigator();
-  const uid = backend().auth.currentUser?.uid ?? null;
+  const uid = useCurrentUser()?.uid ?? null;
   // The citizen's own records, where the sell and report flows write them.
   const listings = useLiveQuery(
     uid ? collection('waste_items').where('userId', '==', uid).orderBy('createdAt', 'desc').limit(3) : null,
@@ -36,26 +36,20 @@ export function RecentActivityList(): ReactElement {
   return (
     <Box component="section" sx={{ mx: 2, mt: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 18 }}>
+        <Typography component="h2" variant="title18">
           النشاط الأخير
         </Typography>
-        <Button
-          variant="text"
-          onClick={() => void navigator.pushNamed('/activity-history')}
-          sx={{ fontFamily: 'Tajawal' }}
-        >
+        <Button variant="text" onClick={() => void navigator.pushNamed('/activity-history')}>
           عرض الكل
         </Button>
       </Box>
       {entries.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 3, color: 'text.secondary' }}>
           <History sx={{ fontSize: 40, color: BrandColors.grey }} />
-          <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, mt: 1 }}>
+          <Typography variant="label16" sx={{ mt: 1 }}>
             لا يوجد نشاط حتى الآن
           </Typography>
-          <Typography sx={{ fontFamily: 'Tajawal', fontSize: 13 }}>
-            ابدأ ببيع جهاز أو الإبلاغ عن نفايات
-          </Typography>
+          <Typography variant="body13">ابدأ ببيع جهاز أو الإبلاغ عن نفايات</Typography>
         </Box>
       ) : (
         <Box
@@ -101,19 +95,16 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
         <RowIcon sx={{ color: 'primary.main' }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 15 }}>{entry.title}</Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>
+        <Typography variant="title15">{entry.title}</Typography>
+        <Typography variant="body12" sx={{ color: 'text.secondary' }}>
           {entry.date}
         </Typography>
       </Box>
       {entry.points !== '' && (
         <Typography
           dir="ltr"
-          sx={{
-            fontFamily: 'Tajawal',
-            fontWeight: 700,
-            color: entry.isPositive ? BrandColors.green : BrandColors.red,
-          }}
+          variant="title16"
+          sx={{ color: entry.isPositive ? BrandColors.green : BrandColors.red }}
         >
           {entry.points}
         </Typography>

@@ -2,53 +2,31 @@
 // demonstration collection points. Pushed as "/map", or hosted as the citizen shell's map tab.
 import 'leaflet/dist/leaflet.css';
 import './radar_map_screen.css';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Place from '@mui/icons-material/Place';
 import Radar from '@mui/icons-material/Radar';
 import Refresh from '@mui/icons-material/Refresh';
-import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import {
-  divIcon,
-  layerGroup,
-  map as createMap,
-  marker,
-  type LayerGroup,
-  type Map as LeafletMap,
-} from 'leaflet';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { tileSource, type TileSource } from '../../../../core/backend/tile_source';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
-import { pointTypeInfo, type NearbyPoint } from '../../data/models/nearby_point';
+import type { NearbyPoint } from '../../data/models/nearby_point';
 import { NearbyPointsService, pointsCentre } from '../../data/services/nearby_points_service';
-import { FetchTileLayer } from '../widgets/fetch_tile_layer';
-import { elasticOut, markerPopInMs } from '../widgets/marker_pop_in';
+import { useMapView } from '../hooks/use_map_view';
+import { MapMarkers, useMarkerLayer, useMarkerPopIn } from '../widgets/map_markers';
 import { PointDetailSheet } from '../widgets/point_detail_sheet';
-import { pointTypeIcons } from '../widgets/point_type_icon';
+import { PointsListSheet } from '../widgets/points_list_sheet';
 import { RadarOverlay } from '../widgets/radar_overlay';
 
 const brand = BrandColors.brand;
-const text = { fontFamily: 'Tajawal' } as const;
 const searchMs = 2000;
 const userPosition: [number, number] = [pointsCentre.latitude, pointsCentre.longitude];
 const copyrightUrl = 'https://www.openstreetmap.org/copyright';
@@ -64,11 +42,6 @@ export interface RadarMapScreenProps {
   tiles?: TileSource;
 }
 
-interface MarkerHosts {
-  user: HTMLElement;
-  points: HTMLElement[];
-}
-
 export function RadarMapScreen({
   asTab = false,
   service: givenService,
@@ -82,47 +55,10 @@ export function RadarMapScreen({
   const [points, setPoints] = useState<NearbyPoint[]>([]);
   const [loading, setLoading] = useState(true);
   const [scanning, setScanning] = useState(true);
-  const [hosts, setHosts] = useState<MarkerHosts | null>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
-  const mapElementRef = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<LeafletMap | null>(null);
-  const [mapView, setMapView] = useState<LeafletMap | null>(null);
-  const popIn = usePopIn(rootRef);
-
-  // The map view: tiles through the tiles port, the user's fixed position, zoom 10 to 18. It is
-  // made once its box has a size, so a shell tab that was never shown asks for no tiles.
-  useEffect(() => {
-    const element = mapElementRef.current;
-    if (!element) return;
-    let view: LeafletMap | null = null;
-    const resize = new ResizeObserver(() => {
-      if (view) {
-        view.invalidateSize({ pan: false });
-        return;
-      }
-      if (element.clientWidth === 0 || element.clientHeight === 0) return;
-      view = createMap(element, {
-        center: userPosition,
-        zoom: 13,
-        minZoom: 10,
-        maxZoom: 18,
-        zoomControl: false,
-        attributionControl: false,
-        fadeAnimation: false,
-      });
-      new FetchTileLayer(source, { tileSize: 256, minZoom: 0, maxZoom: 19, maxNativeZoom: 19 }).addTo(view);
-      mapRef.current = view;
-      setMapView(view);
-    });
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      mapRef.current = null;
-      setMapView(null);
-      view?.remove();
-    };
-  }, [source]);
+  const { mapElementRef, mapView } = useMapView(source, userPosition);
+  const popIn = useMarkerPopIn(rootRef);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -133,56 +69,27 @@ export function RadarMapScreen({
     return () => observer.disconnect();
   }, []);
 
-  const _onPointTapped = useCallback((point: NearbyPoint) => {
-    mapRef.current?.setView([point.position.latitude, point.position.longitude], 15, { animate: false });
-    void showBottomSheet<void>((close) => (
-      <PointDetailSheet
-        point={point}
-        onCall={() => {
-          close();
-          showSnackBar(`جاري الاتصال بـ ${point.phone}`);
-        }}
-        onNavigate={() => {
-          close();
-          showSnackBar('سيتم فتح خرائط جوجل للاتجاهات', { tone: 'brand' });
-        }}
-      />
-    ));
-  }, []);
+  const _onPointTapped = useCallback(
+    (point: NearbyPoint) => {
+      mapView?.setView([point.position.latitude, point.position.longitude], 15, { animate: false });
+      void showBottomSheet<void>((close) => (
+        <PointDetailSheet
+          point={point}
+          onCall={() => {
+            close();
+            showSnackBar(`جاري الاتصال بـ ${point.phone}`);
+          }}
+          onNavigate={() => {
+            close();
+            showSnackBar('سيتم فتح خرائط جوجل للاتجاهات', { tone: 'brand' });
+          }}
+        />
+      ));
+    },
+    [mapView],
+  );
 
-  // One marker layer: the user first, then the points in list order, so nearer ones lie beneath.
-  useEffect(() => {
-    const view = mapView;
-    if (!view) return;
-    const layer: LayerGroup = layerGroup().addTo(view);
-    const host = () => document.createElement('div');
-    const next: MarkerHosts = { user: host(), points: points.map(host) };
-    marker(userPosition, {
-      icon: divIcon({ html: next.user, className: 'tavik-marker', iconSize: [50, 50], iconAnchor: [25, 25] }),
-      interactive: false,
-      keyboard: false,
-      zIndexOffset: 0,
-    }).addTo(layer);
-    points.forEach((point, i) => {
-      marker([point.position.latitude, point.position.longitude], {
-        icon: divIcon({
-          html: next.points[i],
-          className: 'tavik-marker',
-          iconSize: [44, 44],
-          iconAnchor: [22, 22],
-        }),
-        title: point.name,
-        alt: point.name,
-        zIndexOffset: (i + 1) * 100000,
-      })
-        .on('click', () => _onPointTapped(point))
-        .addTo(layer);
-    });
-    setHosts(next);
-    return () => {
-      layer.remove();
-    };
-  }, [mapView, points, _onPointTapped]);
+  const hosts = useMarkerLayer(mapView, userPosition, points, _onPointTapped);
 
   const _loadNearbyPoints = useCallback(async () => {
     setLoading(true);
@@ -210,7 +117,7 @@ export function RadarMapScreen({
 
   const _showPointsList = async () => {
     const chosen = await showBottomSheet<NearbyPoint>(
-      (close) => <PointsList points={points} onPick={(p) => close(p)} />,
+      (close) => <PointsListSheet points={points} onPick={(p) => close(p)} />,
       { fullHeight: true },
     );
     if (chosen && mounted()) _onPointTapped(chosen);
@@ -234,11 +141,7 @@ export function RadarMapScreen({
         data-testid="radar-map"
         sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
       />
-      {hosts && createPortal(_buildUserMarker(), hosts.user)}
-      {hosts &&
-        points.map(
-          (p, i) => hosts.points[i] && createPortal(_buildPointMarker(p), hosts.points[i], `marker-${i}`),
-        )}
+      <MapMarkers hosts={hosts} points={points} />
 
       {busy && (
         <Box
@@ -267,8 +170,8 @@ export function RadarMapScreen({
             color: BrandColors.white,
           }}
         >
-          <Typography sx={{ ...text, fontWeight: 700, fontSize: 18 }}>جاري البحث عن نقاط قريبة...</Typography>
-          <Typography sx={{ ...text, fontSize: 14, color: tint(BrandColors.white, 0.7) }}>
+          <Typography variant="title18">جاري البحث عن نقاط قريبة...</Typography>
+          <Typography variant="body14" sx={{ color: tint(BrandColors.white, 0.7) }}>
             يرجى الانتظار
           </Typography>
         </Box>
@@ -289,16 +192,14 @@ export function RadarMapScreen({
         }}
       >
         <HeaderCard>
-          <IconButton aria-label="رجوع" onClick={back}>
-            <ArrowForward />
-          </IconButton>
+          <BackButton onBack={back} />
         </HeaderCard>
         <Paper
           elevation={3}
           sx={{ borderRadius: 999, px: 2, py: 1, display: 'flex', alignItems: 'center', gap: 1 }}
         >
           <Radar sx={{ color: brand }} />
-          <Typography component="h1" sx={{ ...text, fontWeight: 700, fontSize: 16 }}>
+          <Typography component="h1" variant="title16">
             رادار القرب
           </Typography>
         </Paper>
@@ -341,94 +242,11 @@ export function RadarMapScreen({
   );
 }
 
-/** Drives `--tavik-marker-scale` on the page, which every point marker is scaled by. */
-function usePopIn(rootRef: RefObject<HTMLDivElement | null>) {
-  const frameRef = useRef(0);
-  const set = useCallback(
-    (scale: number) => rootRef.current?.style.setProperty('--tavik-marker-scale', String(scale)),
-    [rootRef],
-  );
-  const reset = useCallback(() => {
-    cancelAnimationFrame(frameRef.current);
-    set(0);
-  }, [set]);
-  const play = useCallback(() => {
-    cancelAnimationFrame(frameRef.current);
-    set(0);
-    let start: number | null = null;
-    const tick = (time: number) => {
-      start ??= time;
-      const t = Math.min(1, (time - start) / markerPopInMs);
-      set(elasticOut(t));
-      if (t < 1) frameRef.current = requestAnimationFrame(tick);
-    };
-    frameRef.current = requestAnimationFrame(tick);
-  }, [set]);
-  useEffect(() => () => cancelAnimationFrame(frameRef.current), []);
-  return useMemo(() => ({ play, reset }), [play, reset]);
-}
-
 function HeaderCard({ children }: { children: ReactNode }): ReactElement {
   return (
     <Paper elevation={3} sx={{ borderRadius: '12px' }}>
       {children}
     </Paper>
-  );
-}
-
-function _buildUserMarker(): ReactElement {
-  return (
-    <Box
-      data-testid="user-marker"
-      sx={{
-        width: 50,
-        height: 50,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        bgcolor: tint(BrandColors.blue, 0.2),
-        border: `2px solid ${BrandColors.blue}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box
-        sx={{
-          width: 18,
-          height: 18,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          bgcolor: BrandColors.blue,
-          border: `3px solid ${BrandColors.white}`,
-        }}
-      />
-    </Box>
-  );
-}
-
-function _buildPointMarker(point: NearbyPoint): ReactElement {
-  const kind = pointTypeInfo[point.type];
-  const KindIcon = pointTypeIcons[point.type];
-  return (
-    <Box
-      data-testid="point-marker"
-      sx={{
-        width: 44,
-        height: 44,
-        boxSizing: 'border-box',
-        borderRadius: '12px',
-        bgcolor: kind.color,
-        border: `2px solid ${BrandColors.white}`,
-        boxShadow: `0 2px 8px ${tint(kind.color, 0.4)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        transform: 'scale(var(--tavik-marker-scale, 0))',
-      }}
-    >
-      <KindIcon sx={{ color: BrandColors.white, fontSize: 24 }} />
-    </Box>
   );
 }
 
@@ -448,14 +266,8 @@ function _buildBottomPanel(count: number, onShowList: () => void): ReactElement 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Place sx={{ color: brand }} />
-        <Typography
-          sx={{ ...text, fontWeight: 700, fontSize: 16, flex: 1 }}
-        >{`${count} نقطة قريبة`}</Typography>
-        <Button
-          variant="text"
-          onClick={onShowList}
-          sx={{ ...text, width: 'auto', color: brand, fontWeight: 700 }}
-        >
+        <Typography variant="title16" sx={{ flex: 1 }}>{`${count} نقطة قريبة`}</Typography>
+        <Button variant="text" onClick={onShowList} sx={{ width: 'auto', color: brand, fontWeight: 700 }}>
           عرض القائمة
         </Button>
       </Box>
@@ -475,7 +287,6 @@ function _buildFilterChip(label: string, selected: boolean): ReactElement {
     <Box
       component="span"
       sx={{
-        ...text,
         flexShrink: 0,
         px: 2,
         py: 0.75,
@@ -488,107 +299,5 @@ function _buildFilterChip(label: string, selected: boolean): ReactElement {
     >
       {label}
     </Box>
-  );
-}
-
-/** The points list: opens at 60 % of the page height and is dragged between 30 % and 90 %. */
-function PointsList({
-  points,
-  onPick,
-}: {
-  points: NearbyPoint[];
-  onPick: (point: NearbyPoint) => void;
-}): ReactElement {
-  const [fraction, setFraction] = useState(0.6);
-  const drag = useRef<{ startY: number; startFraction: number } | null>(null);
-  const onPointerDown = (e: ReactPointerEvent) => {
-    drag.current = { startY: e.clientY, startFraction: fraction };
-    (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
-  };
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d) return;
-    const next = d.startFraction + (d.startY - e.clientY) / window.innerHeight;
-    setFraction(Math.min(0.9, Math.max(0.3, next)));
-  };
-  const onPointerUp = () => {
-    drag.current = null;
-  };
-  return (
-    <Box sx={{ height: `${fraction * 100}vh`, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 1.5, touchAction: 'none', cursor: 'grab' }}
-      >
-        <Typography component="h2" sx={{ ...text, fontWeight: 700, fontSize: 18, flex: 1 }}>
-          النقاط القريبة
-        </Typography>
-        <Typography
-          sx={{ ...text, fontSize: 14, color: 'text.secondary' }}
-        >{`${points.length} نتيجة`}</Typography>
-      </Box>
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}
-      >
-        {points.map((p, i) => (
-          <li key={i}>{_buildPointListTile(p, () => onPick(p))}</li>
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-function _buildPointListTile(point: NearbyPoint, onTap: () => void): ReactElement {
-  const kind = pointTypeInfo[point.type];
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
-        textAlign: 'start',
-      }}
-    >
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: '12px',
-          bgcolor: tint(kind.color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 24,
-        }}
-      >
-        {kind.emoji}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ ...text, fontWeight: 700, fontSize: 15 }}>
-          {point.name}
-        </Typography>
-        <Typography sx={{ ...text, fontSize: 13, color: kind.color }}>{kind.label}</Typography>
-      </Box>
-      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-        <Typography sx={{ ...text, fontWeight: 700, fontSize: 14, color: brand }}>
-          {point.formattedDistance}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, justifyContent: 'flex-end' }}>
-          <Star sx={{ fontSize: 14, color: BrandColors.amber }} />
-          <Typography component="span" sx={{ ...text, fontSize: 13 }}>
-            {point.rating.toFixed(1)}
-          </Typography>
-        </Box>
-      </Box>
-    </ButtonBase>
   );
 }

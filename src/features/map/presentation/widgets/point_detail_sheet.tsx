@@ -12,8 +12,6 @@ import type { ComponentType, ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { pointTypeInfo, type NearbyPoint } from '../../data/models/nearby_point';
 
-const text = { fontFamily: 'Tajawal' } as const;
-
 export function PointDetailSheet({
   point,
   onNavigate,
@@ -43,14 +41,13 @@ export function PointDetailSheet({
           {kind.emoji}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ ...text, fontWeight: 700, fontSize: 17 }}>
+          <Typography component="h2" variant="title17">
             {point.name}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5, flexWrap: 'wrap' }}>
             <Box
               component="span"
               sx={{
-                ...text,
                 fontSize: 12,
                 fontWeight: 700,
                 color: kind.color,
@@ -63,7 +60,7 @@ export function PointDetailSheet({
               {kind.label}
             </Box>
             <LocationOn sx={{ fontSize: 16, color: 'primary.main' }} />
-            <Typography component="span" sx={{ ...text, fontSize: 13, color: 'primary.main' }}>
+            <Typography component="span" variant="body13" sx={{ color: 'primary.main' }}>
               {point.formattedDistance}
             </Typography>
           </Box>
@@ -80,7 +77,7 @@ export function PointDetailSheet({
           }}
         >
           <Star sx={{ fontSize: 18, color: BrandColors.amber }} />
-          <Typography component="span" sx={{ ...text, fontWeight: 700, fontSize: 14 }}>
+          <Typography component="span" variant="title14">
             {point.rating.toFixed(1)}
           </Typography>
         </Box>
@@ -97,7 +94,7 @@ export function PointDetailSheet({
           variant="outlined"
           startIcon={<Phone />}
           onClick={onCall}
-          sx={{ ...text, flex: 1, minHeight: 48, borderRadius: '12px', gap: 1 }}
+          sx={{ flex: 1, minHeight: 48, borderRadius: '12px', gap: 1 }}
         >
           اتصال
         </Button>
@@ -106,7 +103,6 @@ export function PointDetailSheet({
           startIcon={<Directions />}
           onClick={onNavigate}
           sx={{
-            ...text,
             flex: 2,
             minHeight: 48,
             borderRadius: '12px',
@@ -134,7 +130,7 @@ function DetailRow({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <RowIcon sx={{ fontSize: 20, color: 'text.secondary' }} />
-      <Typography sx={{ ...text, fontSize: 15 }} dir={ltr ? 'ltr' : undefined}>
+      <Typography variant="body15" dir={ltr ? 'ltr' : undefined}>
         {value}
       </Typography>
     </Box>

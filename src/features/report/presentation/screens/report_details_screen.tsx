@@ -90,7 +90,8 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
         >
           <Inventory2Outlined sx={{ fontSize: 20 }} />
           <Typography
-            sx={{ fontFamily: 'Tajawal', fontWeight: 600, color: 'inherit' }}
+            variant="label16"
+            sx={{ color: 'inherit' }}
           >{`حجم النفايات: ${style.label}`}</Typography>
         </Box>
 
@@ -134,16 +135,8 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
               )}
             </Box>
             <Box>
-              <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 600, fontSize: 15 }}>
-                استخدام موقعي الحالي
-              </Typography>
-              <Typography
-                sx={{
-                  fontFamily: 'Tajawal',
-                  fontSize: 13,
-                  color: located ? BrandColors.green : 'text.secondary',
-                }}
-              >
+              <Typography variant="label15">استخدام موقعي الحالي</Typography>
+              <Typography variant="body13" sx={{ color: located ? BrandColors.green : 'text.secondary' }}>
                 {located ? 'تم تحديد موقعك ✓' : 'اضغط للحصول على موقعك عبر GPS'}
               </Typography>
             </Box>
@@ -223,7 +216,6 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           onClick={onContinue}
           sx={{
             mt: 4,
-            fontFamily: 'Tajawal',
             fontWeight: 700,
             fontSize: 16,
             color: '#fff',
@@ -247,7 +239,7 @@ function SectionTitle({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.5 }}>
       <TitleIcon sx={{ color: 'primary.main', fontSize: 22 }} />
-      <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 600, fontSize: 16 }}>
+      <Typography component="h2" variant="label16">
         {children}
       </Typography>
     </Box>

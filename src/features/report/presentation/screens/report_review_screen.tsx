@@ -11,6 +11,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState, type ReactElement } from 'react';
+import { awardText } from '../../../../core/services/points_award';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useSubmission } from '../../../../shared/hooks/use_submission';
 import { FlowSubmitButton } from '../../../../shared/widgets/flow_submit_button';
@@ -18,7 +19,7 @@ import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { ReviewInfoRow } from '../../../../shared/widgets/review_info_row';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
 import { priorityForSize, WasteReport } from '../../data/models/waste_report';
-import { ReportService } from '../../data/services/report_service';
+import { REPORT_AWARD, ReportService } from '../../data/services/report_service';
 import { priorityStyle, sizeStyle } from '../report_labels';
 
 export interface ReportReviewProps {
@@ -31,7 +32,7 @@ export interface ReportReviewProps {
 
 const successContent = {
   title: 'تم إرسال التبليغ!',
-  points: '+30 نقطة',
+  points: awardText(REPORT_AWARD),
   message: 'سيتم التعامل مع تبليغك في أقرب وقت',
 };
 
@@ -82,9 +83,7 @@ export function ReportReviewScreen({
           }}
         >
           <PriorityHigh sx={{ fontSize: 20 }} />
-          <Typography
-            sx={{ fontFamily: 'Tajawal', fontWeight: 600, color: 'inherit' }}
-          >{`الأولوية: ${priority.label}`}</Typography>
+          <Typography variant="label16" sx={{ color: 'inherit' }}>{`الأولوية: ${priority.label}`}</Typography>
         </Box>
 
         <Box
@@ -100,18 +99,10 @@ export function ReportReviewScreen({
           <ReviewInfoRow icon={LocationCity} label="الولاية" value={region} />
           <ReviewInfoRow icon={Place} label="العنوان" value={address} />
           <Divider sx={{ my: 1 }} />
-          <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.grey, fontSize: 14 }}>
+          <Typography variant="body14" sx={{ color: BrandColors.grey }}>
             الوصف:
           </Typography>
-          <Typography
-            sx={{
-              fontFamily: 'Tajawal',
-              fontSize: 14,
-              mt: 0.5,
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <Typography variant="body14" sx={{ mt: 0.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {description}
           </Typography>
           {photos.length > 0 && (
@@ -146,11 +137,11 @@ export function ReportReviewScreen({
             <Star sx={{ color: '#fff' }} />
           </Box>
           <Box>
-            <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.9)', fontSize: 14 }}>
+            <Typography variant="body14" sx={{ color: 'rgba(255,255,255,0.9)' }}>
               المكافأة المتوقعة
             </Typography>
-            <Typography sx={{ fontFamily: 'Tajawal', color: '#fff', fontWeight: 700, fontSize: 24 }}>
-              +30 نقطة
+            <Typography variant="title24" sx={{ color: '#fff' }}>
+              {awardText(REPORT_AWARD)}
             </Typography>
           </Box>
         </Box>
@@ -167,10 +158,10 @@ export function ReportReviewScreen({
         >
           <EnergySavingsLeaf sx={{ color: BrandColors.green }} />
           <Box>
-            <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.green800 }}>
+            <Typography variant="title16" sx={{ color: BrandColors.green800 }}>
               شكرًا لمساهمتك!
             </Typography>
-            <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.green700, fontSize: 14 }}>
+            <Typography variant="body14" sx={{ color: BrandColors.green700 }}>
               تبليغك يساعد في الحفاظ على بيئة نظيفة
             </Typography>
           </Box>

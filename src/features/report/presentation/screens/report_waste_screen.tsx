@@ -13,6 +13,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
+import { REPORT_AWARD } from '../../data/services/report_service';
 
 const sizes: {
   key: string;
@@ -58,10 +59,10 @@ export function ReportWasteScreen(): ReactElement {
       <PageAppBar title="الإبلاغ عن نفايات" />
       <Box sx={{ px: 2, pb: 4 }}>
         <HeaderCard />
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20, mt: 3 }}>
+        <Typography variant="title20" sx={{ mt: 3 }}>
           ما حجم النفايات الإلكترونية؟
         </Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14, mt: 0.5, mb: 2 }}>
+        <Typography variant="body14" sx={{ color: 'text.secondary', mt: 0.5, mb: 2 }}>
           اختر الحجم التقريبي لمساعدتنا في تحديد الأولوية
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -93,8 +94,8 @@ export function ReportWasteScreen(): ReactElement {
                 <SizeIcon sx={{ color, fontSize: 28 }} />
               </Box>
               <Box sx={{ flex: 1 }}>
-                <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}>{title}</Typography>
-                <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13 }}>
+                <Typography variant="title16">{title}</Typography>
+                <Typography variant="body13" sx={{ color: 'text.secondary' }}>
                   {examples}
                 </Typography>
               </Box>
@@ -135,10 +136,8 @@ function HeaderCard(): ReactElement {
         <Campaign sx={{ color: 'primary.main' }} />
       </Box>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 15 }}>
-          ساعد في الحفاظ على البيئة
-        </Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13 }}>
+        <Typography variant="title15">ساعد في الحفاظ على البيئة</Typography>
+        <Typography variant="body13" sx={{ color: 'text.secondary' }}>
           أبلغ عن النفايات الإلكترونية المهملة واكسب نقاطًا
         </Typography>
       </Box>
@@ -154,8 +153,8 @@ function HeaderCard(): ReactElement {
         }}
       >
         <Star sx={{ color: BrandColors.amber, fontSize: 18 }} />
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.amber800 }}>
-          +30
+        <Typography variant="title16" sx={{ color: BrandColors.amber800 }}>
+          {`+${REPORT_AWARD.points}`}
         </Typography>
       </Box>
     </Box>

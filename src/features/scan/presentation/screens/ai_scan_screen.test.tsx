@@ -1,28 +1,15 @@
 import { CacheProvider } from '@emotion/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { NavigatorScope } from '../../../../core/navigation/page_stack';
 import { createRtlCache } from '../../../../core/theme/rtl_cache';
+import { recordingNavigator } from '../../../../shared/testing/page_harness';
 import { ScanResult } from '../../data/models/scan_result';
 import { AiScanService } from '../../data/services/ai_scan_service';
 import { AiScanScreen } from './ai_scan_screen';
 
 const snack = vi.hoisted(() => ({ showErrorSnackBar: vi.fn() }));
 vi.mock('../../../../shared/widgets/feedback/snack_bar', () => snack);
-
-function fakeNavigator(): PageNavigator {
-  return {
-    pushNamed: vi.fn(() => new Promise<unknown>(() => {})),
-    replaceNamed: vi.fn(),
-    clearAndOpenNamed: vi.fn(),
-    push: vi.fn(() => new Promise<unknown>(() => {})),
-    replace: vi.fn(),
-    pop: vi.fn(),
-    popToFirst: vi.fn(),
-    canPop: () => true,
-  };
-}
 
 /** A scan whose wait ends when the test says so; the draws pick a broken Canon printer. */
 function heldScan() {
@@ -35,7 +22,7 @@ function heldScan() {
 
 // Rendered through the app's right-to-left style cache, which mirrors physical sides.
 function renderScan(service: AiScanService) {
-  const navigator = fakeNavigator();
+  const navigator = recordingNavigator();
   const view = render(
     <CacheProvider value={createRtlCache()}>
       <NavigatorScope navigator={navigator}>

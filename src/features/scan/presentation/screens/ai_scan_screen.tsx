@@ -1,6 +1,5 @@
 // The device scan page, drawn like a camera viewfinder. The scan is simulated: no camera opens
 // and no picture is taken; the service picks a built-in device after a short wait.
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import CenterFocusStrong from '@mui/icons-material/CenterFocusStrong';
 import HelpOutlined from '@mui/icons-material/HelpOutlined';
@@ -15,17 +14,20 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { useAction } from '../../../../shared/hooks/use_action';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { AiScanService } from '../../data/services/ai_scan_service';
 import { CornerPainter, type Corner } from '../widgets/corner_painter';
+import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 
 const brand = BrandColors.brand;
 const startLabel = 'بدء المسح';
+const SCAN_ERROR_PREFIX = 'فشل المسح: ';
 
 const pulse = keyframes`
   from { transform: scale(1); }
@@ -36,32 +38,23 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
   const navigator = useNavigator();
   const mounted = useMounted();
   const [service] = useState(() => givenService ?? new AiScanService());
-  const [scanning, setScanning] = useState(false);
-  const scanningRef = useRef(false);
+  const scan = useAction({ errorPrefix: SCAN_ERROR_PREFIX });
+  const scanning = scan.busy;
   // The pulse runs from the page's start; a scan joins it at its current phase.
   const [pageStart] = useState(() => performance.now());
   const [pulseDelayMs, setPulseDelayMs] = useState(0);
 
-  const _startScan = async () => {
-    if (scanningRef.current) return;
-    scanningRef.current = true;
+  const _startScan = () => {
+    if (scan.isBusy()) return;
     setPulseDelayMs(pageStart - performance.now());
-    setScanning(true);
-    const fail = (error: unknown) => {
-      if (!mounted()) return;
-      scanningRef.current = false;
-      setScanning(false);
-      showErrorSnackBar('فشل المسح: ', error);
-    };
-    try {
-      const result = await service.scanDevice();
-      if (!mounted()) return;
-      scanningRef.current = false;
-      setScanning(false);
-      navigator.pushNamed('/scan/result', { result }).catch(fail);
-    } catch (error) {
-      fail(error);
-    }
+    void scan.run(
+      () => service.scanDevice(),
+      (result) => {
+        navigator.pushNamed('/scan/result', { result }).catch((error: unknown) => {
+          if (mounted()) showErrorSnackBar(SCAN_ERROR_PREFIX, error);
+        });
+      },
+    );
   };
 
   return (
@@ -82,11 +75,7 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
       <Box sx={{ flex: 1 }} />
       {_buildScanFrame(scanning, pulseDelayMs)}
       <Box sx={{ flex: 1 }} />
-      {_buildBottomSection(
-        scanning,
-        () => void _startScan(),
-        () => navigator.replaceNamed('/sell'),
-      )}
+      {_buildBottomSection(scanning, _startScan, () => navigator.replaceNamed('/sell'))}
       {scanning && _buildScanningOverlay()}
     </Box>
   );
@@ -95,14 +84,8 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
 function _buildHeader(onBack: () => void, onHelp: () => void): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1 }}>
-      {/* The back arrow points to the right in a right-to-left page. */}
-      <IconButton aria-label="رجوع" onClick={onBack} sx={{ color: BrandColors.white }}>
-        <ArrowForward />
-      </IconButton>
-      <Typography
-        component="h1"
-        sx={{ flex: 1, textAlign: 'center', fontFamily: 'Tajawal', fontWeight: 700, fontSize: 20 }}
-      >
+      <BackButton onBack={onBack} sx={{ color: BrandColors.white }} />
+      <Typography component="h1" variant="title20" sx={{ flex: 1, textAlign: 'center' }}>
         مسح AI
       </Typography>
       <IconButton aria-label="كيفية المسح" onClick={onHelp} sx={{ color: BrandColors.white }}>
@@ -138,7 +121,7 @@ function _buildScanFrame(scanning: boolean, pulseDelayMs: number): ReactElement 
       ) : (
         <QrCodeScanner sx={{ fontSize: 64, color: tint(BrandColors.white, 0.54) }} />
       )}
-      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, color: tint(BrandColors.white, 0.8) }}>
+      <Typography variant="body16" sx={{ color: tint(BrandColors.white, 0.8) }}>
         {scanning ? 'جاري المسح...' : 'ضع الجهاز هنا'}
       </Typography>
     </Box>
@@ -179,12 +162,10 @@ function _buildCorner(color: string, corner: Corner): ReactElement {
 function _buildBottomSection(scanning: boolean, onStart: () => void, onManual: () => void): ReactElement {
   return (
     <Box sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 16, fontWeight: 500, textAlign: 'center' }}>
+      <Typography variant="body16" sx={{ fontWeight: 500, textAlign: 'center' }}>
         وجه الكاميرا نحو الجهاز الإلكتروني
       </Typography>
-      <Typography
-        sx={{ fontFamily: 'Tajawal', fontSize: 14, textAlign: 'center', color: tint(BrandColors.white, 0.6) }}
-      >
+      <Typography variant="body14" sx={{ textAlign: 'center', color: tint(BrandColors.white, 0.6) }}>
         سيتعرف الذكاء الاصطناعي على نوعه وحالته
       </Typography>
       <Button
@@ -198,7 +179,6 @@ function _buildBottomSection(scanning: boolean, onStart: () => void, onManual: (
           borderRadius: 999,
           bgcolor: brand,
           color: BrandColors.white,
-          fontFamily: 'Tajawal',
           fontWeight: 700,
           fontSize: 18,
           '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
@@ -210,12 +190,7 @@ function _buildBottomSection(scanning: boolean, onStart: () => void, onManual: (
       <Button
         variant="text"
         onClick={onManual}
-        sx={{
-          color: tint(BrandColors.white, 0.7),
-          fontFamily: 'Tajawal',
-          textDecoration: 'underline',
-          width: 'auto',
-        }}
+        sx={{ color: tint(BrandColors.white, 0.7), textDecoration: 'underline', width: 'auto' }}
       >
         أو أدخل البيانات يدوياً
       </Button>
@@ -251,7 +226,9 @@ function _buildScanningOverlay(): ReactElement {
         }}
       >
         <CircularProgress sx={{ color: brand }} />
-        <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.white }}>جاري تحليل الصورة...</Typography>
+        <Typography variant="body16" sx={{ color: BrandColors.white }}>
+          جاري تحليل الصورة...
+        </Typography>
       </Box>
     </Box>
   );
@@ -260,7 +237,7 @@ function _buildScanningOverlay(): ReactElement {
 function _showHelpDialog(): void {
   void showDialog<void>((close) => (
     <>
-      <DialogTitle sx={{ fontFamily: 'Tajawal', fontWeight: 700 }}>كيفية المسح</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 700 }}>كيفية المسح</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {_buildHelpStep('1', 'ضع الجهاز في مكان مضاء جيداً')}
         {_buildHelpStep('2', 'وجه الكاميرا نحو الجهاز')}
@@ -268,7 +245,7 @@ function _showHelpDialog(): void {
         {_buildHelpStep('4', 'انتظر نتيجة التحليل')}
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={() => close()} sx={{ fontFamily: 'Tajawal', width: 'auto' }}>
+        <Button variant="text" onClick={() => close()} sx={{ width: 'auto' }}>
           فهمت
         </Button>
       </DialogActions>
@@ -290,14 +267,13 @@ function _buildHelpStep(number: string, text: string): ReactElement {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontFamily: 'Tajawal',
           fontWeight: 700,
           fontSize: 14,
         }}
       >
         {number}
       </Box>
-      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 15 }}>{text}</Typography>
+      <Typography variant="body15">{text}</Typography>
     </Box>
   );
 }

@@ -1,27 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import type { PageNavigator } from '../../../../core/navigation/page_navigator';
-import { NavigatorScope } from '../../../../core/navigation/page_stack';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderPage } from '../../../../shared/testing/page_harness';
 import { ScanResult } from '../../data/models/scan_result';
 import { ScanResultScreen } from './scan_result_screen';
 
 function renderResult(result: ScanResult) {
-  const navigator: PageNavigator = {
-    pushNamed: vi.fn(),
-    replaceNamed: vi.fn(),
-    clearAndOpenNamed: vi.fn(),
-    push: vi.fn(),
-    replace: vi.fn(),
-    pop: vi.fn(),
-    popToFirst: vi.fn(),
-    canPop: () => true,
-  };
-  render(
-    <NavigatorScope navigator={navigator}>
-      <ScanResultScreen result={result} />
-    </NavigatorScope>,
-  );
-  return navigator;
+  return renderPage(<ScanResultScreen result={result} />).navigator;
 }
 
 describe('ScanResultScreen', () => {

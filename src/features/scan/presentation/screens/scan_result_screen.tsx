@@ -22,8 +22,6 @@ import { co2Text, conditionChip, confidenceText, valueText } from './scan_result
 
 type Icon = ComponentType<{ sx?: object }>;
 
-const text = { fontFamily: 'Tajawal' } as const;
-
 export function ScanResultScreen({ result }: { result: ScanResult }): ReactElement {
   const navigator = useNavigator();
   const [co2Kg] = useState(() => new AiScanService().calculateCO2Impact(result.type));
@@ -49,12 +47,12 @@ function _buildSuccessHeader(result: ScanResult): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 2 }}>
       <CheckCircle sx={{ fontSize: 80, color: BrandColors.green }} />
-      <Typography component="h2" sx={{ ...text, fontWeight: 700, fontSize: 22 }}>
+      <Typography component="h2" variant="title22">
         تم التعرف على الجهاز!
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary' }}>
         <Verified sx={{ fontSize: 18, color: BrandColors.brand }} />
-        <Typography sx={{ ...text, fontSize: 14 }}>{confidenceText(result.confidence)}</Typography>
+        <Typography variant="body14">{confidenceText(result.confidence)}</Typography>
       </Box>
     </Box>
   );
@@ -70,7 +68,7 @@ function _buildDeviceInfoCard(result: ScanResult): ReactElement {
         boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
       }}
     >
-      <Typography component="h3" sx={{ ...text, fontWeight: 700, fontSize: 17, mb: 1.5 }}>
+      <Typography component="h3" variant="title17" sx={{ mb: 1.5 }}>
         معلومات الجهاز
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -78,7 +76,7 @@ function _buildDeviceInfoCard(result: ScanResult): ReactElement {
         {_buildInfoRow('العلامة التجارية', result.brand, BrandingWatermark)}
         {_buildInfoRow('الموديل', result.model, PhoneAndroid)}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ ...text, fontSize: 15 }}>الحالة: </Typography>
+          <Typography variant="body15">الحالة: </Typography>
           {_buildConditionChip(result.condition)}
         </Box>
       </Box>
@@ -90,9 +88,8 @@ function _buildInfoRow(label: string, value: string, RowIcon: Icon): ReactElemen
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <RowIcon sx={{ fontSize: 20, color: BrandColors.brand }} />
-      <Typography sx={{ ...text, fontSize: 15 }}>
-        {label}:{' '}
-        {/* Isolated, so a Latin model keeps its trailing mark (Smart TV 43") in place. */}
+      <Typography variant="body15">
+        {label}: {/* Isolated, so a Latin model keeps its trailing mark (Smart TV 43") in place. */}
         <Box component="bdi" sx={{ fontWeight: 700 }}>
           {value}
         </Box>
@@ -107,7 +104,6 @@ function _buildConditionChip(condition: string): ReactElement {
     <Box
       component="span"
       sx={{
-        ...text,
         px: 1.5,
         py: 0.5,
         borderRadius: 999,
@@ -137,12 +133,12 @@ function _buildValueCard(result: ScanResult): ReactElement {
     >
       <Payments sx={{ fontSize: 40 }} />
       <Box>
-        <Typography sx={{ ...text, fontSize: 15 }}>القيمة التقديرية</Typography>
+        <Typography variant="body15">القيمة التقديرية</Typography>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.75 }}>
-          <Typography data-testid="scan-value" sx={{ ...text, fontWeight: 700, fontSize: 32 }}>
+          <Typography data-testid="scan-value" sx={{ fontWeight: 700, fontSize: 32 }}>
             {valueText(result.estimatedValue)}
           </Typography>
-          <Typography sx={{ ...text, fontSize: 16 }}>د.ج</Typography>
+          <Typography variant="body16">د.ج</Typography>
         </Box>
       </Box>
     </Box>
@@ -163,10 +159,10 @@ function _buildImpactCard(co2Kg: number): ReactElement {
     >
       <EnergySavingsLeaf sx={{ fontSize: 36, color: BrandColors.green }} />
       <Box>
-        <Typography sx={{ ...text, fontWeight: 700, fontSize: 16, color: BrandColors.green800 }}>
+        <Typography variant="title16" sx={{ color: BrandColors.green800 }}>
           الأثر البيئي
         </Typography>
-        <Typography sx={{ ...text, fontSize: 14 }}>{co2Text(co2Kg)}</Typography>
+        <Typography variant="body14">{co2Text(co2Kg)}</Typography>
       </Box>
     </Box>
   );
@@ -178,7 +174,6 @@ function _buildActionButtons(actions: {
   onHome: () => void;
 }): ReactElement {
   const outlined = {
-    ...text,
     flex: 1,
     minHeight: 48,
     borderRadius: '12px',

@@ -166,7 +166,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
                   border: `1px solid ${on ? BrandColors.brand : tint(BrandColors.outline, 0.3)}`,
                 }}
               >
-                <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'inherit' }}>
+                <Typography variant="body14" sx={{ color: 'inherit' }}>
                   {a.label}
                 </Typography>
               </ButtonBase>
@@ -204,7 +204,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
         />
 
         <SectionTitle>صور الجهاز</SectionTitle>
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 13, mb: 1 }}>
+        <Typography variant="body13" sx={{ color: 'text.secondary', mb: 1 }}>
           أضف صورًا واضحة للجهاز (اختياري)
         </Typography>
         <PhotoUploadBox
@@ -213,11 +213,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           onRemove={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
         />
 
-        <Button
-          variant="contained"
-          onClick={onContinue}
-          sx={{ mt: 4, fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}
-        >
+        <Button variant="contained" onClick={onContinue} sx={{ mt: 4, fontWeight: 700, fontSize: 16 }}>
           متابعة
         </Button>
       </Box>
@@ -227,7 +223,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
 
 function SectionTitle({ children }: { children: string }): ReactElement {
   return (
-    <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 600, fontSize: 16, mt: 3, mb: 1.5 }}>
+    <Typography component="h2" variant="label16" sx={{ mt: 3, mb: 1.5 }}>
       {children}
     </Typography>
   );
@@ -265,8 +261,8 @@ function CheckboxTile({
     >
       <TileIcon sx={{ color: 'primary.main' }} />
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 15 }}>{title}</Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', fontSize: 12, color: 'text.secondary' }}>
+        <Typography variant="body15">{title}</Typography>
+        <Typography variant="body12" sx={{ color: 'text.secondary' }}>
           {subtitle}
         </Typography>
       </Box>

@@ -26,6 +26,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
+import { awardText } from '../../../../core/services/points_award';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useSubmission } from '../../../../shared/hooks/use_submission';
 import { FlowSubmitButton } from '../../../../shared/widgets/flow_submit_button';
@@ -33,7 +34,7 @@ import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { ReviewInfoRow } from '../../../../shared/widgets/review_info_row';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
 import { DeviceListing } from '../../data/models/device_listing';
-import { DeviceListingService } from '../../data/services/device_listing_service';
+import { DeviceListingService, LISTING_AWARD } from '../../data/services/device_listing_service';
 
 type Icon = ComponentType<{ sx?: object }>;
 
@@ -157,9 +158,10 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
             <Box sx={{ minWidth: 0 }}>
               {/* Shown untrimmed: without a brand the line starts with its space, as entered. */}
               <Typography
-                sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 17, whiteSpace: 'pre-wrap' }}
+                variant="title17"
+                sx={{ whiteSpace: 'pre-wrap' }}
               >{`${brand ?? ''} ${model}`}</Typography>
-              <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14 }}>
+              <Typography variant="body14" sx={{ color: 'text.secondary' }}>
                 {device.label}
               </Typography>
             </Box>
@@ -187,17 +189,14 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <AutoAwesome sx={{ color: BrandColors.amber }} />
-            <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.9)', fontSize: 15 }}>
+            <Typography variant="body15" sx={{ color: 'rgba(255,255,255,0.9)' }}>
               القيمة المقدرة
             </Typography>
           </Box>
-          <Typography
-            data-testid="value-range"
-            sx={{ fontFamily: 'Tajawal', color: '#fff', fontWeight: 700, fontSize: 28, my: 1 }}
-          >
+          <Typography data-testid="value-range" variant="title28" sx={{ color: '#fff', my: 1 }}>
             {valueRangeText(estimatedValue)}
           </Typography>
-          <Typography sx={{ fontFamily: 'Tajawal', color: 'rgba(255,255,255,0.8)', fontSize: 13 }}>
+          <Typography variant="body13" sx={{ color: 'rgba(255,255,255,0.8)' }}>
             قد تختلف القيمة النهائية بناءً على عرض الجامع
           </Typography>
         </Box>
@@ -214,10 +213,10 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
         >
           <EnergySavingsLeaf sx={{ color: BrandColors.green }} />
           <Box>
-            <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, color: BrandColors.green800 }}>
+            <Typography variant="title16" sx={{ color: BrandColors.green800 }}>
               أثرك البيئي
             </Typography>
-            <Typography sx={{ fontFamily: 'Tajawal', color: BrandColors.green700, fontSize: 14 }}>
+            <Typography variant="body14" sx={{ color: BrandColors.green700 }}>
               {`بإعادة تدوير هذا الجهاز، ستوفر ~${co2Impact.toFixed(1)} كغ من CO₂`}
             </Typography>
           </Box>
@@ -236,7 +235,11 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
   );
 }
 
-const successContent = { title: 'تم نشر إعلانك!', points: '+50 نقطة', message: 'سيتواصل معك الجامعون قريبًا' };
+const successContent = {
+  title: 'تم نشر إعلانك!',
+  points: awardText(LISTING_AWARD),
+  message: 'سيتواصل معك الجامعون قريبًا',
+};
 
 /** The estimated value and half as much again, in whole dinars. */
 export function valueRangeText(estimatedValue: number): string {

@@ -78,10 +78,10 @@ export function SelectDeviceTypeScreen(): ReactElement {
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <PageAppBar title="بيع جهاز" />
       <Box sx={{ px: 2, pb: 4 }}>
-        <Typography sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 22, mt: 1 }}>
+        <Typography variant="title22" sx={{ mt: 1 }}>
           ما الجهاز الذي تريد بيعه؟
         </Typography>
-        <Typography sx={{ fontFamily: 'Tajawal', color: 'text.secondary', fontSize: 14, mt: 0.5 }}>
+        <Typography variant="body14" sx={{ color: 'text.secondary', mt: 0.5 }}>
           اختر نوع الجهاز للمتابعة
         </Typography>
         {categories.map((c) => (
@@ -108,7 +108,7 @@ function CategorySection({
     <Box component="section" sx={{ mt: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
         <CategoryIcon sx={{ color: 'primary.main' }} />
-        <Typography component="h2" sx={{ fontFamily: 'Tajawal', fontWeight: 700, fontSize: 16 }}>
+        <Typography component="h2" variant="title16">
           {category.title}
         </Typography>
       </Box>
@@ -143,7 +143,7 @@ function DeviceChip({
       }}
     >
       <TypeIcon sx={{ color: 'primary.main', fontSize: 20 }} />
-      <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14 }}>{label}</Typography>
+      <Typography variant="body14">{label}</Typography>
     </ButtonBase>
   );
 }

@@ -43,7 +43,9 @@ export function ConditionChips({
             }}
           >
             <ChoiceIcon sx={{ fontSize: 22 }} />
-            <Typography sx={{ fontFamily: 'Tajawal', fontSize: 14, color: 'inherit' }}>{label}</Typography>
+            <Typography variant="body14" sx={{ color: 'inherit' }}>
+              {label}
+            </Typography>
           </ButtonBase>
         );
       })}

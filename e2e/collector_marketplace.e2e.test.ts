@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
+import { openLogin, seedAccount, submitSignIn } from './citizen_steps';
+import { setupHarness } from './harness';
+
+const app = setupHarness();
+
+const LISTING = 'HP LaserJet 1020';
+
+async function signInCollector(page: Page, email: string): Promise<void> {
+  const { password } = seedAccount(email);
+  await openLogin(page, app.url('/'));
+  await submitSignIn(page, email, password);
+  await page.getByText('إحصائيات اليوم').filter({ visible: true }).waitFor({ timeout: 15_000 });
+}
+
+const visible = (page: Page, text: string, exact = true) =>
+  page.getByText(text, { exact }).filter({ visible: true });
+
+async function openMarketplace(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'العروض', exact: true }).click();
+  await visible(page, 'العروض المتاحة').waitFor();
+}
+
+async function openListing(page: Page, title: string): Promise<void> {
+  await page.getByTestId('offer-card').filter({ hasText: title }).click();
+  await page.getByTestId('offer-details').filter({ hasText: title }).waitFor();
+}
+
+function snack(page: Page) {
+  return page.locator('.MuiSnackbarContent-message');
+}
+
+describe('the collector marketplace', () => {
+  it('shows the home figures, filters, takes one offer per collector and empties the listing for everyone', async () => {
+    const context = await app.newContext();
+    const page = await app.newPhonePage(context);
+    page.setDefaultTimeout(10_000);
+    await signInCollector(page, 'collector@tavik.dz');
+
+    // Home: the seeded collector document and the newest pending listings.
+    await visible(page, 'مؤسسة الجمع الأخضر').waitFor();
+    await visible(page, '12.5 kg').waitFor();
+    await visible(page, '3500').waitFor();
+    const newest = page.getByTestId('newest-listing-row');
+    await expect
+      .poll(() => newest.allTextContents())
+      .toEqual([
+        expect.stringContaining('iPhone 11'),
+        expect.stringContaining('Dell Latitude E6440'),
+        expect.stringContaining('Samsung Galaxy A52'),
+      ]);
+    await expect.poll(() => page.getByTestId('pending-offers-count').textContent()).toBe('15');
+
+    // A second tab of the same collector opens the listing before the offer is sent.
+    const sameCollector = await app.newPhonePage(context);
+    sameCollector.setDefaultTimeout(10_000);
+    await signInCollector(sameCollector, 'collector@tavik.dz');
+    await openMarketplace(sameCollector);
+    await sameCollector.getByRole('button', { name: 'أخرى', exact: true }).click();
+    await openListing(sameCollector, LISTING);
+
+    // A third tab, the other collector, on the available list. Tabs of one browser profile share
+    // the embedded data, and each tab keeps its own sign-in.
+    const other = await app.newPhonePage(context);
+    other.setDefaultTimeout(10_000);
+    await signInCollector(other, 'collector2@tavik.dz');
+    // That collector has no collector document: the account name and zero figures.
+    await visible(other, 'collector2').waitFor();
+    await visible(other, '0.0 kg').waitFor();
+    await openMarketplace(other);
+    const otherCards = other.getByTestId('offer-card');
+    await otherCards.filter({ hasText: LISTING }).waitFor();
+
+    // The first tab: "أخرى" lists every type without a chip of its own.
+    await page.bringToFront();
+    await openMarketplace(page);
+    await visible(page, '15 عرض متاح').waitFor();
+    await page.getByRole('button', { name: 'أخرى', exact: true }).click();
+    const cards = page.getByTestId('offer-card');
+    await cards.filter({ hasText: 'ثلاجة Condor' }).waitFor();
+    await cards.filter({ hasText: 'مكنسة كهربائية' }).waitFor();
+    expect(await cards.filter({ hasText: 'iPhone 11' }).count()).toBe(0);
+    expect(await cards.count()).toBe(8);
+
+    await openListing(page, LISTING);
+    await visible(page, '2500 دج').first().waitFor();
+    await page.getByRole('button', { name: 'تقديم عرض' }).click();
+    const price = page.getByRole('textbox', { name: 'سعر العرض (دج)' });
+    expect(await price.inputValue()).toBe('2500');
+    await price.fill('12.5');
+    await page.getByRole('button', { name: 'إرسال العرض' }).click();
+    await expect.poll(() => snack(page).textContent()).toBe('يرجى إدخال سعر صحيح');
+    await price.fill(' ٢٠٠٠ ');
+    await page.getByRole('textbox', { name: 'رسالة (اختياري)' }).fill('أمر غداً صباحاً');
+    await page.getByRole('button', { name: 'إرسال العرض' }).click();
+    await expect.poll(() => snack(page).textContent()).toBe('تم إرسال عرضك بنجاح!');
+    // The other collector's list, in its own tab, loses the listing within a second.
+    await otherCards.filter({ hasText: LISTING }).waitFor({ state: 'detached', timeout: 1_000 });
+    await visible(page, 'عرضك: 2000 دج').waitFor();
+    expect(await page.getByRole('button', { name: 'تم إرسال عرضك' }).isDisabled()).toBe(true);
+
+    // The same collector's older details page cannot store a second offer.
+    await sameCollector.bringToFront();
+    await sameCollector.getByRole('button', { name: 'تقديم عرض' }).click();
+    await sameCollector.getByRole('textbox', { name: 'سعر العرض (دج)' }).fill('2400');
+    await sameCollector.getByRole('button', { name: 'إرسال العرض' }).click();
+    await expect
+      .poll(() => snack(sameCollector).textContent())
+      .toBe('خطأ: لقد أرسلت عرضاً على هذا الإعلان من قبل');
+
+    // "عروضي" shows the one offer just sent, beside the seeded one.
+    await page.bringToFront();
+    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'عروضي' }).click();
+    const mine = page.getByTestId('my-offer-card');
+    await expect
+      .poll(() => mine.allTextContents())
+      .toEqual([expect.stringContaining('عرض بقيمة 2000 دج'), expect.stringContaining('عرض بقيمة 14000 دج')]);
+    await page.getByRole('tab', { name: 'متاحة' }).click();
+    await visible(page, '14 عرض متاح').waitFor();
+  }, 150_000);
+});

@@ -1,0 +1,17 @@
+import { act, renderHook } from '@testing-library/react';
+import { useCalendarDay } from './use_calendar_day';
+
+describe('useCalendarDay', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('moves on to the new day at midnight', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 11, 17, 23, 59, 0));
+    const { result } = renderHook(() => useCalendarDay());
+    expect(result.current.getDate()).toBe(17);
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(result.current.getDate()).toBe(17);
+    act(() => vi.advanceTimersByTime(2_000));
+    expect(result.current.getDate()).toBe(18);
+  });
+});

@@ -1,0 +1,15 @@
+import { act, renderHook } from '@testing-library/react';
+import { useCurrentDay } from './use_route_queries';
+
+afterEach(() => vi.useRealTimers());
+
+it('moves on to the next day at local midnight', () => {
+  vi.useFakeTimers();
+  let now = new Date(2026, 11, 21, 23, 59, 58);
+  const clock = () => now;
+  const { result } = renderHook(() => useCurrentDay(clock));
+  expect(result.current.getDate()).toBe(21);
+  now = new Date(2026, 11, 22, 0, 0, 1);
+  act(() => vi.advanceTimersByTime(2_100));
+  expect(result.current.getDate()).toBe(22);
+});

@@ -1,0 +1,43 @@
+import {
+  listingValueDinars,
+  homeListingIcon,
+  listingTitle,
+  regionText,
+  todayDateText,
+  todayFigures,
+} from './collector_figures';
+
+describe('collector home figures', () => {
+  it.each([
+    [undefined, { collections: '0', weight: '0.0 kg', earnings: '0' }],
+    [
+      { todayCollections: 4, todayWeight: 12, todayEarnings: 3500 },
+      { collections: '4', weight: '12.0 kg', earnings: '3500' },
+    ],
+    [{ todayWeight: 2.46 }, { collections: '0', weight: '2.5 kg', earnings: '0' }],
+    [
+      { todayCollections: '4', todayWeight: 'x', todayEarnings: null },
+      { collections: '0', weight: '0.0 kg', earnings: '0' },
+    ],
+  ])('today figures of %j', (doc, expected) => {
+    expect(todayFigures(doc)).toEqual(expected);
+  });
+
+  it.each<[string, () => string, string]>([
+    ['the date', () => todayDateText(new Date(2026, 11, 21)), '21 ديسمبر'],
+    ['january', () => todayDateText(new Date(2026, 0, 1)), '1 يناير'],
+    ['a value', () => listingValueDinars({ estimatedValue: 4000 }), '4000.0 دج'],
+    ['a fraction', () => listingValueDinars({ estimatedValue: 2.5 }), '2.5 دج'],
+    ['no value', () => listingValueDinars({}), '0 دج'],
+    ['a title', () => listingTitle({ title: 'iPhone 11', category: 'phone' }), 'iPhone 11'],
+    ['no title', () => listingTitle({ category: 'tablet' }), 'جهاز لوحي'],
+    ['no category', () => listingTitle({}), 'جهاز إلكتروني'],
+    ['a region', () => regionText({ region: 'وهران' }), 'وهران'],
+    ['an empty region', () => regionText({ region: '' }), 'غير محدد'],
+    ['icon of tablet', () => homeListingIcon('tablet'), 'devices'],
+    ['icon of تلفاز', () => homeListingIcon('تلفاز'), 'tv'],
+    ['icon of PHONE', () => homeListingIcon('PHONE'), 'phone'],
+  ])('%s', (_label, run, expected) => {
+    expect(run()).toBe(expected);
+  });
+});

@@ -1,0 +1,82 @@
+// Figures and texts of the collector's home: today's date, the daily figures and the newest
+// listings' rows.
+import type { DocData } from '../../../../core/backend/document_store';
+import { fieldsOf } from '../../../../core/util/field_reader';
+import { categoryLabel } from '../../../../shared/data/listing_display';
+import { listingValueText } from '../../../../shared/data/recent_activity';
+
+const monthNames = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+/** "21 ديسمبر": the day of the month and the month's name, by the device's local date. */
+export function todayDateText(now: Date = new Date()): string {
+  return `${now.getDate()} ${monthNames[now.getMonth()]}`;
+}
+
+export interface TodayFigures {
+  collections: string;
+  weight: string;
+  earnings: string;
+}
+
+/** The daily stats card's three values from the collector document (missing reads as empty). */
+export function todayFigures(collectorDoc: DocData | undefined): TodayFigures {
+  const f = fieldsOf(collectorDoc);
+  return {
+    collections: String(f.number('todayCollections', 0)),
+    weight: `${f.number('todayWeight', 0).toFixed(1)} kg`,
+    earnings: String(f.number('todayEarnings', 0)),
+  };
+}
+
+/**
+ * A listing's estimated value on the cards and the home rows: the sell flow stores it as a
+ * fractional number, which prints with its decimal part ("4000.0 دج"); 0 when absent.
+ */
+export function listingValueDinars(listing: DocData | undefined): string {
+  return `${listingValueText(listing ?? {})} دج`;
+}
+
+export type HomeIconKind = 'phone' | 'laptop' | 'tv' | 'devices';
+
+/** The home rows' icon: its own small table, which also knows the Arabic words. */
+export function homeListingIcon(category: unknown): HomeIconKind {
+  switch (typeof category === 'string' ? category.toLowerCase() : '') {
+    case 'phone':
+    case 'هاتف':
+      return 'phone';
+    case 'laptop':
+    case 'حاسوب':
+      return 'laptop';
+    case 'tv':
+    case 'تلفاز':
+      return 'tv';
+    default:
+      return 'devices';
+  }
+}
+
+/** A listing's title, else the Arabic label of its category (never the raw key). */
+export function listingTitle(listing: DocData | undefined): string {
+  const f = fieldsOf(listing);
+  const title = f.text('title', '').trim();
+  return title || categoryLabel(f.text('category', 'other'));
+}
+
+/** A listing's region, or "غير محدد" when absent or blank. */
+export function regionText(listing: DocData | undefined): string {
+  const region = fieldsOf(listing).text('region', '').trim();
+  return region || 'غير محدد';
+}

@@ -1,0 +1,107 @@
+// The collector profile's texts and the two sheets' writes to `collectors/<uid>`. The document is
+// made outside the app and may be missing for a new collector, so the sheets write with merge,
+// which creates it, instead of an update that would fail.
+import { backend } from '../../../../core/backend/backend';
+import { serverTimestamp, type DocData } from '../../../../core/backend/document_store';
+import { fieldsOf } from '../../../../core/util/field_reader';
+import { collectorDocPath } from '../hooks/use_collector_doc';
+
+export const OPERATING_REGION_CHOICES = [
+  'باب الوادي',
+  'الحراش',
+  'القبة',
+  'برج الكيفان',
+  'الدار البيضاء',
+  'المحمدية',
+  'سيدي امحمد',
+  'الأبيار',
+  'بئر مراد رايس',
+  'الحامة',
+] as const;
+
+export interface BusinessInfo {
+  businessName: string;
+  address: string;
+  registrationNumber: string;
+  phone: string;
+}
+
+export const BUSINESS_INFO_KEYS: readonly (keyof BusinessInfo)[] = [
+  'businessName',
+  'address',
+  'registrationNumber',
+  'phone',
+];
+
+/** The form's first values: a missing (or non-text) key leaves its field empty. */
+export function businessInfoOf(data: DocData | undefined): BusinessInfo {
+  const f = fieldsOf(data);
+  return {
+    businessName: f.text('businessName', ''),
+    address: f.text('address', ''),
+    registrationNumber: f.text('registrationNumber', ''),
+    phone: f.text('phone', ''),
+  };
+}
+
+/** What the business form stores: each field trimmed (an empty field stores ""), and the time. */
+export function businessInfoWrite(info: BusinessInfo): DocData {
+  return {
+    businessName: info.businessName.trim(),
+    address: info.address.trim(),
+    registrationNumber: info.registrationNumber.trim(),
+    phone: info.phone.trim(),
+    updatedAt: serverTimestamp(),
+  };
+}
+
+/**
+ * The regions as stored, each element as text, in stored order. Elements that are not among the
+ * choices stay, so saving the sheet keeps them.
+ */
+export function storedRegions(data: DocData | undefined): string[] {
+  const v = data?.operatingRegions;
+  if (!Array.isArray(v)) return [];
+  return v.filter((e) => e !== null && e !== undefined).map((e) => String(e));
+}
+
+/** Tapping a chip: a chosen name is appended; a chosen one loses its first occurrence. */
+export function toggleRegion(selected: readonly string[], name: string): string[] {
+  const i = selected.indexOf(name);
+  if (i === -1) return [...selected, name];
+  return [...selected.slice(0, i), ...selected.slice(i + 1)];
+}
+
+export function regionsWrite(selected: readonly string[]): DocData {
+  return { operatingRegions: [...selected], updatedAt: serverTimestamp() };
+}
+
+/** The regions row's subtitle. */
+export function regionsText(data: DocData | undefined): string {
+  const regions = storedRegions(data);
+  if (regions.length === 0) return 'لم يتم تحديد مناطق';
+  if (regions.length === 1) return regions[0];
+  return `${regions.length} مناطق`;
+}
+
+/** The header's contact line: the account's e-mail, else the document's phone, else nothing. */
+export function contactLine(email: string | null | undefined, data: DocData | undefined): string {
+  const mail = (email ?? '').trim();
+  return mail || fieldsOf(data).text('phone', '');
+}
+
+export const isVerified = (data: DocData | undefined): boolean => data?.isVerified === true;
+
+export async function saveBusinessInfo(uid: string, info: BusinessInfo): Promise<void> {
+  await backend().store.set(collectorDocPath(uid), businessInfoWrite(info), { merge: true });
+}
+
+export async function saveRegions(uid: string, selected: readonly string[]): Promise<void> {
+  await backend().store.set(collectorDocPath(uid), regionsWrite(selected), { merge: true });
+}
+
+// The help sheet's contact values belong to the deployment (build settings), with demo defaults.
+const setting = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value.trim() ? value.trim() : fallback;
+export const SUPPORT_EMAIL = setting(import.meta.env.VITE_SUPPORT_EMAIL, 'support@tavik.dz');
+export const SUPPORT_PHONE = setting(import.meta.env.VITE_SUPPORT_PHONE, '+213 21 00 00 00');

@@ -1,0 +1,93 @@
+// The queries of the collector's marketplace and home, and the category chips that filter them.
+import { collection, collectionGroup, type Query } from '../../../../core/backend/document_store';
+
+export interface CategoryChip {
+  readonly value: string;
+  readonly label: string;
+}
+
+export const categoryChips: readonly CategoryChip[] = [
+  { value: 'all', label: 'الكل' },
+  { value: 'phone', label: 'هواتف' },
+  { value: 'laptop', label: 'حواسيب' },
+  { value: 'tablet', label: 'أجهزة لوحية' },
+  { value: 'tv', label: 'تلفاز' },
+  { value: 'other', label: 'أخرى' },
+];
+
+export const regionChoices: readonly CategoryChip[] = [
+  { value: 'all', label: 'كل المناطق' },
+  { value: 'algiers', label: 'الجزائر' },
+  { value: 'oran', label: 'وهران' },
+  { value: 'constantine', label: 'قسنطينة' },
+  { value: 'annaba', label: 'عنابة' },
+];
+
+const deviceTypes = [
+  'phone',
+  'laptop',
+  'tablet',
+  'tv',
+  'printer',
+  'headphones',
+  'fridge',
+  'washer',
+  'microwave',
+  'ac',
+  'blender',
+  'iron',
+  'router',
+  'cables',
+  'batteries',
+  'other',
+] as const;
+
+const namedChips = new Set(categoryChips.map((c) => c.value));
+
+/** The device types that "أخرى" stands for: every type without a chip of its own ("other" included). */
+export const otherCategoryKeys: readonly string[] = deviceTypes.filter(
+  (t) => !namedChips.has(t) || t === 'other',
+);
+
+export const LIST_LIMIT = 50;
+
+const pendingListings = (): Query => collection('waste_items').where('status', '==', 'pending');
+
+/** The available tab: pending listings of the chip, newest first. */
+export function availableListingsQuery(category: string): Query {
+  let q = pendingListings();
+  if (category === 'other') q = q.where('category', 'in', otherCategoryKeys);
+  else if (category !== 'all') q = q.where('category', '==', category);
+  return q.orderBy('createdAt', 'desc').limit(LIST_LIMIT);
+}
+
+/** The header count: every pending listing, whatever the chip. */
+export const pendingListingsCountQuery = (): Query => pendingListings();
+
+/** The home counter "عروض جديدة" (capped at 50). */
+export const homePendingCountQuery = (): Query => pendingListings().limit(LIST_LIMIT);
+
+/** The home counter "بلاغات قريبة" (capped at 50). */
+export const homePendingReportsQuery = (): Query =>
+  collection('reports').where('status', '==', 'pending').limit(LIST_LIMIT);
+
+/** The home's three newest pending listings. */
+export const newestListingsQuery = (): Query => pendingListings().orderBy('createdAt', 'desc').limit(3);
+
+/** The collector's own pending offers across all listings. */
+export const myOffersQuery = (uid: string): Query =>
+  collectionGroup('offers')
+    .where('collectorId', '==', uid)
+    .where('status', '==', 'pending')
+    .orderBy('createdAt', 'desc')
+    .limit(LIST_LIMIT);
+
+/** Orders citizens have accepted from the collector that are still under way. */
+export const acceptedOrderStatuses: readonly string[] = ['pending', 'confirmed', 'scheduled', 'in_transit'];
+
+export const acceptedOrdersQuery = (uid: string): Query =>
+  collection('orders')
+    .where('collectorId', '==', uid)
+    .where('status', 'in', acceptedOrderStatuses)
+    .orderBy('createdAt', 'desc')
+    .limit(LIST_LIMIT);

@@ -1,0 +1,158 @@
+// The writes of collection routes: adding a route, starting it, completing a stop and finishing.
+// A stop completion and a finish each run as one transaction over the route and all of its
+// stops, so `completedStops` and `totalWeight` are counted from the stops as stored: two devices on
+// one route cannot drift them, and a failed write leaves nothing half-done.
+import { backend } from '../../../../core/backend/backend';
+import {
+  collection,
+  serverTimestamp,
+  Timestamp,
+  type DocData,
+  type DocumentStore,
+  type Transaction,
+} from '../../../../core/backend/document_store';
+import { isCompletedStop, routeStatusOf } from './route_figures';
+import { routePath, routesPath, stopsPath, stopsQuery } from './route_days';
+
+export const STOP_GONE = 'هذه المحطة لم تعد موجودة';
+export const STOP_ALREADY_COMPLETED = 'تم إكمال هذه المحطة من قبل';
+
+/** A stop as the page holds it: the stored fields plus its document id. */
+export type StopCopy = DocData & { id: string };
+
+/** The stops as stored when the transaction read them, by id. */
+export type StopsById = Readonly<Record<string, DocData>>;
+
+/** A refused completion: nothing was written; `stops` is what the transaction read. */
+export class StopCompletionRefused extends Error {
+  readonly stops: StopsById;
+
+  constructor(reason: string, stops: StopsById) {
+    super(reason);
+    this.name = 'StopCompletionRefused';
+    this.stops = stops;
+  }
+}
+
+export interface StopCompletion {
+  /** The route's `completedStops` as written. */
+  completedStops: number;
+  /** The stops after the write, by id. */
+  stops: StopsById;
+}
+
+export interface RouteFinish {
+  totalWeight: number;
+  completedStops: number;
+  stopsCount: number;
+}
+
+const weightOf = (stop: DocData): number =>
+  typeof stop.weight === 'number' && Number.isFinite(stop.weight) ? stop.weight : 0;
+
+export class RouteService {
+  private readonly store: DocumentStore;
+
+  constructor(store: DocumentStore = backend().store) {
+    this.store = store;
+  }
+
+  /** Adds a pending route for the day `date`; resolves with its document id. */
+  async createRoute(uid: string, date: Date): Promise<string> {
+    const path = await this.store.add(routesPath(uid), {
+      date: Timestamp.fromDate(date),
+      status: 'pending',
+      stopsCount: 0,
+      completedStops: 0,
+      estimatedDistance: 0,
+      estimatedDuration: 0,
+      totalWeight: 0,
+      totalEarnings: 0,
+      createdAt: serverTimestamp(),
+    });
+    return path.slice(path.lastIndexOf('/') + 1);
+  }
+
+  /** Marks a pending route active; resolves true when it did (a route only moves forward). */
+  activateRoute(uid: string, routeId: string): Promise<boolean> {
+    const path = routePath(uid, routeId);
+    return this.store.runTransaction(async (tx) => {
+      const snap = await tx.get(path);
+      if (!snap.exists || routeStatusOf(snap.data()?.status) !== 'pending') return false;
+      tx.update(path, { status: 'active', startedAt: serverTimestamp() });
+      return true;
+    });
+  }
+
+  /** The route's stops by `order`, each with its id. */
+  async loadStops(uid: string, routeId: string): Promise<StopCopy[]> {
+    const snap = await this.store.getDocs(stopsQuery(uid, routeId));
+    return snap.docs.map((d) => ({ ...(d.data() ?? {}), id: d.id }));
+  }
+
+  /** Completes one pending stop and sets the route's `completedStops` to the stops completed. */
+  async completeStop(
+    uid: string,
+    routeId: string,
+    stopId: string,
+    weight: number,
+    notes: string,
+  ): Promise<StopCompletion> {
+    const ids = await this.stopIds(uid, routeId, stopId);
+    return this.store.runTransaction(async (tx) => {
+      const stops = await readStops(tx, uid, routeId, ids);
+      const stop = stops[stopId];
+      if (!stop) throw new StopCompletionRefused(STOP_GONE, stops);
+      if (isCompletedStop(stop)) throw new StopCompletionRefused(STOP_ALREADY_COMPLETED, stops);
+      const completedStops = Object.values(stops).filter(isCompletedStop).length + 1;
+      tx.update(`${stopsPath(uid, routeId)}/${stopId}`, {
+        status: 'completed',
+        completedAt: serverTimestamp(),
+        weight,
+        notes,
+      });
+      tx.update(routePath(uid, routeId), { completedStops });
+      return {
+        completedStops,
+        stops: { ...stops, [stopId]: { ...stop, status: 'completed', weight, notes } },
+      };
+    });
+  }
+
+  /** Finishes the route with `totalWeight` summed over its stops as stored. */
+  async finishRoute(uid: string, routeId: string): Promise<RouteFinish> {
+    const ids = await this.stopIds(uid, routeId);
+    return this.store.runTransaction(async (tx) => {
+      const stops = Object.values(await readStops(tx, uid, routeId, ids));
+      const totalWeight = stops.reduce((sum, s) => sum + weightOf(s), 0);
+      tx.update(routePath(uid, routeId), {
+        status: 'completed',
+        completedAt: serverTimestamp(),
+        totalWeight,
+      });
+      return { totalWeight, completedStops: stops.filter(isCompletedStop).length, stopsCount: stops.length };
+    });
+  }
+
+  // Every stop of the route, also those without `order`, which an ordered read leaves out.
+  private async stopIds(uid: string, routeId: string, extra?: string): Promise<string[]> {
+    const snap = await this.store.getDocs(collection(stopsPath(uid, routeId)));
+    const ids = snap.docs.map((d) => d.id);
+    if (extra !== undefined && !ids.includes(extra)) ids.push(extra);
+    return ids;
+  }
+}
+
+async function readStops(
+  tx: Transaction,
+  uid: string,
+  routeId: string,
+  ids: readonly string[],
+): Promise<Record<string, DocData>> {
+  const out: Record<string, DocData> = {};
+  for (const id of ids) {
+    const snap = await tx.get(`${stopsPath(uid, routeId)}/${id}`);
+    if (snap.exists) out[id] = snap.data() ?? {};
+  }
+  return out;
+}

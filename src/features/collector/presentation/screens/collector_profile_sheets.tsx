@@ -1,0 +1,352 @@
+// The five sheets of the collector profile: business details and operating regions (the two that
+// write `collectors/<uid>`), notification switches, certificates and help.
+import Badge from '@mui/icons-material/Badge';
+import Chat from '@mui/icons-material/Chat';
+import Check from '@mui/icons-material/Check';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import Description from '@mui/icons-material/Description';
+import Email from '@mui/icons-material/Email';
+import Help from '@mui/icons-material/Help';
+import LocationOn from '@mui/icons-material/LocationOn';
+import MapIcon from '@mui/icons-material/Map';
+import Notifications from '@mui/icons-material/Notifications';
+import Phone from '@mui/icons-material/Phone';
+import QuestionAnswer from '@mui/icons-material/QuestionAnswer';
+import Storefront from '@mui/icons-material/Storefront';
+import Upload from '@mui/icons-material/Upload';
+import Verified from '@mui/icons-material/Verified';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { backend } from '../../../../core/backend/backend';
+import type { DocData } from '../../../../core/backend/document_store';
+import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { useAction } from '../../../../shared/hooks/use_action';
+import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
+import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import {
+  businessInfoOf,
+  OPERATING_REGION_CHOICES,
+  saveBusinessInfo,
+  saveRegions,
+  storedRegions,
+  SUPPORT_EMAIL,
+  SUPPORT_PHONE,
+  toggleRegion,
+  type BusinessInfo,
+} from '../../data/services/collector_profile_service';
+
+const brand = BrandColors.brand;
+const ERROR_PREFIX = 'خطأ: ';
+
+interface SheetFrameProps {
+  icon: SvgIconComponent;
+  title: string;
+  subtitle?: string;
+  color: string;
+  /** At most 70 % of the screen, scrolling inside. */
+  tall?: boolean;
+  children: ReactNode;
+}
+
+function SheetFrame({
+  icon: Icon,
+  title,
+  subtitle,
+  color,
+  tall = false,
+  children,
+}: SheetFrameProps): ReactElement {
+  return (
+    <Box
+      sx={{
+        px: 3,
+        pt: 1,
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+        ...(tall ? { maxHeight: '70vh', overflowY: 'auto' } : {}),
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 3 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: 3,
+            bgcolor: tint(color, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon sx={{ color }} />
+        </Box>
+        <Box>
+          <Typography variant="title18" component="h2">
+            {title}
+          </Typography>
+          {subtitle && (
+            <Typography variant="body13" sx={{ color: 'text.secondary' }}>
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * Runs one save of a sheet. Its outcome goes to the app-wide snack bar even when the sheet was
+ * closed meanwhile; only a sheet still shown is closed after a success.
+ */
+function useSheetSave(successText: string, close: () => void) {
+  const action = useAction();
+  const save = (write: (uid: string) => Promise<void>) => {
+    const user = backend().auth.currentUser;
+    if (!user) return;
+    void action.run(
+      async () => {
+        try {
+          await write(user.uid);
+        } catch (error) {
+          showErrorSnackBar(ERROR_PREFIX, error);
+          return false;
+        }
+        showSnackBar(successText, { tone: 'successDark' });
+        return true;
+      },
+      (saved) => {
+        if (saved) close();
+      },
+    );
+  };
+  return { busy: action.busy, save };
+}
+
+const fieldSx = {
+  '& .MuiFilledInput-root': {
+    borderRadius: 3,
+    bgcolor: 'action.hover',
+    '&::before, &::after': { display: 'none' },
+  },
+} as const;
+
+const FIELDS: readonly { key: keyof BusinessInfo; label: string; icon: SvgIconComponent; phone?: boolean }[] =
+  [
+    { key: 'businessName', label: 'اسم النشاط التجاري', icon: Storefront },
+    { key: 'address', label: 'العنوان', icon: LocationOn },
+    { key: 'registrationNumber', label: 'رقم السجل التجاري', icon: Badge },
+    { key: 'phone', label: 'رقم الهاتف', icon: Phone, phone: true },
+  ];
+
+export function BusinessInfoSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
+  const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(data));
+  const { busy, save } = useSheetSave('تم حفظ التغييرات بنجاح', close);
+  return (
+    <SheetFrame icon={Storefront} title="معلومات العمل" color={brand}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {FIELDS.map(({ key, label, icon: Icon, phone }) => (
+          <TextField
+            key={key}
+            variant="filled"
+            label={label}
+            value={values[key]}
+            onChange={(e) => setValues((v) => ({ ...v, [key]: e.target.value }))}
+            type={phone ? 'tel' : 'text'}
+            sx={fieldSx}
+            slotProps={{
+              input: { startAdornment: <Icon sx={{ color: 'text.secondary', mr: 1, ml: 0.5 }} /> },
+            }}
+          />
+        ))}
+        <BusyButton
+          busy={busy}
+          onClick={() => save((uid) => saveBusinessInfo(uid, values))}
+          sx={{ mt: 1, fontWeight: 700 }}
+        >
+          حفظ التغييرات
+        </BusyButton>
+      </Box>
+    </SheetFrame>
+  );
+}
+
+export function OperatingRegionsSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
+  const [selected, setSelected] = useState<string[]>(() => storedRegions(data));
+  const { busy, save } = useSheetSave('تم حفظ المناطق بنجاح', close);
+  return (
+    <SheetFrame
+      icon={MapIcon}
+      title="مناطق العمل"
+      subtitle="اختر المناطق التي تعمل بها"
+      color={BrandColors.orange}
+      tall
+    >
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 3 }}>
+        {OPERATING_REGION_CHOICES.map((name) => {
+          const on = selected.includes(name);
+          return (
+            <Chip
+              key={name}
+              label={name}
+              clickable
+              aria-pressed={on}
+              icon={on ? <Check sx={{ color: `${brand} !important` }} /> : undefined}
+              onClick={() => setSelected((s) => toggleRegion(s, name))}
+              variant="outlined"
+              sx={{
+                borderRadius: 2,
+                borderColor: on ? brand : 'divider',
+                bgcolor: on ? tint(brand, 0.12) : 'transparent',
+                color: on ? brand : 'text.primary',
+                fontWeight: on ? 700 : 400,
+              }}
+            />
+          );
+        })}
+      </Box>
+      <BusyButton
+        busy={busy}
+        onClick={() => save((uid) => saveRegions(uid, selected))}
+        sx={{ fontWeight: 700 }}
+      >
+        حفظ المناطق
+      </BusyButton>
+    </SheetFrame>
+  );
+}
+
+const SWITCHES: readonly { title: string; subtitle: string; initial: boolean }[] = [
+  { title: 'عروض جديدة', subtitle: 'عند نشر عرض جديد في منطقتك', initial: true },
+  { title: 'بلاغات جديدة', subtitle: 'بلاغات النفايات في منطقتك', initial: true },
+  { title: 'تذكير المسار', subtitle: 'تذكير ببدء المسار اليومي', initial: true },
+  { title: 'العروض الترويجية', subtitle: 'أخبار وعروض خاصة', initial: false },
+];
+
+/** The switches live only while the sheet is open; nothing is stored. */
+export function NotificationsSheet(): ReactElement {
+  const [values, setValues] = useState(() => SWITCHES.map((s) => s.initial));
+  return (
+    <SheetFrame icon={Notifications} title="إعدادات الإشعارات" color={BrandColors.purple}>
+      {SWITCHES.map((s, i) => (
+        <Box key={s.title} sx={{ display: 'flex', alignItems: 'center', py: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography variant="label15">{s.title}</Typography>
+            <Typography variant="body13" sx={{ color: 'text.secondary' }}>
+              {s.subtitle}
+            </Typography>
+          </Box>
+          <Switch
+            checked={values[i]}
+            onChange={(_, on) => setValues((v) => v.map((x, j) => (j === i ? on : x)))}
+            slotProps={{ input: { 'aria-label': s.title } }}
+          />
+        </Box>
+      ))}
+    </SheetFrame>
+  );
+}
+
+const CERTIFICATES: readonly { title: string; validUntil?: string; status: string; color: string }[] = [
+  { title: 'رخصة جمع النفايات', validUntil: '2025-12-31', status: 'معتمد', color: BrandColors.green800 },
+  { title: 'شهادة النقل الآمن', status: 'قيد المراجعة', color: BrandColors.orange },
+];
+
+export function CertificationsSheet(): ReactElement {
+  return (
+    <SheetFrame
+      icon={Verified}
+      title="الشهادات والتراخيص"
+      subtitle="رخص جمع ونقل النفايات"
+      color={BrandColors.blue}
+      tall
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 2 }}>
+        {CERTIFICATES.map((c) => (
+          <Box
+            key={c.title}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              p: 1.5,
+              borderRadius: 3,
+              bgcolor: 'action.hover',
+            }}
+          >
+            <Description sx={{ color: c.color }} />
+            <Box sx={{ flex: 1 }}>
+              <Typography variant="label14">{c.title}</Typography>
+              {c.validUntil && (
+                <Typography
+                  variant="body12"
+                  sx={{ color: 'text.secondary' }}
+                >{`صالح حتى: ${c.validUntil}`}</Typography>
+              )}
+            </Box>
+            <Box sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: tint(c.color, 0.12), color: c.color }}>
+              <Typography variant="label13">{c.status}</Typography>
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <Button
+        variant="outlined"
+        startIcon={<Upload />}
+        onClick={() => showSnackBar('قريباً: رفع شهادة جديدة', { tone: 'brand' })}
+      >
+        رفع شهادة جديدة
+      </Button>
+    </SheetFrame>
+  );
+}
+
+const HELP_ROWS: readonly { icon: SvgIconComponent; title: string; subtitle?: string }[] = [
+  { icon: QuestionAnswer, title: 'الأسئلة الشائعة' },
+  { icon: Email, title: 'تواصل عبر البريد', subtitle: SUPPORT_EMAIL },
+  { icon: Phone, title: 'اتصل بنا', subtitle: SUPPORT_PHONE },
+  { icon: Chat, title: 'محادثة مباشرة' },
+];
+
+export function HelpSheet(): ReactElement {
+  return (
+    <SheetFrame icon={Help} title="المساعدة والدعم" color={BrandColors.teal}>
+      {HELP_ROWS.map(({ icon: Icon, title, subtitle }) => (
+        <ButtonBase
+          key={title}
+          sx={{
+            display: 'flex',
+            width: '100%',
+            alignItems: 'center',
+            gap: 1.5,
+            py: 1.5,
+            px: 1,
+            borderRadius: 2,
+            textAlign: 'start',
+          }}
+        >
+          <Icon sx={{ color: 'text.secondary' }} />
+          <Box sx={{ flex: 1 }}>
+            <Typography variant="body15">{title}</Typography>
+            {subtitle && (
+              <Typography
+                variant="body12"
+                sx={{ color: 'text.secondary', direction: 'ltr', textAlign: 'end' }}
+              >
+                {subtitle}
+              </Typography>
+            )}
+          </Box>
+          <ChevronLeft sx={{ color: 'text.secondary' }} />
+        </ButtonBase>
+      ))}
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,25 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderPage } from '../../../../shared/testing/page_harness';
+import { RouteSummaryScreen } from './route_summary_screen';
+
+it('shows the totals, the impact of the weight and the tier, and returns to the first page', async () => {
+  const { navigator } = renderPage(
+    <RouteSummaryScreen routeData={{ completedStops: 5, totalWeight: 12, totalEarnings: 4500 }} />,
+  );
+  const stats = screen.getByTestId('summary-stats');
+  for (const text of ['5', '12.0 kg', '0.0 km', '0 د'])
+    expect(within(stats).getByText(text)).toBeInTheDocument();
+  for (const text of ['4500 دج', '60.0 kg', '≈ 1.2', '120 L', 'جامع نشط', 'أكملت 5 محطات اليوم']) {
+    expect(screen.getByText(text)).toBeInTheDocument();
+  }
+  await userEvent.click(screen.getByRole('button', { name: 'العودة للرئيسية' }));
+  expect(navigator.popToFirst).toHaveBeenCalledTimes(1);
+});
+
+it('reads missing figures as zeros', () => {
+  renderPage(<RouteSummaryScreen routeData={{}} />);
+  for (const text of ['0.0 kg', '0 L', '0 دج', 'بداية موفقة', 'أكملت 0 محطات اليوم']) {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }
+});

@@ -1,0 +1,99 @@
+// The cards of the activity history: the citizen's own listings and reports through the same
+// mapping as the home page's recent activity, the status chips, and the merge of the "all" tab.
+import type { DocData, Timestamp } from '../../../../core/backend/document_store';
+import { BrandColors } from '../../../../core/theme/app_theme';
+import {
+  activityTime,
+  listingValueText,
+  reportEntry,
+  saleEntry,
+  type ActivityEntry,
+} from '../../../../shared/data/recent_activity';
+
+/** How many of each collection the "all" tab merges. */
+export const ALL_TAB_LIMIT = 50;
+
+export interface StatusChip {
+  label: string;
+  color: string;
+}
+
+/** A record's `status`; a missing one reads as "pending", an unknown one shows as stored in grey. */
+export function activityStatusChip(status: unknown): StatusChip {
+  const s = typeof status === 'string' ? status : 'pending';
+  switch (s) {
+    case 'approved':
+      return { label: 'مقبول', color: BrandColors.green };
+    case 'completed':
+      return { label: 'مكتمل', color: BrandColors.green };
+    case 'pending':
+      return { label: 'قيد الانتظار', color: BrandColors.orange };
+    case 'rejected':
+      return { label: 'مرفوض', color: BrandColors.red };
+    default:
+      return { label: s, color: BrandColors.grey };
+  }
+}
+
+export interface HistoryCard {
+  /** The record's path: unique across both collections. */
+  key: string;
+  entry: ActivityEntry;
+  status: StatusChip;
+  /** Only for a sale. */
+  details: { brand: string; model: string; price: string } | null;
+}
+
+export interface StoredRecord {
+  path: string;
+  data: DocData;
+}
+
+const shown = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '-');
+
+export function saleCard(r: StoredRecord, now: Date = new Date()): HistoryCard {
+  return {
+    key: r.path,
+    entry: saleEntry(r.data, now),
+    status: activityStatusChip(r.data.status),
+    details: { brand: shown(r.data.brand), model: shown(r.data.model), price: `${listingValueText(r.data)} د.ج` },
+  };
+}
+
+export function reportCard(r: StoredRecord, now: Date = new Date()): HistoryCard {
+  return { key: r.path, entry: reportEntry(r.data, now), status: activityStatusChip(r.data.status), details: null };
+}
+
+/**
+ * Newest first; items without a time go after every dated one, in the order they came, so the
+ * order is the same on every delivery. (A database ordering by time would leave them out.)
+ */
+function byNewest<T>(items: readonly T[], time: (item: T) => Timestamp | null): T[] {
+  const ms = (item: T) => time(item)?.toMillis() ?? Number.NEGATIVE_INFINITY;
+  // A stable sort: items with equal times keep their order.
+  return [...items].sort((a, b) => {
+    const ta = ms(a);
+    const tb = ms(b);
+    return ta === tb ? 0 : tb > ta ? 1 : -1;
+  });
+}
+
+export const newestFirst = (records: readonly StoredRecord[]): StoredRecord[] =>
+  byNewest(records, (r) => activityTime(r.data));
+
+/** The newest 50 of each collection, merged newest first; at equal times sales come first. */
+export function mergeHistory(
+  sales: readonly StoredRecord[],
+  reports: readonly StoredRecord[],
+  now: Date = new Date(),
+): HistoryCard[] {
+  const cards = [
+    ...newestFirst(sales)
+      .slice(0, ALL_TAB_LIMIT)
+      .map((r) => saleCard(r, now)),
+    ...newestFirst(reports)
+      .slice(0, ALL_TAB_LIMIT)
+      .map((r) => reportCard(r, now)),
+  ];
+  return byNewest(cards, (c) => c.entry.timestamp);
+}
