@@ -8,6 +8,11 @@ import { SEED_MARKER_PATH, decodeSeedValue, importSeedOnce, type SeedFile } from
 
 const NOW = Date.parse('2026-12-21T12:00:00Z');
 
+function localAt(days: number, hours: number, minutes: number): Timestamp {
+  const d = new Date(NOW);
+  return Timestamp.fromDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, hours, minutes));
+}
+
 test.each<[string, unknown, unknown]>([
   [
     'a timestamp',
@@ -17,6 +22,10 @@ test.each<[string, unknown, unknown]>([
   ['minutes ago', { __timestampAgo: '90m' }, Timestamp.fromMillis(NOW - 90 * 60_000)],
   ['hours ago', { __timestampAgo: '3h' }, Timestamp.fromMillis(NOW - 3 * 3_600_000)],
   ['days ago', { __timestampAgo: '2d' }, Timestamp.fromMillis(NOW - 2 * 86_400_000)],
+  ['hours ahead', { __timestampIn: '5h' }, Timestamp.fromMillis(NOW + 5 * 3_600_000)],
+  ['a local time today', { __dayAt: '0 09:30' }, localAt(0, 9, 30)],
+  ['a local time days ahead', { __dayAt: '+2 23:59' }, localAt(2, 23, 59)],
+  ['a local time days before', { __dayAt: '-31 00:00' }, localAt(-31, 0, 0)],
   [
     'nested in maps and lists',
     { a: [{ at: { __timestamp: '2026-01-01T00:00:00Z' } }] },
@@ -36,12 +45,16 @@ test.each<[string, unknown, unknown]>([
   expect(decodeSeedValue(input, NOW)).toEqual(expected);
 });
 
-test.each([[{ __timestamp: 'not a date' }], [{ __timestampAgo: '3 weeks' }], [{ __timestamp: 5 }]])(
-  'refuses %j',
-  (bad) => {
-    expect(() => decodeSeedValue(bad, NOW)).toThrow(/Seed/);
-  },
-);
+test.each([
+  [{ __timestamp: 'not a date' }],
+  [{ __timestampAgo: '3 weeks' }],
+  [{ __timestamp: 5 }],
+  [{ __timestampIn: '-2d' }],
+  [{ __dayAt: '1 24:00' }],
+  [{ __dayAt: 'tomorrow' }],
+])('refuses %j', (bad) => {
+  expect(() => decodeSeedValue(bad, NOW)).toThrow(/Seed/);
+});
 
 const seed: SeedFile = {
   accounts: [{ uid: 'u1', email: 'one@tavik.dz', password: 'secret123' }],

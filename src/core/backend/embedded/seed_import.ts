@@ -29,11 +29,32 @@ export const SEED_MARKER_PATH = '_meta/seed';
 
 const AGO_PATTERN = /^(\d+(?:\.\d+)?)\s*(m|h|d)$/;
 const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
+const DAY_AT_PATTERN = /^([+-]?\d+)\s+(\d{1,2}):(\d{2})$/;
+
+function offsetMs(text: unknown, key: string): number {
+  const m = typeof text === 'string' ? AGO_PATTERN.exec(text) : null;
+  if (!m) throw new Error(`Seed: bad ${key} ${JSON.stringify(text)}`);
+  return Number(m[1]) * UNIT_MS[m[2] as keyof typeof UNIT_MS];
+}
+
+/** "+2 09:30": that local wall-clock time on the calendar day that many days from the import's. */
+function dayAt(text: unknown, now: number): Timestamp {
+  const m = typeof text === 'string' ? DAY_AT_PATTERN.exec(text.trim()) : null;
+  const hours = m ? Number(m[2]) : NaN;
+  const minutes = m ? Number(m[3]) : NaN;
+  if (!m || hours > 23 || minutes > 59) throw new Error(`Seed: bad __dayAt ${JSON.stringify(text)}`);
+  const today = new Date(now);
+  // Built from calendar fields, so "today" stays today across daylight-saving changes.
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + Number(m[1]), hours, minutes);
+  return Timestamp.fromDate(at);
+}
 
 /**
  * Turns the seed's JSON conventions into stored values:
  * `{"__timestamp": "2026-12-01T10:00:00Z"}` is that moment; `{"__timestampAgo": "3h"}` is that long
- * before the import (m, h or d), so demo activity reads as recent whenever the seed is imported.
+ * before the import (m, h or d), so demo activity reads as recent whenever the seed is imported;
+ * `{"__timestampIn": "2d"}` is that long after it; `{"__dayAt": "-3 14:30"}` is 14:30 local time three
+ * calendar days before the import's day ("0 09:00" today), for data planned by the day.
  */
 export function decodeSeedValue(value: unknown, now: number): unknown {
   if (Array.isArray(value)) return value.map((v) => decodeSeedValue(v, now));
@@ -46,10 +67,12 @@ export function decodeSeedValue(value: unknown, now: number): unknown {
     return Timestamp.fromMillis(ms);
   }
   if (keys.length === 1 && keys[0] === '__timestampAgo') {
-    const m = typeof obj.__timestampAgo === 'string' ? AGO_PATTERN.exec(obj.__timestampAgo) : null;
-    if (!m) throw new Error(`Seed: bad __timestampAgo ${JSON.stringify(obj.__timestampAgo)}`);
-    return Timestamp.fromMillis(now - Number(m[1]) * UNIT_MS[m[2] as keyof typeof UNIT_MS]);
+    return Timestamp.fromMillis(now - offsetMs(obj.__timestampAgo, '__timestampAgo'));
   }
+  if (keys.length === 1 && keys[0] === '__timestampIn') {
+    return Timestamp.fromMillis(now + offsetMs(obj.__timestampIn, '__timestampIn'));
+  }
+  if (keys.length === 1 && keys[0] === '__dayAt') return dayAt(obj.__dayAt, now);
   const out: DocData = {};
   for (const [k, v] of Object.entries(obj)) out[k] = decodeSeedValue(v, now);
   return out;
