@@ -8,11 +8,27 @@ const app = setupHarness();
 
 const LISTING = 'HP LaserJet 1020';
 
+const collectorHome = (page: Page) => page.getByText('إحصائيات اليوم').filter({ visible: true });
+
 async function signInCollector(page: Page, email: string): Promise<void> {
   const { password } = seedAccount(email);
   await openLogin(page, app.url('/'));
   await submitSignIn(page, email, password);
-  await page.getByText('إحصائيات اليوم').filter({ visible: true }).waitFor({ timeout: 15_000 });
+  await collectorHome(page).waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Another tab of the same person. On the embedded backend each tab signs in on its own; on the
+ * cloud backend the tabs of one phone share the sign-in, so the new tab opens signed in.
+ */
+async function openSecondTab(page: Page, email: string): Promise<void> {
+  await page.goto(app.url('/'));
+  const login = page.getByRole('heading', { name: 'مرحباً بعودتك' });
+  await Promise.race([login.waitFor({ timeout: 15_000 }), collectorHome(page).waitFor({ timeout: 15_000 })]);
+  if (await login.isVisible()) {
+    await submitSignIn(page, email, seedAccount(email).password);
+    await collectorHome(page).waitFor({ timeout: 15_000 });
+  }
 }
 
 const visible = (page: Page, text: string, exact = true) =>
@@ -34,8 +50,8 @@ function snack(page: Page) {
 
 describe('the collector marketplace', () => {
   it('shows the home figures, filters, takes one offer per collector and empties the listing for everyone', async () => {
-    const context = await app.newContext();
-    const page = await app.newPhonePage(context);
+    const [phone, otherPhone] = await app.newPeople(2);
+    const page = await app.newPhonePage(phone);
     page.setDefaultTimeout(10_000);
     await signInCollector(page, 'collector@tavik.dz');
 
@@ -54,16 +70,15 @@ describe('the collector marketplace', () => {
     await expect.poll(() => page.getByTestId('pending-offers-count').textContent()).toBe('15');
 
     // A second tab of the same collector opens the listing before the offer is sent.
-    const sameCollector = await app.newPhonePage(context);
+    const sameCollector = await app.newPhonePage(phone);
     sameCollector.setDefaultTimeout(10_000);
-    await signInCollector(sameCollector, 'collector@tavik.dz');
+    await openSecondTab(sameCollector, 'collector@tavik.dz');
     await openMarketplace(sameCollector);
     await sameCollector.getByRole('button', { name: 'أخرى', exact: true }).click();
     await openListing(sameCollector, LISTING);
 
-    // A third tab, the other collector, on the available list. Tabs of one browser profile share
-    // the embedded data, and each tab keeps its own sign-in.
-    const other = await app.newPhonePage(context);
+    // The other collector, on the available list.
+    const other = await app.newPhonePage(otherPhone);
     other.setDefaultTimeout(10_000);
     await signInCollector(other, 'collector2@tavik.dz');
     // That collector has no collector document: the account name and zero figures.

@@ -16,7 +16,10 @@ import { startEmulators } from './emulators';
 export const CLOUD_JOURNEYS = [
   'e2e/report.e2e.test.ts',
   'e2e/citizen_orders.e2e.test.ts',
+  'e2e/collector_marketplace.e2e.test.ts',
   'e2e/collector_reports.e2e.test.ts',
+  'e2e/collector_routes.e2e.test.ts',
+  'e2e/collector_profile.e2e.test.ts',
   'e2e/admin.e2e.test.ts',
 ];
 
