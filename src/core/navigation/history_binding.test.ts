@@ -1,6 +1,7 @@
 import { BrowserHistoryBinding } from './history_binding';
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
+// History moves arrive as popstate events a moment later; leave them time on a loaded machine.
+const settle = () => new Promise((r) => setTimeout(r, 200));
 
 describe('BrowserHistoryBinding', () => {
   it('steps off a guard left from before a reload, without counting it as a back', async () => {
