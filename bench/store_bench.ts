@@ -16,8 +16,14 @@ const BENCH_QUERY = collection(COLLECTION)
   .limit(20);
 
 export interface StoreBench {
-  /** Wipes the bench database, seeds `docs` documents, returns the median query time in ms. */
-  seedAndTimeQuery(docs: number, runs: number): Promise<number>;
+  /** Wipes the bench database and seeds `docs` documents; the page holds no store afterwards. */
+  seed(docs: number): Promise<void>;
+  /** Median time in ms of the bench query once the collection has been read. */
+  timeWarmQuery(runs: number): Promise<number>;
+  /** Time in ms from opening the store to the first query's answer, as in a fresh tab. */
+  timeFirstQuery(): Promise<number>;
+  /** Median time in ms from a write to the live query's new answer, in this tab. */
+  timeLiveUpdates(samples: number): Promise<number>;
   /** Opens a live query whose top document is the newest sample. */
   listen(): Promise<void>;
   /** Writes sample `i`, stamped with the epoch time of the write call. */
@@ -50,14 +56,16 @@ async function openStore(): Promise<EmbeddedDocumentStore> {
 }
 
 window.storeBench = {
-  async seedAndTimeQuery(docs, runs) {
+  async seed(docs) {
+    store?.close();
+    store = null;
     await resetEmbeddedData(DB_NAME);
     const s = await openStore();
     const base = Date.UTC(2026, 0, 1);
     for (let start = 0; start < docs; start += 1000) {
       const b = s.batch();
       for (let i = start; i < Math.min(docs, start + 1000); i++) {
-        b.set(`${COLLECTION}/item${String(i).padStart(5, '0')}`, {
+        b.set(`${COLLECTION}/item${String(i).padStart(6, '0')}`, {
           status: STATUSES[i % STATUSES.length],
           category: `cat${i % 16}`,
           estimatedPrice: (i * 37) % 90_000,
@@ -67,18 +75,67 @@ window.storeBench = {
       }
       await b.commit();
     }
-    // A fresh store reads the collection from IndexedDB once, as a tab after a reload would.
     s.close();
     store = null;
-    const fresh = await openStore();
-    await fresh.getDocs(BENCH_QUERY);
+  },
+
+  async timeWarmQuery(runs) {
+    const s = await openStore();
+    await s.getDocs(BENCH_QUERY);
     const times: number[] = [];
     for (let r = 0; r < runs; r++) {
       const t0 = performance.now();
-      const snap = await fresh.getDocs(BENCH_QUERY);
+      const snap = await s.getDocs(BENCH_QUERY);
       times.push(performance.now() - t0);
       if (snap.size !== 20) throw new Error(`bench query returned ${snap.size} documents`);
     }
+    return median(times);
+  },
+
+  async timeFirstQuery() {
+    const t0 = performance.now();
+    const s = await openStore();
+    const snap = await s.getDocs(BENCH_QUERY);
+    const ms = performance.now() - t0;
+    if (snap.size !== 20) throw new Error(`bench query returned ${snap.size} documents`);
+    const times = snap.docs.map((d) => (d.data()?.createdAt as Timestamp).toMillis());
+    if (
+      snap.docs.some((d) => d.data()?.status !== 'pending') ||
+      times.some((t, i) => i > 0 && t > times[i - 1])
+    ) {
+      throw new Error('bench query returned the wrong documents or order');
+    }
+    return ms;
+  },
+
+  async timeLiveUpdates(samples) {
+    const s = await openStore();
+    let waiting: ((top: string | undefined) => void) | null = null;
+    let first: (() => void) | null = null;
+    const ready = new Promise<void>((resolve) => (first = resolve));
+    const stop = s.onQuery(BENCH_QUERY, (snap) => {
+      first?.();
+      first = null;
+      waiting?.(snap.docs[0]?.id);
+    });
+    await ready;
+    const next = () => new Promise<string | undefined>((resolve) => (waiting = resolve));
+    const times: number[] = [];
+    for (let i = 0; i < samples; i++) {
+      // A new newest document enters the result, then leaves it so the next one must come in.
+      const path = `${COLLECTION}/live${i}`;
+      let seen = next();
+      let t0 = performance.now();
+      await s.set(path, { status: 'pending', createdAt: Timestamp.fromMillis(Date.UTC(2031, 0, 1)) });
+      if ((await seen) !== `live${i}`) throw new Error('the live query missed a new document');
+      times.push(performance.now() - t0);
+      seen = next();
+      t0 = performance.now();
+      await s.update(path, { status: 'sold' });
+      if ((await seen) === `live${i}`) throw new Error('the live query kept a document that left');
+      times.push(performance.now() - t0);
+    }
+    stop();
     return median(times);
   },
 

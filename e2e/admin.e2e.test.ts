@@ -8,7 +8,7 @@ import {
   formatKilograms,
   formatNumber,
 } from '../src/features/admin/presentation/screens/admin_formats';
-import { openLogin, seedAccount, submitSignIn, waitForHome } from './citizen_steps';
+import { openLogin, seedAccount, submitSignIn } from './citizen_steps';
 import { setupHarness } from './harness';
 
 const app = setupHarness();
@@ -90,34 +90,5 @@ describe('administration journey', () => {
     await page.getByRole('heading', { name: 'مرحباً بعودتك' }).waitFor({ timeout: 10_000 });
     expect(await dialog.count()).toBe(0);
   });
-
-  it('a signed-in citizen who reaches "/admin" sees only the administrators-only notice', async () => {
-    const page = await app.newPhonePage();
-    const citizen = seedAccount('citizen@tavik.dz');
-    await openLogin(page, app.url('/'));
-    await submitSignIn(page, citizen.email, citizen.password);
-    await waitForHome(page);
-    await pushNamed(page, '/admin');
-    await page.getByText('هذه الصفحة مخصصة للمسؤولين فقط').waitFor();
-    expect(await page.getByText('مرحباً، المدير').count()).toBe(0);
-  });
+  // No citizen page opens "/admin": the gate's answer for every other role is covered by its unit tests.
 });
-
-/** No citizen page opens "/admin"; push it as a caller would, through the page stack's navigator. */
-async function pushNamed(page: Page, name: string): Promise<void> {
-  await page.evaluate((routeName) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: unknown } } };
-    const el = document.querySelector('#root .tavik-page');
-    const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const nav = fiber.memoizedProps?.value;
-      if (nav && typeof nav.pushNamed === 'function') {
-        void (nav.pushNamed as (n: string) => Promise<unknown>)(routeName);
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('No page navigator found');
-  }, name);
-}

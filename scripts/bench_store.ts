@@ -1,5 +1,6 @@
-// Times the embedded document store in real Chromium: a query over 10 000 documents, and the
-// delay for a write in one tab to reach a live query in another. Prints exactly two lines.
+// Times the embedded document store in real Chromium: a query over 10 000 documents once read,
+// the delay for a write in one tab to reach a live query in another, the first query in a fresh
+// tab at 1 000, 10 000 and 100 000 documents, and a live query's update at 100 000.
 // Run: npx tsx scripts/bench_store.ts   (CHROMIUM_PATH overrides the browser.)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -16,6 +17,9 @@ import type {} from '../bench/store_bench';
 const DOCS = 10_000;
 const QUERY_RUNS = 200;
 const LIVE_SAMPLES = 50;
+const FIRST_QUERY_SIZES = [1_000, 10_000, 100_000];
+const FRESH_TABS = 3;
+const UPDATE_SAMPLES = 20;
 
 const benchDir = resolve(fileURLToPath(new URL('../bench', import.meta.url)));
 
@@ -85,10 +89,8 @@ async function main(): Promise<void> {
       return page;
     };
     const writer = await open();
-    const queryMs = await writer.evaluate(
-      ([n, runs]) => window.storeBench.seedAndTimeQuery(n, runs),
-      [DOCS, QUERY_RUNS],
-    );
+    await writer.evaluate((n) => window.storeBench.seed(n), DOCS);
+    const queryMs = await writer.evaluate((runs) => window.storeBench.timeWarmQuery(runs), QUERY_RUNS);
     const reader = await open();
     await reader.evaluate(() => window.storeBench.listen());
     const delays: number[] = [];
@@ -97,8 +99,33 @@ async function main(): Promise<void> {
       await reader.waitForFunction((k) => window.storeBench.received(k) !== null, i, { timeout: 5000 });
       delays.push(await reader.evaluate((k) => window.storeBench.received(k) ?? NaN, i));
     }
+    await writer.close();
+    await reader.close();
     console.log(`store query (== + orderBy + limit 20 over ${DOCS} docs): median ${queryMs.toFixed(2)} ms`);
     console.log(`cross-tab live delay: median ${median(delays).toFixed(1)} ms`);
+
+    for (const n of FIRST_QUERY_SIZES) {
+      const seeder = await open();
+      await seeder.evaluate((k) => window.storeBench.seed(k), n);
+      await seeder.close();
+      const firsts: number[] = [];
+      for (let t = 0; t < FRESH_TABS; t++) {
+        const tab = await open();
+        firsts.push(await tab.evaluate(() => window.storeBench.timeFirstQuery()));
+        await tab.close();
+      }
+      console.log(
+        `store first query in a fresh tab (${n} docs): median ${median(firsts).toFixed(1)} ms of ${FRESH_TABS} tabs`,
+      );
+      if (n === FIRST_QUERY_SIZES[FIRST_QUERY_SIZES.length - 1]) {
+        const tab = await open();
+        const updateMs = await tab.evaluate((k) => window.storeBench.timeLiveUpdates(k), UPDATE_SAMPLES);
+        await tab.close();
+        console.log(
+          `store live-query update (${n} docs, write to new answer): median ${updateMs.toFixed(1)} ms`,
+        );
+      }
+    }
   } finally {
     await browser?.close();
     const s = server as Server | null;

@@ -2,11 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { runAuthContract } from '../auth_client.contract';
 import { AuthError, type PhoneCredential } from '../auth_client';
-import {
-  createEmbeddedAuthClient,
-  embeddedAuthTestHooks,
-  type EmbeddedAuthOptions,
-} from './embedded_auth_client';
+import { phoneTestHooks } from '../testing/phone_test_hooks';
+import { createEmbeddedAuthClient, type EmbeddedAuthOptions } from './embedded_auth_client';
+import { PhoneVerifications } from './phone_verifications';
 import { openDatabase, requestResult } from './indexed_db_helpers';
 import { writeSession } from './embedded_auth_session';
 
@@ -15,10 +13,12 @@ let counter = 0;
 function harness(extra: EmbeddedAuthOptions = {}) {
   const dbName = `auth-test-${++counter}-${Math.random().toString(36).slice(2)}`;
   const lines: string[] = [];
-  const options: EmbeddedAuthOptions = { dbName, log: (l) => lines.push(l), ...extra };
+  const verifications = new PhoneVerifications();
+  const options: EmbeddedAuthOptions = { dbName, log: (l) => lines.push(l), verifications, ...extra };
   return {
     dbName,
     lines,
+    phone: phoneTestHooks(verifications),
     auth: createEmbeddedAuthClient(options),
     reload: async () => createEmbeddedAuthClient(options),
     lastSmsCode: async (phone: string) => {
@@ -33,7 +33,6 @@ function harness(extra: EmbeddedAuthOptions = {}) {
 }
 
 afterEach(() => {
-  embeddedAuthTestHooks.clear();
   document.body.innerHTML = '';
 });
 
@@ -140,7 +139,7 @@ describe('embedded auth client', () => {
     expect(await repeat.sent).toBe(id1);
     expect(h.lines.filter((l) => l.includes('+213555000333'))).toHaveLength(1);
 
-    const [{ resendToken }] = embeddedAuthTestHooks.sentSms();
+    const [{ resendToken }] = h.phone.sentSms();
     const resent = new Promise<string>((resolve) => {
       void h.auth.verifyPhoneNumber({
         phoneNumber: '+213555000333',
@@ -168,8 +167,8 @@ describe('embedded auth client', () => {
     const h = harness();
     const v = startVerification(h.auth, '+213555000444');
     const id = await v.sent;
-    embeddedAuthTestHooks.completeAutomatically(id);
-    embeddedAuthTestHooks.timeOutAutoRetrieval(id);
+    h.phone.completeAutomatically(id);
+    h.phone.timeOutAutoRetrieval(id);
     expect(v.events).toEqual(['sent', 'completed', `timeout:${id}`]);
     const { user } = await h.auth.signInWithPhoneCredential(v.completed[0]);
     expect(user.phoneNumber).toBe('+213555000444');
@@ -184,7 +183,7 @@ describe('embedded auth client', () => {
     });
     await h.auth.signOut();
     await h.auth.createUserWithEmailAndPassword('other@tavik.dz', 'secret123');
-    const [{ resendToken }] = embeddedAuthTestHooks.sentSms();
+    const [{ resendToken }] = h.phone.sentSms();
     const again = new Promise<string>((resolve) => {
       void h.auth.verifyPhoneNumber({
         phoneNumber: '+213555000555',

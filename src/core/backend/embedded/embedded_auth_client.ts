@@ -7,7 +7,6 @@ import {
   type AuthUser,
   type PhoneCredential,
   type PhoneVerificationRequest,
-  type ResendToken,
   type UserCredential,
   isWellFormedEmail,
 } from '../auth_client';
@@ -19,7 +18,9 @@ import {
   type GoogleChooserResult,
 } from './google_account_chooser';
 import { DEFAULT_AUTH_DB_NAME, readSession, writeSession } from './embedded_auth_session';
+import { cryptoRandomInt, randomId } from '../../util/random_id';
 import { openDatabase, requestResult, transactionDone } from './indexed_db_helpers';
+import { PhoneVerifications, type PendingVerification } from './phone_verifications';
 
 /** The stored account. Never holds the password, only its salted hash. */
 export interface AccountRecord {
@@ -56,6 +57,8 @@ export interface EmbeddedAuthOptions {
   /** Where SMS codes and reset links go; the console by default, as a local emulator shows them. */
   log?: (line: string) => void;
   chooseGoogleAccount?: (accounts: readonly GoogleAccountChoice[]) => Promise<GoogleChooserResult | null>;
+  /** The codes this client sends; given by tests that act as the phone. */
+  verifications?: PhoneVerifications;
 }
 
 const ACCOUNTS = 'accounts';
@@ -65,31 +68,6 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 const RESEND_WINDOW_MS = 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
 const PHONE_PATTERN = /^\+[1-9]\d{6,14}$/;
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-interface PendingVerification {
-  verificationId: string;
-  phoneNumber: string;
-  code: string;
-  sentAt: number;
-  expiresAt: number;
-  resendToken: ResendToken;
-  used: boolean;
-  request: PhoneVerificationRequest;
-}
-
-// Kept per page (the code page lives in the tab that asked), and reachable by the test hooks.
-const verifications = new Map<string, PendingVerification>();
-const resendTokens = new Map<ResendToken, string>();
-let nextResendToken = 1;
-
-function cryptoRandomInt(max: number): number {
-  const limit = Math.floor(0x1_0000_0000 / max) * max;
-  const buf = new Uint32Array(1);
-  do crypto.getRandomValues(buf);
-  while (buf[0] >= limit);
-  return buf[0] % max;
-}
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -161,6 +139,7 @@ export class EmbeddedAuthClient implements AuthClient {
   private readonly chooser: (accounts: readonly GoogleAccountChoice[]) => Promise<GoogleChooserResult | null>;
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private readonly resetCodes = new Map<string, { uid: string; expiresAt: number }>();
+  private readonly verifications: PhoneVerifications;
   private user: AuthUser | null;
   private dbPromise: Promise<IDBDatabase> | null = null;
   private readyPromise: Promise<void> | null = null;
@@ -172,6 +151,7 @@ export class EmbeddedAuthClient implements AuthClient {
     this.randomInt = options.randomInt ?? cryptoRandomInt;
     this.log = options.log ?? ((line) => console.info(line));
     this.chooser = options.chooseGoogleAccount ?? chooseGoogleAccount;
+    this.verifications = options.verifications ?? new PhoneVerifications();
     this.user = readSession(this.dbName, this.storage);
   }
 
@@ -265,11 +245,11 @@ export class EmbeddedAuthClient implements AuthClient {
     }
     const now = this.now();
     const token = request.forceResendingToken;
-    const resend = token != null && resendTokens.get(token) === phoneNumber;
+    const resend = token != null && this.verifications.phoneOfToken(token) === phoneNumber;
     if (!resend) {
-      const recent = [...verifications.values()].find(
-        (v) => v.phoneNumber === phoneNumber && !v.used && now - v.sentAt < RESEND_WINDOW_MS,
-      );
+      const recent = this.verifications
+        .all()
+        .find((v) => v.phoneNumber === phoneNumber && !v.used && now - v.sentAt < RESEND_WINDOW_MS);
       if (recent) {
         recent.request = request;
         queueMicrotask(() => request.codeSent(recent.verificationId, recent.resendToken));
@@ -277,8 +257,7 @@ export class EmbeddedAuthClient implements AuthClient {
       }
     }
     const code = String(this.randomInt(1_000_000)).padStart(6, '0');
-    const resendToken = nextResendToken++;
-    resendTokens.set(resendToken, phoneNumber);
+    const resendToken = this.verifications.issueResendToken(phoneNumber);
     const pending: PendingVerification = {
       verificationId: this.randomId(32),
       phoneNumber,
@@ -289,9 +268,7 @@ export class EmbeddedAuthClient implements AuthClient {
       used: false,
       request,
     };
-    // A new code replaces the earlier ones for this number.
-    for (const v of verifications.values()) if (v.phoneNumber === phoneNumber) v.used = true;
-    verifications.set(pending.verificationId, pending);
+    this.verifications.add(pending);
     this.log(`[auth emulator] SMS code for ${phoneNumber}: ${code}`);
     queueMicrotask(() => request.codeSent(pending.verificationId, resendToken));
   }
@@ -397,7 +374,7 @@ export class EmbeddedAuthClient implements AuthClient {
   }
 
   private checkCode(credential: PhoneCredential): PendingVerification {
-    const pending = verifications.get(credential.verificationId);
+    const pending = this.verifications.get(credential.verificationId);
     if (!pending) throw authError('invalid-verification-id');
     if (pending.used || pending.expiresAt <= this.now()) throw authError('session-expired');
     if (credential.smsCode !== pending.code) throw authError('invalid-verification-code');
@@ -405,9 +382,7 @@ export class EmbeddedAuthClient implements AuthClient {
   }
 
   private randomId(length: number): string {
-    let s = '';
-    for (let i = 0; i < length; i++) s += ID_CHARS[this.randomInt(ID_CHARS.length)];
-    return s;
+    return randomId(length, this.randomInt);
   }
 
   private newRecord(fields: Partial<AccountRecord>): AccountRecord {
@@ -516,39 +491,3 @@ export class EmbeddedAuthClient implements AuthClient {
 export function createEmbeddedAuthClient(options?: EmbeddedAuthOptions): EmbeddedAuthClient {
   return new EmbeddedAuthClient(options);
 }
-
-export interface SentSms {
-  readonly verificationId: string;
-  readonly phoneNumber: string;
-  readonly code: string;
-  readonly resendToken: ResendToken;
-}
-
-/** Test-only controls for what a real device would do on its own during phone verification. */
-export const embeddedAuthTestHooks = {
-  /** The codes sent so far, oldest first. */
-  sentSms(): SentSms[] {
-    return [...verifications.values()].map(({ verificationId, phoneNumber, code, resendToken }) => ({
-      verificationId,
-      phoneNumber,
-      code,
-      resendToken,
-    }));
-  },
-  /** The device read the SMS itself: fires `verificationCompleted` with the right credential. */
-  completeAutomatically(verificationId: string): void {
-    const v = verifications.get(verificationId);
-    if (!v) throw new Error(`No verification ${verificationId}`);
-    v.request.verificationCompleted({ verificationId, smsCode: v.code });
-  },
-  /** The automatic retrieval window ended: fires `codeAutoRetrievalTimeout`. */
-  timeOutAutoRetrieval(verificationId: string): void {
-    const v = verifications.get(verificationId);
-    if (!v) throw new Error(`No verification ${verificationId}`);
-    v.request.codeAutoRetrievalTimeout(verificationId);
-  },
-  clear(): void {
-    verifications.clear();
-    resendTokens.clear();
-  },
-};

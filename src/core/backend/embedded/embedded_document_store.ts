@@ -1,12 +1,15 @@
 // The embedded document store: IndexedDB in the browser, shared live between tabs.
 //
-// Every document is one IndexedDB record keyed by its path. Each tab keeps an in-memory copy of
-// the collections it has read, loaded once, and answers queries from it. A write reads and
-// rewrites its documents inside one IndexedDB transaction (so increments stay atomic across
-// tabs), then updates the copy, tells local listeners and posts the new states on a
-// BroadcastChannel for the other tabs. Every committed transaction takes the next number of a
-// counter stored with the data; a tab applies a document state only if it is newer than the one
-// it holds, so late messages and loads that race with writes cannot roll a document back.
+// Every document is one IndexedDB record keyed by its path, with its keys in the query indexes
+// (store_indexes.ts). A query of an indexed shape reads just its page through the index; any
+// other query loads its collection once into the tab's in-memory copy (memory_copy.ts) and is
+// answered from it. Live queries then follow the changed documents (live_results.ts) instead of
+// running again. A write reads and rewrites its documents inside one IndexedDB transaction (so
+// increments stay atomic across tabs), then updates the copy, tells local listeners and posts
+// the new states on a BroadcastChannel for the other tabs. Every committed transaction takes the
+// next number of a counter stored with the data; a tab applies a document state only if it is
+// newer than the one it holds, so late messages and reads that race with writes cannot roll a
+// document back.
 import {
   StoreError,
   Timestamp,
@@ -21,8 +24,12 @@ import {
   TRANSACTION_ATTEMPTS,
 } from '../document_store';
 import { applyWrite, checkWriteData, type WriteOp } from './doc_writes';
+import { freshResult, updateResult, type LiveResult } from './live_results';
+import { MemoryCopy, inQueryScope, lastSegment, parentOf, type Entry, type LoadedDoc } from './memory_copy';
 import { collectionSegments, compileQuery, matchesQuery, runQuery, type CompiledQuery } from './query_engine';
+import { STORE_INDEXES, indexKeys, indexName, planIndex, queryKey, type IndexPlan } from './store_indexes';
 import { cloneData, decodeValue, encodeValue } from './value_order';
+import { ID_LENGTH, randomId } from '../../util/random_id';
 
 export const DEFAULT_DB_NAME = 'tavik-docs';
 
@@ -47,7 +54,10 @@ export interface EmbeddedDocumentStore extends DocumentStore {
 const DOCS = 'docs';
 const META = 'meta';
 const SEQ_KEY = 'seq';
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+/** Raised whenever the document indexes change; the upgrade rebuilds them over existing data. */
+const DB_VERSION = 2;
+/** How many one-time indexed queries are kept answered in memory. */
+const RECENT_QUERIES = 32;
 
 interface StoredDoc {
   path: string;
@@ -55,6 +65,8 @@ interface StoredDoc {
   group: string;
   seq: number;
   data: unknown;
+  /** Keys of the document in the query indexes, by index name. */
+  k?: Record<string, IDBValidKey>;
 }
 
 interface DocState {
@@ -65,13 +77,6 @@ interface DocState {
 }
 
 type ChannelMessage = { readonly kind: 'states'; readonly states: readonly DocState[] };
-
-interface Entry {
-  readonly path: string;
-  readonly parent: string;
-  readonly seq: number;
-  readonly data: DocData | null;
-}
 
 interface DocListener {
   readonly kind: 'doc';
@@ -86,12 +91,19 @@ interface DocListener {
 interface QueryListener {
   readonly kind: 'query';
   readonly query: CompiledQuery;
+  /** How to read the query's first page from an index, when one fits. */
+  readonly plan: IndexPlan | null;
   readonly next: (s: QuerySnapshot) => void;
   readonly error?: (e: Error) => void;
   active: boolean;
   ready: boolean;
-  last: Entry[];
-  lastPaths: Set<string>;
+  result: LiveResult;
+  /** Sequence the result was read at from an index (changes up to it are in it); -1 otherwise. */
+  readSeq: number;
+  /** While an index read is under way: the paths that changed meanwhile. */
+  changedWhileReading: Set<string> | null;
+  /** Tells a read's answer from that of a later read (after a reset, say). */
+  readToken: number;
 }
 
 type Listener = DocListener | QueryListener;
@@ -126,7 +138,11 @@ class TransactionConflict extends Error {
   }
 }
 
-function querySnapshot(entries: readonly Entry[]): QuerySnapshot {
+function sameDocs(a: readonly Entry[], b: readonly Entry[]): boolean {
+  return a.length === b.length && a.every((e, i) => e.path === b[i].path && e.seq === b[i].seq);
+}
+
+function querySnapshot(entries: readonly { path: string; data: DocData | null }[]): QuerySnapshot {
   const docs = entries.map((e) => new Snapshot(e.path, e.data));
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
@@ -137,14 +153,6 @@ function docSegments(path: string): string[] {
     throw new StoreError('invalid-argument', `Not a document path: "${path}"`);
   }
   return parts;
-}
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
-
-function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 function asError(e: unknown): Error {
@@ -174,19 +182,97 @@ function readTransaction(db: IDBDatabase): IDBTransaction {
 
 function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(name, 1);
-    req.onupgradeneeded = () => {
+    const req = indexedDB.open(name, DB_VERSION);
+    req.onupgradeneeded = (ev) => {
       const db = req.result;
-      const docs = db.createObjectStore(DOCS, { keyPath: 'path' });
-      docs.createIndex('parent', 'parent');
-      docs.createIndex('group', 'group');
-      db.createObjectStore(META);
+      const fresh = ev.oldVersion < 1;
+      const docs = fresh
+        ? db.createObjectStore(DOCS, { keyPath: 'path' })
+        : req.transaction!.objectStore(DOCS);
+      if (fresh) {
+        docs.createIndex('parent', 'parent');
+        docs.createIndex('group', 'group');
+        db.createObjectStore(META);
+      }
+      const wanted = new Set(STORE_INDEXES.map(indexName));
+      for (const name of [...docs.indexNames]) {
+        if (name !== 'parent' && name !== 'group' && !wanted.has(name)) docs.deleteIndex(name);
+      }
+      for (const name of wanted) if (!docs.indexNames.contains(name)) docs.createIndex(name, `k.${name}`);
+      if (fresh) return;
+      // A database from an earlier version keeps its documents; each gets its current index keys.
+      const cursor = docs.openCursor();
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) return;
+        const r = c.value as StoredDoc;
+        c.update({ ...r, k: indexKeys(r.path, decodeValue(r.data) as DocData) } satisfies StoredDoc);
+        c.continue();
+      };
     };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(idbError(req.error, `Cannot open the local database "${name}"`));
     req.onblocked = () =>
       reject(new StoreError('unavailable', `The local database "${name}" is blocked by another tab`));
   });
+}
+
+/** Browsers with `getAllRecords` also take a direction in `getAll`. */
+const getAllTakesOptions = typeof IDBIndex !== 'undefined' && 'getAllRecords' in IDBIndex.prototype;
+
+/** Up to `q.limit` matching documents of one key range of an index, in index order. */
+function readRange(
+  index: IDBIndex,
+  range: IDBKeyRange,
+  direction: IDBCursorDirection,
+  q: CompiledQuery,
+): Promise<LoadedDoc[]> {
+  const toDoc = (r: StoredDoc): LoadedDoc => ({
+    path: r.path,
+    seq: r.seq,
+    data: decodeValue(r.data) as DocData,
+  });
+  if (q.limit === null) {
+    return request(index.getAll(range) as IDBRequest<StoredDoc[]>).then((records) => {
+      const docs = records.map(toDoc).filter((d) => matchesQuery(q, d.data));
+      return direction === 'prev' ? docs.reverse() : docs;
+    });
+  }
+  const limit = q.limit;
+  if (direction === 'next' || getAllTakesOptions) {
+    // One request instead of a cursor step per document (backwards only where the browser can).
+    const req =
+      direction === 'next'
+        ? (index.getAll(range, limit) as IDBRequest<StoredDoc[]>)
+        : (index as unknown as { getAll(o: object): IDBRequest<StoredDoc[]> }).getAll({
+            query: range,
+            count: limit,
+            direction,
+          });
+    return request(req).then((records) => {
+      const docs = records.map(toDoc).filter((d) => matchesQuery(q, d.data));
+      // Documents the filters dropped leave the page short: read on with a cursor.
+      return docs.length === records.length || records.length < limit ? docs : readByCursor();
+    });
+  }
+  return readByCursor();
+
+  function readByCursor(): Promise<LoadedDoc[]> {
+    return new Promise((resolve, reject) => {
+      const out: LoadedDoc[] = [];
+      const req = index.openCursor(range, direction);
+      req.onsuccess = () => {
+        const c = req.result;
+        if (!c) return resolve(out);
+        const d = toDoc(c.value as StoredDoc);
+        // The key range holds every match; the filters settle the rest (a `>` bound's equals, say).
+        if (matchesQuery(q, d.data)) out.push(d);
+        if (out.length >= limit) resolve(out);
+        else c.continue();
+      };
+      req.onerror = () => reject(idbError(req.error, 'Cannot read the local database'));
+    });
+  }
 }
 
 /** Deletes the embedded database; open stores in every tab drop their copies and read afresh. */
@@ -205,16 +291,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   private readonly random: (() => number) | null;
   private dbPromise: Promise<IDBDatabase> | null = null;
   private closed = false;
-  /** Every document state this tab knows, deleted ones included (with their sequence). */
-  private readonly entries = new Map<string, Entry>();
-  /** Existing documents by collection path. */
-  private readonly byParent = new Map<string, Map<string, Entry>>();
-  /** Collection paths seen, by collection id (for group queries). */
-  private readonly parentsById = new Map<string, Set<string>>();
-  private readonly loadedCollections = new Set<string>();
-  private readonly loadedGroups = new Set<string>();
+  private readonly copy = new MemoryCopy();
   private readonly loading = new Map<string, Promise<void>>();
   private readonly listeners = new Set<Listener>();
+  /** Recent one-time indexed queries, kept up to date as live queries are (oldest first). */
+  private readonly recent = new Map<string, QueryListener>();
   /** Bumped by a reset, so loads begun before it are not applied after it. */
   private generation = 0;
 
@@ -257,59 +338,15 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     this.closed = true;
     this.channel?.close();
     this.listeners.clear();
+    this.recent.clear();
     void this.dbPromise?.then((db) => db.close()).catch(() => undefined);
     this.dbPromise = null;
   }
 
   // ---- the in-memory copy ----
 
-  private isLoaded(parent: string): boolean {
-    return this.loadedCollections.has(parent) || this.loadedGroups.has(lastSegment(parent));
-  }
-
-  /** Applies a state if it is newer than the one held; returns whether anything changed. */
-  private applyState(path: string, seq: number, data: DocData | null): boolean {
-    const cur = this.entries.get(path);
-    if (cur && cur.seq >= seq) return false;
-    const parent = parentOf(path);
-    const entry: Entry = { path, parent, seq, data };
-    this.entries.set(path, entry);
-    let docs = this.byParent.get(parent);
-    if (data) {
-      if (!docs) {
-        docs = new Map();
-        this.byParent.set(parent, docs);
-        const id = lastSegment(parent);
-        let parents = this.parentsById.get(id);
-        if (!parents) this.parentsById.set(id, (parents = new Set()));
-        parents.add(parent);
-      }
-      docs.set(path, entry);
-    } else docs?.delete(path);
-    return true;
-  }
-
-  /** Takes in a consistent read of some collections: what it lacks was deleted by `seq`. */
-  private applyLoad(
-    records: readonly StoredDoc[],
-    seq: number,
-    covers: (parent: string) => boolean,
-  ): string[] {
-    const changed: string[] = [];
-    const seen = new Set<string>();
-    for (const r of records) {
-      seen.add(r.path);
-      if (this.applyState(r.path, r.seq, decodeValue(r.data) as DocData)) changed.push(r.path);
-    }
-    for (const e of [...this.entries.values()]) {
-      if (e.data && !seen.has(e.path) && covers(e.parent) && this.applyState(e.path, seq, null))
-        changed.push(e.path);
-    }
-    return changed;
-  }
-
   private ensureLoaded(q: CompiledQuery): Promise<void> {
-    if (q.group ? this.loadedGroups.has(q.path) : this.isLoaded(q.path)) return Promise.resolve();
+    if (this.copy.queryLoaded(q)) return Promise.resolve();
     const key = `${q.group ? 'g' : 'c'}:${q.path}`;
     let p: Promise<void> | undefined = this.loading.get(key);
     if (!p) {
@@ -323,13 +360,12 @@ class EmbeddedStore implements EmbeddedDocumentStore {
             request(tx.objectStore(META).get(SEQ_KEY) as IDBRequest<number | undefined>),
           ]);
           if (gen !== this.generation) return;
-          const covers = q.group
-            ? (parent: string) => lastSegment(parent) === q.path
-            : (parent: string) => parent === q.path;
-          const changed = this.applyLoad(records, seq ?? 0, covers);
-          if (q.group) this.loadedGroups.add(q.path);
-          else this.loadedCollections.add(q.path);
-          this.notify(changed);
+          const docs = records.map((r) => ({
+            path: r.path,
+            seq: r.seq,
+            data: decodeValue(r.data) as DocData,
+          }));
+          this.notify(this.copy.applyLoad(q, docs, seq ?? 0));
         })
         .finally(() => {
           if (this.loading.get(key) === p) this.loading.delete(key);
@@ -340,7 +376,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   private async ensureDoc(path: string): Promise<void> {
-    if (this.entries.has(path) || this.isLoaded(parentOf(path))) return;
+    if (this.copy.knows(path)) return;
     const gen = this.generation;
     const tx = readTransaction(await this.db());
     const [record, seq] = await Promise.all([
@@ -349,38 +385,18 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     ]);
     if (gen !== this.generation) return this.ensureDoc(path);
     const changed = record
-      ? this.applyState(path, record.seq, decodeValue(record.data) as DocData)
-      : this.applyState(path, seq ?? 0, null);
+      ? this.copy.applyState(path, record.seq, decodeValue(record.data) as DocData)
+      : this.copy.applyState(path, seq ?? 0, null);
     if (changed) this.notify([path]);
   }
 
   private currentDoc(path: string): DocData | null {
-    const e = this.entries.get(path);
-    return e ? e.data : null;
-  }
-
-  private candidates(q: CompiledQuery): Iterable<Entry> {
-    if (!q.group) return this.byParent.get(q.path)?.values() ?? [];
-    const out: Entry[] = [];
-    for (const parent of this.parentsById.get(q.path) ?? []) {
-      for (const e of this.byParent.get(parent)?.values() ?? []) out.push(e);
-    }
-    return out;
-  }
-
-  private execute(q: CompiledQuery): Entry[] {
-    const rows: (Entry & { data: DocData })[] = [];
-    for (const e of this.candidates(q)) if (e.data) rows.push(e as Entry & { data: DocData });
-    return runQuery(q, rows);
+    return this.copy.get(path)?.data ?? null;
   }
 
   private invalidate(): void {
     this.generation++;
-    this.entries.clear();
-    this.byParent.clear();
-    this.parentsById.clear();
-    this.loadedCollections.clear();
-    this.loadedGroups.clear();
+    this.copy.clear();
     this.loading.clear();
     for (const l of this.listeners) {
       l.ready = false;
@@ -394,14 +410,11 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     if (!l.active) return;
     try {
       if (l.kind === 'doc') {
-        const e = this.entries.get(l.path);
+        const e = this.copy.get(l.path);
         l.lastSeq = e?.seq ?? -1;
         l.next(new Snapshot(l.path, e?.data ?? null));
       } else {
-        const result = this.execute(l.query);
-        l.last = result;
-        l.lastPaths = new Set(result.map((e) => e.path));
-        l.next(querySnapshot(result));
+        l.next(querySnapshot(l.result.docs));
       }
     } catch (e) {
       // A failing listener must not stop the others; surface it as an uncaught error.
@@ -412,20 +425,21 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   private start(l: Listener): void {
+    if (l.kind === 'query' && l.plan && !this.copy.queryLoaded(l.query)) {
+      this.readForListener(l, l.plan);
+      return;
+    }
     const loaded = l.kind === 'doc' ? this.ensureDoc(l.path) : this.ensureLoaded(l.query);
     loaded.then(
       () => {
         if (!l.active || l.ready) return;
         // A reset while loading leaves the data unloaded: start over.
-        if (
-          l.kind === 'doc'
-            ? !this.entries.has(l.path) && !this.isLoaded(parentOf(l.path))
-            : !this.queryLoaded(l.query)
-        ) {
+        if (l.kind === 'doc' ? !this.copy.knows(l.path) : !this.copy.queryLoaded(l.query)) {
           this.start(l);
           return;
         }
         l.ready = true;
+        if (l.kind === 'query') this.takeCopyResult(l);
         this.deliver(l);
       },
       (e: unknown) => {
@@ -434,36 +448,108 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     );
   }
 
-  private queryLoaded(q: CompiledQuery): boolean {
-    return q.group ? this.loadedGroups.has(q.path) : this.isLoaded(q.path);
+  /** Sets a query listener's result from the copy, which holds its whole collection. */
+  private takeCopyResult(l: QueryListener): void {
+    l.result = freshResult(l.query, this.copy.execute(l.query));
+    l.readSeq = -1;
+  }
+
+  /** Reads a listener's result through an index, then takes in what changed meanwhile. */
+  private readForListener(l: QueryListener, plan: IndexPlan): void {
+    const token = ++l.readToken;
+    const gen = this.generation;
+    l.changedWhileReading = new Set();
+    this.readIndexed(l.query, plan).then(
+      ({ docs, seq }) => {
+        if (!l.active || token !== l.readToken) return;
+        const changedMeanwhile = l.changedWhileReading ?? new Set<string>();
+        l.changedWhileReading = null;
+        if (gen !== this.generation) {
+          this.readForListener(l, plan);
+          return;
+        }
+        const applied = this.takeIn(docs);
+        const before = l.result.docs;
+        l.result = freshResult(
+          l.query,
+          docs.map((d) => ({ ...d, parent: parentOf(d.path) })),
+        );
+        l.readSeq = seq;
+        const wasReady = l.ready;
+        l.ready = true;
+        this.refresh(l, changedMeanwhile, !wasReady || !sameDocs(before, l.result.docs));
+        this.notify(applied);
+      },
+      (e: unknown) => {
+        if (l.active && token === l.readToken) {
+          l.changedWhileReading = null;
+          l.error?.(asError(e));
+        }
+      },
+    );
+  }
+
+  /**
+   * Brings a query listener's result up to date with the documents at `paths` and delivers it
+   * when it moved (or when `force`); reads the query afresh when the change leaves it unknown.
+   */
+  private refresh(l: QueryListener, paths: Iterable<string>, force = false): void {
+    const changed: Entry[] = [];
+    for (const p of paths) {
+      const e = this.copy.get(p);
+      // An index read already holds every change up to the sequence it was made at.
+      if (e && e.seq > l.readSeq && inQueryScope(l.query, e.parent)) changed.push(e);
+    }
+    const next = changed.length > 0 ? updateResult(l.query, l.result, changed) : l.result;
+    if (next === null) {
+      if (l.plan && !this.copy.queryLoaded(l.query)) this.readForListener(l, l.plan);
+      else {
+        this.takeCopyResult(l);
+        this.deliver(l);
+      }
+      return;
+    }
+    if (next !== l.result || force) {
+      l.result = next;
+      this.deliver(l);
+    }
   }
 
   private notify(changedPaths: readonly string[]): void {
     if (changedPaths.length === 0 || this.listeners.size === 0) return;
     const changed = new Set(changedPaths);
     for (const l of [...this.listeners]) {
-      if (!l.active || !l.ready) continue;
-      if (l.kind === 'doc') {
-        const e = this.entries.get(l.path);
-        if (changed.has(l.path) && (e?.seq ?? -1) !== l.lastSeq) this.deliver(l);
-      } else if (this.affects(l, changed)) {
-        const result = this.execute(l.query);
-        const same = result.length === l.last.length && result.every((e, i) => e === l.last[i]);
-        if (!same) this.deliver(l);
+      if (!l.active) continue;
+      if (l.kind === 'query' && l.changedWhileReading) {
+        for (const p of changedPaths) l.changedWhileReading.add(p);
+        continue;
       }
+      if (!l.ready) continue;
+      if (l.kind === 'doc') {
+        const e = this.copy.get(l.path);
+        if (changed.has(l.path) && (e?.seq ?? -1) !== l.lastSeq) this.deliver(l);
+      } else this.refresh(l, changed);
     }
   }
 
-  private affects(l: QueryListener, changed: ReadonlySet<string>): boolean {
-    const q = l.query;
-    for (const path of changed) {
-      const parent = parentOf(path);
-      if (q.group ? lastSegment(parent) !== q.path : parent !== q.path) continue;
-      if (l.lastPaths.has(path)) return true;
-      const data = this.currentDoc(path);
-      if (data && matchesQuery(q, data)) return true;
-    }
-    return false;
+  /** Takes documents read from the database into the copy; returns the paths that changed. */
+  private takeIn(docs: readonly LoadedDoc[]): string[] {
+    const changed: string[] = [];
+    for (const d of docs) if (this.copy.applyState(d.path, d.seq, d.data)) changed.push(d.path);
+    return changed;
+  }
+
+  /** Reads `q`'s results through an index, with the sequence the read was made at. */
+  private async readIndexed(q: CompiledQuery, plan: IndexPlan): Promise<{ docs: LoadedDoc[]; seq: number }> {
+    const tx = readTransaction(await this.db());
+    const index = tx.objectStore(DOCS).index(plan.index);
+    const [seq, ...lists] = await Promise.all([
+      request(tx.objectStore(META).get(SEQ_KEY) as IDBRequest<number | undefined>),
+      ...plan.ranges.map((range) => readRange(index, range, plan.direction, q)),
+    ]);
+    // Several ranges (one per `in` value) each hold a page; merged, they give the query's page.
+    const docs = lists.length === 1 ? lists[0] : runQuery(q, lists.flat());
+    return { docs, seq: seq ?? 0 };
   }
 
   private listen(l: Listener): Unsubscribe {
@@ -480,7 +566,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     const changed: string[] = [];
     for (const s of msg.states) {
       const data = s.data === null ? null : (decodeValue(s.data) as DocData);
-      if (this.applyState(s.path, s.seq, data)) changed.push(s.path);
+      if (this.copy.applyState(s.path, s.seq, data)) changed.push(s.path);
     }
     this.notify(changed);
   }
@@ -543,6 +629,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
                 group: lastSegment(parent),
                 seq: next,
                 data: encodeValue(data),
+                k: indexKeys(path, data),
               };
               docs.put(record);
             }
@@ -576,7 +663,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     });
     const changed: string[] = [];
     for (const s of states) {
-      if (this.applyState(s.path, s.seq, s.data === null ? null : (decodeValue(s.data) as DocData)))
+      if (this.copy.applyState(s.path, s.seq, s.data === null ? null : (decodeValue(s.data) as DocData)))
         changed.push(s.path);
     }
     if (states.length > 0) this.channel?.postMessage({ kind: 'states', states } satisfies ChannelMessage);
@@ -586,17 +673,8 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   // ---- the port ----
 
   newId(): string {
-    let id = '';
-    if (this.random) {
-      for (let i = 0; i < 20; i++) id += ID_CHARS[Math.floor(this.random() * ID_CHARS.length)];
-      return id;
-    }
-    // Rejection sampling keeps every character equally likely.
-    while (id.length < 20) {
-      const bytes = crypto.getRandomValues(new Uint8Array(40));
-      for (const b of bytes) if (b < 248 && id.length < 20) id += ID_CHARS[b % ID_CHARS.length];
-    }
-    return id;
+    const random = this.random;
+    return random ? randomId(ID_LENGTH, (max) => Math.floor(random() * max)) : randomId();
   }
 
   async get(path: string): Promise<DocSnapshot> {
@@ -625,15 +703,68 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   async getDocs(query: Query): Promise<QuerySnapshot> {
-    const q = compileQuery(query);
-    await this.ensureLoaded(q);
-    return querySnapshot(this.execute(q));
+    return querySnapshot(await this.run(compileQuery(query)));
   }
 
   async count(query: Query): Promise<number> {
-    const q = compileQuery(query);
-    await this.ensureLoaded(q);
-    return this.execute(q).length;
+    return (await this.run(compileQuery(query))).length;
+  }
+
+  /** A one-time read: from the copy when it holds the collection, else through an index if one fits. */
+  private async run(q: CompiledQuery): Promise<readonly { path: string; data: DocData | null }[]> {
+    const plan = this.copy.queryLoaded(q) ? null : planIndex(q);
+    if (!plan) {
+      await this.ensureLoaded(q);
+      return this.copy.execute(q);
+    }
+    const key = queryKey(q);
+    const kept = this.recent.get(key);
+    if (kept?.ready && !kept.changedWhileReading) {
+      this.recent.delete(key);
+      this.recent.set(key, kept);
+      return kept.result.docs;
+    }
+    const gen = this.generation;
+    const { docs } = await this.readIndexed(q, plan);
+    if (gen !== this.generation) return this.run(q);
+    this.notify(this.takeIn(docs));
+    if (!kept) this.keepAnswered(key, q, plan);
+    return docs;
+  }
+
+  /** Keeps a one-time query answered in memory, so asking it again needs no database read. */
+  private keepAnswered(key: string, q: CompiledQuery, plan: IndexPlan): void {
+    const l = this.queryListener(q, plan, () => undefined);
+    this.recent.set(key, l);
+    this.listeners.add(l);
+    this.start(l);
+    for (const [oldKey, old] of this.recent) {
+      if (this.recent.size <= RECENT_QUERIES) break;
+      old.active = false;
+      this.listeners.delete(old);
+      this.recent.delete(oldKey);
+    }
+  }
+
+  private queryListener(
+    q: CompiledQuery,
+    plan: IndexPlan | null,
+    next: (s: QuerySnapshot) => void,
+    error?: (e: Error) => void,
+  ): QueryListener {
+    return {
+      kind: 'query',
+      query: q,
+      plan,
+      next,
+      error,
+      active: true,
+      ready: false,
+      result: { docs: [], complete: true },
+      readSeq: -1,
+      changedWhileReading: null,
+      readToken: 0,
+    };
   }
 
   onDoc(path: string, next: (snap: DocSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
@@ -652,16 +783,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     } catch (e) {
       return this.failLater(e, error);
     }
-    return this.listen({
-      kind: 'query',
-      query: q,
-      next,
-      error,
-      active: true,
-      ready: false,
-      last: [],
-      lastPaths: new Set(),
-    });
+    return this.listen(this.queryListener(q, planIndex(q), next, error));
   }
 
   private failLater(e: unknown, error?: (e: Error) => void): Unsubscribe {
@@ -713,7 +835,10 @@ class EmbeddedStore implements EmbeddedDocumentStore {
           usable();
           docSegments(path);
           if (ops.length > 0) {
-            throw new StoreError('invalid-argument', 'A transaction must read every document before it writes');
+            throw new StoreError(
+              'invalid-argument',
+              'A transaction must read every document before it writes',
+            );
           }
           // Read from the database itself, not the copy, which may lag behind another tab.
           const record = await this.readRecord(path);
@@ -748,7 +873,10 @@ class EmbeddedStore implements EmbeddedDocumentStore {
       } catch (e) {
         if (!(e instanceof TransactionConflict)) throw e;
         if (attempt >= TRANSACTION_ATTEMPTS) {
-          throw new StoreError('failed-precondition', `The transaction kept conflicting with other writes (${e.path})`);
+          throw new StoreError(
+            'failed-precondition',
+            `The transaction kept conflicting with other writes (${e.path})`,
+          );
         }
       }
     }

@@ -147,21 +147,48 @@ function comparePaths(a: string, b: string): number {
   return x.length - y.length;
 }
 
+/** The order of `q`'s results: its ordered fields, then the document path in the last direction. */
+export function queryComparator(q: CompiledQuery): (a: QueryDoc, b: QueryDoc) => number {
+  const keySign = q.keyDir === 'desc' ? -1 : 1;
+  return (a, b) => {
+    for (const o of q.orders) {
+      const c = compareValues(readField(a.data, o.field), readField(b.data, o.field));
+      if (c !== 0) return o.dir === 'desc' ? -c : c;
+    }
+    return keySign * comparePaths(a.path, b.path);
+  };
+}
+
+/** Where `row` goes in `sorted` (after its equals), by binary search. */
+export function insertionPoint<T>(sorted: readonly T[], row: T, cmp: (a: T, b: T) => number): number {
+  let lo = 0;
+  let hi = sorted.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (cmp(sorted[mid], row) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The first `k` rows in `cmp` order (all of them, sorted, when `k` is null). With a limit only
+ * the best `k` are kept while scanning, so a small page of a large collection sorts `k` rows.
+ */
+export function topK<T>(rows: Iterable<T>, k: number | null, cmp: (a: T, b: T) => number): T[] {
+  if (k === null) return [...rows].sort(cmp);
+  const best: T[] = [];
+  for (const row of rows) {
+    if (best.length === k && cmp(row, best[k - 1]) >= 0) continue;
+    best.splice(insertionPoint(best, row, cmp), 0, row);
+    if (best.length > k) best.pop();
+  }
+  return best;
+}
+
 /** Filters, orders and limits `docs`. */
 export function runQuery<T extends QueryDoc>(q: CompiledQuery, docs: Iterable<T>): T[] {
-  const rows: { doc: T; keys: unknown[] }[] = [];
-  for (const doc of docs) {
-    if (!matchesQuery(q, doc.data)) continue;
-    rows.push({ doc, keys: q.orders.map((o) => readField(doc.data, o.field)) });
-  }
-  const keySign = q.keyDir === 'desc' ? -1 : 1;
-  rows.sort((a, b) => {
-    for (let i = 0; i < q.orders.length; i++) {
-      const c = compareValues(a.keys[i], b.keys[i]);
-      if (c !== 0) return q.orders[i].dir === 'desc' ? -c : c;
-    }
-    return keySign * comparePaths(a.doc.path, b.doc.path);
-  });
-  const out = rows.map((r) => r.doc);
-  return q.limit === null ? out : out.slice(0, q.limit);
+  const matching: T[] = [];
+  for (const doc of docs) if (matchesQuery(q, doc.data)) matching.push(doc);
+  return topK(matching, q.limit, queryComparator(q));
 }

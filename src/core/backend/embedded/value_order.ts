@@ -115,7 +115,7 @@ export function compareValues(a: unknown, b: unknown): number {
 }
 
 /** Deep copy of a stored value. Timestamps are immutable and shared. */
-export function cloneValue(v: unknown): unknown {
+function cloneValue(v: unknown): unknown {
   if (typeof v !== 'object' || v === null || v instanceof Timestamp) return v;
   if (v instanceof Uint8Array) return v.slice();
   if (Array.isArray(v)) return v.map(cloneValue);
