@@ -39,12 +39,74 @@ function buildSettingsPlugin(env: Record<string, string>, outDir: string): Plugi
   };
 }
 
+/**
+ * The embedded engine is imported at start-up, right after the first bundle has run; fetching its
+ * chunks beside the first bundle saves that round trip. A cloud build never loads it.
+ */
+function preloadEmbeddedBackendPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'tavik-preload-embedded-backend',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (env.VITE_BACKEND === 'cloud' || !ctx.bundle) return;
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const engine = chunks.find((c) => c.facadeModuleId?.endsWith('/embedded/embedded_backend.ts'));
+        if (!engine) return;
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          chunk?.imports.forEach(visit);
+        };
+        visit(engine.fileName);
+        const entry = chunks.find((c) => c.isEntry);
+        // The entry's own static imports are preloaded already.
+        [entry?.fileName, ...(entry?.imports ?? [])].forEach((f) => f && files.delete(f));
+        return [...files].map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
+ * The first bundle's style sheet (the fonts' faces and a few page rules, a few KB) goes into the
+ * page itself: a linked sheet would hold the first paint back by a round trip.
+ */
+function inlineEntryCssPlugin(): Plugin {
+  return {
+    name: 'tavik-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return;
+        let out = html;
+        for (const asset of Object.values(ctx.bundle)) {
+          if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${asset.fileName}"[^>]*>`);
+          if (!link.test(out)) continue;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          out = out.replace(link, () => `<style>${css}</style>`);
+        }
+        return out;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const outDir = process.env.TAVIK_OUT_DIR ?? 'dist';
   // Settings from .env files and the environment (which wins), as the app itself sees them.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), buildSettingsPlugin(env, outDir)],
+    plugins: [react(), buildSettingsPlugin(env, outDir), preloadEmbeddedBackendPlugin(env), inlineEntryCssPlugin()],
     build: {
       outDir,
       manifest: true,

@@ -99,6 +99,17 @@ describe('radar map', () => {
 
     await top(page).getByRole('button', { name: 'عرض القائمة' }).click();
     await page.getByText('8 نتيجة').waitFor();
+    // The list drags by its grey handle as well as its title row.
+    const drag = page.getByTestId('points-list-drag');
+    const sheetHeight = () => drag.evaluate((e) => e.parentElement!.getBoundingClientRect().height);
+    const before = await sheetHeight();
+    const handle = (await drag.locator('div').first().boundingBox())!;
+    const [hx, hy] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
+    await page.mouse.move(hx, hy);
+    await page.mouse.down();
+    await page.mouse.move(hx, hy - 160, { steps: 4 });
+    await page.mouse.up();
+    expect(Math.round((await sheetHeight()) - before)).toBe(160);
     const rows = page.getByRole('presentation').locator('li');
     await expect(rows.count()).resolves.toBe(8);
     const firstName = (await rows.first().locator('p').first().innerText()).trim();
@@ -111,8 +122,25 @@ describe('radar map', () => {
     await expect(page.getByRole('heading', { name: firstName }).isVisible()).resolves.toBe(true);
     await page.getByText('8 نتيجة').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'اتصال' }).click();
-    await page.getByText(/^جاري الاتصال بـ \+213[5-9]\d{8}$/).waitFor();
+    // The number is isolated left to right, so it reads "+213…" inside the Arabic text.
+    const calling = page.getByText(/^جاري الاتصال بـ \u2066\+213[5-9]\d{8}\u2069$/);
+    await calling.waitFor();
     await page.getByRole('button', { name: 'الاتجاهات' }).waitFor({ state: 'hidden' });
+
+    // Raised from a sheet, the message shows above the next sheet, not over its buttons.
+    await top(page).getByRole('button', { name: 'عرض القائمة' }).click();
+    await rows.nth(1).click();
+    const directions = page.getByRole('button', { name: 'الاتجاهات' });
+    await directions.waitFor();
+    await expect
+      .poll(async () => {
+        const bar = await calling.boundingBox();
+        const sheet = await page.locator('.MuiDrawer-paper').last().boundingBox();
+        return bar && sheet ? bar.y + bar.height <= sheet.y : false;
+      })
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await directions.waitFor({ state: 'hidden' });
 
     // A refresh hides the markers at once and searches again.
     await top(page).getByRole('button', { name: 'تحديث' }).click();
@@ -134,6 +162,13 @@ describe('radar map', () => {
     await top(page).getByRole('button', { name: 'الخريطة' }).click();
     await top(page).getByText('8 نقطة قريبة').waitFor({ timeout: 10_000 });
     await (await centreTileColour(page)).jsonValue();
+    // The panel's chips stay clear of the bar's docked add button, which shows whole above the panel.
+    const chips = (await top(page).getByText('الكل', { exact: true }).boundingBox())!;
+    const add = page.getByRole('button', { name: 'إجراء سريع' });
+    const addBox = (await add.boundingBox())!;
+    expect(chips.y + chips.height).toBeLessThanOrEqual(addBox.y);
+    const centre = [addBox.x + addBox.width / 2, addBox.y + 4] as const;
+    expect(await add.evaluate((b, [x, y]) => b.contains(document.elementFromPoint(x, y)), centre)).toBe(true);
 
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await page.waitForTimeout(400);

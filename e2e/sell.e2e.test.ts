@@ -43,7 +43,14 @@ describe('selling a device', () => {
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'تفاصيل الجهاز' }).waitFor();
     expect(await page.getByRole('textbox', { name: 'الموديل' }).inputValue()).toBe('Galaxy S21');
+    // A long unbroken model name stays inside the review card.
+    const longModel = `GalaxyS21${'X'.repeat(60)}`;
+    await page.getByRole('textbox', { name: 'الموديل' }).fill(longModel);
     await page.getByRole('button', { name: 'متابعة' }).click();
+    const title = page.getByText(`Samsung ${longModel}`);
+    await title.waitFor();
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await title.evaluate((el) => el.getBoundingClientRect().left >= 0)).toBe(true);
 
     await page.getByRole('button', { name: 'نشر الإعلان' }).click();
     const dialog = page.getByRole('dialog');

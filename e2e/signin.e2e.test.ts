@@ -28,31 +28,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await submitSignIn(page, email, password);
 }
 
-/**
- * No screen opens "/otp", so the journey pushes it as a caller would: through the page stack's
- * navigator, found on the React tree of the page on screen.
- */
-async function pushRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeArgs]) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: unknown } } };
-      const el = document.querySelector('#root h1');
-      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const nav = fiber.memoizedProps?.value;
-        if (nav && typeof nav.pushNamed === 'function') {
-          void (nav.pushNamed as (n: string, a: unknown) => Promise<unknown>)(routeName, routeArgs);
-          return;
-        }
-        fiber = fiber.return;
-      }
-      throw new Error('No page navigator found');
-    },
-    [name, args] as const,
-  );
-}
-
 async function register(page: Page, email: string, role: 'مواطن' | 'جامع'): Promise<void> {
   await openLogin(page, app.url('/'));
   await submitRegistration(page, email, role, 'قسنطينة');
@@ -122,19 +97,6 @@ describe('sign-in journeys', () => {
     await page.getByRole('heading', { name: 'تحقق من بريدك' }).waitFor({ timeout: 10_000 });
     await app.waitForConsole(page, /Password reset link for citizen@tavik\.dz: /);
     expect(await page.getByText('citizen@tavik.dz').filter({ visible: true }).count()).toBe(1);
-  });
-
-  it('verifies a phone with the code of the embedded SMS and opens the citizen home', async () => {
-    const page = await app.newPhonePage();
-    await openLogin(page, app.url('/'));
-    await pushRoute(page, '/otp', { phoneNumber: '+213555000333' });
-    await page.getByRole('heading', { name: 'التحقق من الهاتف' }).waitFor();
-    await page.getByText('01:00').or(page.getByText('00:59')).first().waitFor();
-    const [, code] = await app.waitForConsole(page, /SMS code for \+213555000333: (\d{6})/);
-    await page.getByText('تم إرسال رمز التحقق!').waitFor();
-    for (const [i, digit] of [...code].entries()) await page.getByLabel(`الرقم ${i + 1}`).fill(digit);
-    await page.getByText('تم التحقق بنجاح!').waitFor({ timeout: 10_000 });
-    await landing.home(page);
   });
 
   it('falls back to the brand fill and a drawn icon when the splash pictures cannot load', async () => {

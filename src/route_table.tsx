@@ -1,22 +1,39 @@
 // The app's named routes: 8 fixed routes without arguments and 19 factory routes whose argument
 // maps are read here, with their defaults, and handed to the screens as props. Every screen is
 // its own lazily loaded chunk.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { FirstShown } from './core/navigation/first_shown';
 import { createRouteResolver, type FactoryRoute, type FixedRoutes } from './core/navigation/route_resolver';
+import { setRoutePreloader } from './core/navigation/route_preload';
+// The first page and the login page are in the first bundle: no extra round trips before the brand
+// shows and the form takes typing.
+import { LoginScreen } from './features/auth/presentation/screens/login_screen';
+import { SplashScreen } from './features/auth/presentation/screens/splash_screen';
 import { ScanResult } from './features/scan/data/models/scan_result';
+
+type Preloadable = { preload(): void };
 
 /** A screen's own chunk, loaded on first use: `lazyScreen(() => import('./features/x/y_screen'), 'YScreen')`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- React's own bound for lazy components
 function lazyScreen<K extends string, C extends ComponentType<any>>(
   load: () => Promise<Record<K, C>>,
   name: K,
-): LazyExoticComponent<C> {
-  return lazy(() => load().then((m) => ({ default: m[name] })));
+): LazyExoticComponent<C> & Preloadable {
+  // One load for both the early start and the real opening.
+  let loading: Promise<Record<K, C>> | null = null;
+  const once = () => (loading ??= load());
+  const component = lazy(() => once().then((m) => ({ default: m[name] })));
+  return Object.assign(component, {
+    preload() {
+      // A failed early load is retried, and reported, when the page really opens.
+      once().catch(() => {
+        loading = null;
+      });
+    },
+  });
 }
 
 // Screens: one line each.
-const SplashScreen = lazyScreen(() => import('./features/auth/presentation/screens/splash_screen'), 'SplashScreen');
-const LoginScreen = lazyScreen(() => import('./features/auth/presentation/screens/login_screen'), 'LoginScreen');
 const RegisterScreen = lazyScreen(() => import('./features/auth/presentation/screens/register_screen'), 'RegisterScreen');
 const ForgotPasswordScreen = lazyScreen(() => import('./features/auth/presentation/screens/forgot_password_screen'), 'ForgotPasswordScreen');
 const MainShell = lazyScreen(() => import('./features/home/presentation/screens/main_shell'), 'MainShell');
@@ -48,6 +65,14 @@ const AdminDashboardScreen = lazyScreen(() => import('./features/admin/presentat
 const UserManagementScreen = lazyScreen(() => import('./features/admin/presentation/screens/user_management_screen'), 'UserManagementScreen');
 const FinancialReportScreen = lazyScreen(() => import('./features/admin/presentation/screens/financial_report_screen'), 'FinancialReportScreen');
 
+// What the splash and the login page start loading before they open a route.
+const preloads: Record<string, readonly Preloadable[]> = {
+  '/home': [MainShell, OrdersScreen, ProfileScreen],
+  '/collector-home': [CollectorMainShell, RoutesScreen, StatisticsScreen, CollectorProfileScreen],
+  '/admin': [AdminDashboardScreen],
+};
+setRoutePreloader((name) => preloads[name]?.forEach((screen) => screen.preload()));
+
 const isScanResult = (v: unknown): v is ScanResult => v instanceof ScanResult;
 
 export const fixedRoutes: FixedRoutes = {
@@ -57,14 +82,23 @@ export const fixedRoutes: FixedRoutes = {
   '/forgot-password': () => <ForgotPasswordScreen />,
   '/home': () => (
     <MainShell
-      // The map's chunk (Leaflet) loads beside the shell, not before it.
+      // The map's chunk (Leaflet) loads when its tab is first shown.
       mapTab={
-        <Suspense fallback={null}>
+        <FirstShown>
           <RadarMapScreen asTab />
-        </Suspense>
+        </FirstShown>
       }
-      ordersTab={<OrdersScreen />}
-      profileTab={<ProfileScreen />}
+      // Like the map, the other tabs are made when first shown: the home tab alone renders at start.
+      ordersTab={
+        <FirstShown>
+          <OrdersScreen />
+        </FirstShown>
+      }
+      profileTab={
+        <FirstShown>
+          <ProfileScreen />
+        </FirstShown>
+      }
     />
   ),
   '/collector-home': () => (

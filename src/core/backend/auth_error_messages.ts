@@ -25,10 +25,6 @@ const messages: Record<AuthErrorCode, string> = {
   unknown: 'حدث خطأ في المصادقة',
 };
 
-export function authErrorMessage(code: AuthErrorCode): string {
-  return messages[code];
-}
-
 export function authError(code: AuthErrorCode): AuthError {
   return new AuthError(code, messages[code]);
 }

@@ -18,7 +18,7 @@ export interface BuildSettings {
   seedUrl?: string;
 }
 
-export function readBuildSettings(): BuildSettings {
+function readBuildSettings(): BuildSettings {
   const env = import.meta.env;
   return {
     backend: env.VITE_BACKEND,

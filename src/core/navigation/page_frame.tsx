@@ -25,16 +25,13 @@ export function PageFrame({
   const [hiddenUnder, setHiddenUnder] = useState<number | null>(null);
   const coverKey = coveredBy?.key ?? null;
   const coverAnimated = coveredBy?.animated ?? false;
+  // A page covered without animation hides at once; under a sliding page, once the slide is over.
   useEffect(() => {
-    if (coverKey === null) return;
-    if (!coverAnimated) {
-      setHiddenUnder(coverKey);
-      return;
-    }
+    if (coverKey === null || !coverAnimated) return;
     const timer = setTimeout(() => setHiddenUnder(coverKey), pageEnterMs + 20);
     return () => clearTimeout(timer);
   }, [coverKey, coverAnimated]);
-  const hidden = coverKey !== null && hiddenUnder === coverKey;
+  const hidden = coverKey !== null && (!coverAnimated || hiddenUnder === coverKey);
   return (
     <div
       className={animate ? 'tavik-page tavik-page-enter' : 'tavik-page'}

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { PageNavigator } from './page_navigator';
 import {
   PageActiveProvider,
@@ -13,7 +13,10 @@ import {
 let nav: PageNavigator;
 
 function Page({ label }: { label: string }): ReactElement {
-  nav = useNavigator();
+  const navigator = useNavigator();
+  useEffect(() => {
+    nav = navigator;
+  });
   const [count, setCount] = useState(0);
   const active = usePageActive();
   const settings = useRouteSettings();

@@ -2,6 +2,7 @@
 // intact), hidden and inert. The browser's back pops the top page; on the last page it leaves.
 import {
   createContext,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -45,6 +46,7 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
+const HoldOnReplaceContext = createContext<((until: Promise<unknown>) => void) | null>(null);
 const RouteSettingsContext = createContext<RouteSettings | null>(null);
 const PageActiveContext = createContext(true);
 
@@ -68,13 +70,46 @@ export function usePageActive(): boolean {
 }
 
 /** Shells wrap each tab page: a hidden tab is not active. */
-export function PageActiveProvider({ active, children }: { active: boolean; children: ReactNode }): ReactElement {
+export function PageActiveProvider({
+  active,
+  children,
+}: {
+  active: boolean;
+  children: ReactNode;
+}): ReactElement {
   const parent = useContext(PageActiveContext);
   return <PageActiveContext.Provider value={parent && active}>{children}</PageActiveContext.Provider>;
 }
 
+/**
+ * Lets a page stay on screen over the page that replaces it until `until` settles, so that page is
+ * made (code loaded, first render done, data asked for) behind it. Null outside a page stack.
+ */
+export function useHoldOnReplace(): ((until: Promise<unknown>) => void) | null {
+  return useContext(HoldOnReplaceContext);
+}
+
+function EntryHold({
+  entryKey,
+  holds,
+  children,
+}: {
+  entryKey: number;
+  holds: Map<number, Promise<unknown>>;
+  children: ReactNode;
+}): ReactElement {
+  const hold = useCallback((until: Promise<unknown>) => void holds.set(entryKey, until), [holds, entryKey]);
+  return <HoldOnReplaceContext.Provider value={hold}>{children}</HoldOnReplaceContext.Provider>;
+}
+
 /** Gives a screen a navigator of its own (tests of single screens). */
-export function NavigatorScope({ navigator, children }: { navigator: PageNavigator; children: ReactNode }): ReactElement {
+export function NavigatorScope({
+  navigator,
+  children,
+}: {
+  navigator: PageNavigator;
+  children: ReactNode;
+}): ReactElement {
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 
@@ -100,7 +135,12 @@ export interface BackInterceptor {
   handleBack(): void;
 }
 
-export function PageStack({ resolve, initialRoute, bindHistory = true, backInterceptor }: PageStackProps): ReactElement {
+export function PageStack({
+  resolve,
+  initialRoute,
+  bindHistory = true,
+  backInterceptor,
+}: PageStackProps): ReactElement {
   const keyRef = useRef(0);
   const makeEntry = useCallback(
     (
@@ -129,16 +169,24 @@ export function PageStack({ resolve, initialRoute, bindHistory = true, backInter
 
   const [entries, setEntries] = useState<Entry[]>(() => {
     const first = build(initialRoute, undefined);
-    return [makeEntry('none', first.page, first.settings ?? null, () => {})];
+    // Key 0 is the first page's; `makeEntry` numbers the later ones from 1.
+    return [
+      { key: 0, entrance: 'none', page: first.page, settings: first.settings ?? null, finish: () => {} },
+    ];
   });
   // The source of truth for synchronous calls; `entries` mirrors it for rendering.
   const stackRef = useRef(entries);
   const commit = useCallback((next: Entry[]) => {
     stackRef.current = next;
-    setEntries(next);
+    // A transition: while a new page's code loads the current pages stay on screen (no blank
+    // frame), and the new page enters once it can show.
+    startTransition(() => setEntries(next));
   }, []);
 
   const historyRef = useRef<BrowserHistoryBinding | null>(null);
+  // Pages that asked to stay over their replacement, and the one doing so now.
+  const [holds] = useState(() => new Map<number, Promise<unknown>>());
+  const [leaving, setLeaving] = useState<Entry | null>(null);
 
   const navigator = useMemo<PageNavigator>(() => {
     const syncHistory = () => historyRef.current?.sync(stackRef.current.length);
@@ -153,6 +201,13 @@ export function PageStack({ resolve, initialRoute, bindHistory = true, backInter
       const stack = stackRef.current;
       const old = stack[stack.length - 1];
       commit([...stack.slice(0, -1), makeEntry('swap', page, settings, () => {})]);
+      const hold = holds.get(old.key);
+      if (hold) {
+        holds.delete(old.key);
+        const release = () => startTransition(() => setLeaving((l) => (l === old ? null : l)));
+        startTransition(() => setLeaving(old));
+        hold.then(release, release);
+      }
       old.finish(undefined);
       syncHistory();
     };
@@ -208,7 +263,7 @@ export function PageStack({ resolve, initialRoute, bindHistory = true, backInter
       },
     };
     return nav;
-  }, [build, commit, makeEntry]);
+  }, [build, commit, makeEntry, holds]);
 
   useEffect(() => {
     if (!bindHistory) return;
@@ -237,22 +292,40 @@ export function PageStack({ resolve, initialRoute, bindHistory = true, backInter
   }, [bindHistory, navigator, backInterceptor]);
 
   const topIndex = entries.length - 1;
+  // A held page stays mounted (same key) on top; the real top is made hidden beneath it.
+  const held = leaving && !entries.some((e) => e.key === leaving.key) ? leaving : null;
+  const shown = held ? [...entries, held] : entries;
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, i) => (
-        <PageFrame
-          key={entry.key}
-          top={i === topIndex}
-          animate={entry.entrance !== 'none'}
-          coveredBy={i < topIndex ? { key: entries[i + 1].key, animated: entries[i + 1].entrance === 'push' } : null}
-        >
-          <RouteSettingsContext.Provider value={entry.settings}>
-            <PageActiveContext.Provider value={i === topIndex}>
-              <Suspense fallback={<PageLoading />}>{entry.page}</Suspense>
-            </PageActiveContext.Provider>
-          </RouteSettingsContext.Provider>
-        </PageFrame>
-      ))}
+      {/* One boundary for the whole stack, already shown after the first page: a page whose code
+          is loading holds the change back instead of showing a spinner in its place. */}
+      <Suspense fallback={<PageLoading />}>
+        {shown.map((entry, i) => {
+          const isHeld = entry === held;
+          const cover =
+            i < topIndex
+              ? { key: entries[i + 1].key, animated: entries[i + 1].entrance === 'push' }
+              : i === topIndex && held
+                ? { key: held.key, animated: false }
+                : null;
+          return (
+            <PageFrame
+              key={entry.key}
+              top={isHeld || (i === topIndex && !held)}
+              animate={entry.entrance !== 'none'}
+              coveredBy={isHeld ? null : cover}
+            >
+              <RouteSettingsContext.Provider value={entry.settings}>
+                <PageActiveContext.Provider value={!isHeld && i === topIndex}>
+                  <EntryHold entryKey={entry.key} holds={holds}>
+                    {entry.page}
+                  </EntryHold>
+                </PageActiveContext.Provider>
+              </RouteSettingsContext.Provider>
+            </PageFrame>
+          );
+        })}
+      </Suspense>
     </NavigatorContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { currentSnackBar, hideSnackBar } from '../widgets/feedback/snack_bar';
+import { currentSnackBar, hideSnackBar, showSnackBar } from '../widgets/feedback/snack_bar';
 import { useAction } from './use_action';
 
 function deferred<T>() {
@@ -43,6 +43,19 @@ describe('useAction', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(currentSnackBar()).toBeNull();
     expect(result.current.busy).toBe(false);
+  });
+
+  it('takes its own failure bar away when a retry works, and leaves a later message alone', async () => {
+    const { result } = renderHook(() => useAction({ errorPrefix: 'فشل: ' }));
+    await act(() => result.current.run(() => Promise.reject(new Error('boom'))));
+    expect(currentSnackBar()?.message).toBe('فشل: boom');
+    await act(() => result.current.run(() => Promise.resolve()));
+    expect(currentSnackBar()).toBeNull();
+
+    await act(() => result.current.run(() => Promise.reject(new Error('boom'))));
+    showSnackBar('تم الحفظ');
+    await act(() => result.current.run(() => Promise.resolve()));
+    expect(currentSnackBar()?.message).toBe('تم الحفظ');
   });
 
   it('never runs again once done', async () => {

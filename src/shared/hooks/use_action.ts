@@ -3,7 +3,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../../core/navigation/use_mounted';
 import { errorText } from '../../core/util/error_text';
-import { showErrorSnackBar, showSnackBar, type SnackBarTone } from '../widgets/feedback/snack_bar';
+import {
+  hideSnackBar,
+  showErrorSnackBar,
+  showSnackBar,
+  type SnackBarTone,
+} from '../widgets/feedback/snack_bar';
 
 export interface ActionOptions {
   /** A failure shows this prefix and the error's text; omit it to handle failures in `onError`. */
@@ -43,6 +48,8 @@ export function useAction({ errorPrefix, errorTone = 'error', once = false }: Ac
   // Refs as well as state: a second press before the re-render must not run again.
   const busyRef = useRef(false);
   const doneRef = useRef(false);
+  // The failure bar of the last run: a retry that works takes it away (it would stay over the next page).
+  const failureBar = useRef<number | null>(null);
 
   const run = useCallback(
     async <R>(
@@ -56,6 +63,8 @@ export function useAction({ errorPrefix, errorTone = 'error', once = false }: Ac
       setBusy(true);
       try {
         const result = await task();
+        if (failureBar.current !== null) hideSnackBar(failureBar.current);
+        failureBar.current = null;
         if (once) doneRef.current = true;
         if (!mounted()) return true;
         if (once) setDone(true);
@@ -65,8 +74,8 @@ export function useAction({ errorPrefix, errorTone = 'error', once = false }: Ac
         if (!mounted()) return false;
         if (onError) onError(error);
         else if (errorPrefix === undefined) return false;
-        else if (errorTone === 'error') showErrorSnackBar(errorPrefix, error);
-        else showSnackBar(errorPrefix + errorText(error), { tone: errorTone });
+        else if (errorTone === 'error') failureBar.current = showErrorSnackBar(errorPrefix, error);
+        else failureBar.current = showSnackBar(errorPrefix + errorText(error), { tone: errorTone });
         return false;
       } finally {
         busyRef.current = false;

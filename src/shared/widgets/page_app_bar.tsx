@@ -1,15 +1,28 @@
-// The top bar of a pushed page: a centred bold title and, when there is a page below, a back button.
+// The top bar of a pushed page: a centred bold title and, when there is a page below, a back button;
+// optionally a control at the far end and a row (a tab bar) under the title.
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/page_stack';
 import { BackButton } from './buttons/back_button';
 
-export function PageAppBar({ title }: { title: string }): ReactElement {
+export function PageAppBar({
+  title,
+  background = 'background.default',
+  end,
+  children,
+}: {
+  title: string;
+  background?: string;
+  /** Drawn at the end opposite the back button. */
+  end?: ReactNode;
+  /** Drawn under the title row. */
+  children?: ReactNode;
+}): ReactElement {
   const navigator = useNavigator();
   return (
-    <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
+    <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: background }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
         {navigator.canPop() && (
           <BackButton sx={{ position: 'absolute', insetInlineStart: 8 }} />
@@ -17,7 +30,9 @@ export function PageAppBar({ title }: { title: string }): ReactElement {
         <Typography component="h1" variant="title20">
           {title}
         </Typography>
+        {end}
       </Toolbar>
+      {children}
     </AppBar>
   );
 }

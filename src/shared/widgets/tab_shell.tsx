@@ -4,7 +4,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { PageActiveProvider } from '../../core/navigation/page_stack';
 import { useSnackBarLift } from './feedback/snack_bar';
 
@@ -32,6 +32,13 @@ export interface TabShellProps {
 }
 
 const DEFAULT_BAR_HEIGHT = 64;
+
+const DockedRiseContext = createContext(0);
+
+/** How far the shell's docked button rises into the page above the bar (0 outside a shell). */
+export function useDockedButtonRise(): number {
+  return useContext(DockedRiseContext);
+}
 
 type Slot = { kind: 'tab'; tab: ShellTab; key: string } | { kind: 'centre'; key: string };
 
@@ -64,12 +71,16 @@ export function TabShell({ tabs, centre, barHeight = DEFAULT_BAR_HEIGHT }: TabSh
             bottom: barHeight,
             overflowY: 'auto',
             display: i === index ? 'block' : 'none',
+            // Its own stacking context: nothing a page raises covers the bar and its docked button.
+            zIndex: 0,
           }}
         >
           {/* Each page has its own loading boundary: the first tab paints without waiting for the others' code. */}
           {slot.kind === 'tab' && (
             <PageActiveProvider active={i === index}>
-              <Suspense fallback={<TabLoading />}>{slot.tab.page}</Suspense>
+              <DockedRiseContext.Provider value={centre?.rise ?? 0}>
+                <Suspense fallback={<TabLoading />}>{slot.tab.page}</Suspense>
+              </DockedRiseContext.Provider>
             </PageActiveProvider>
           )}
         </Box>
@@ -118,6 +129,8 @@ export function TabShell({ tabs, centre, barHeight = DEFAULT_BAR_HEIGHT }: TabSh
               top: -centre.rise,
               transform: 'translateX(-50%)',
               display: 'flex',
+              // Above the pages' own layers (a map's panel), as a floating action button is.
+              zIndex: 'fab',
             }}
           >
             {centre.button}

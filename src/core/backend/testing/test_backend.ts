@@ -10,11 +10,13 @@ import {
 import { createEmbeddedObjectStore } from '../embedded/embedded_object_store';
 import { importSeedOnce, type SeedFile } from '../embedded/seed_import';
 import { createEmbeddedDocumentStore } from '../embedded/embedded_document_store';
+import { PhoneVerifications } from '../embedded/phone_verifications';
+import { phoneTestHooks, type PhoneTestHooks } from './phone_test_hooks';
 
 export interface TestBackendOptions {
   /** `true` imports the shipped demo seed (public/seed/demo_seed.json); an object imports that seed. */
   seed?: boolean | SeedFile;
-  /** Where SMS codes and reset links go; silent by default (read codes with `embeddedAuthTestHooks`). */
+  /** Where SMS codes and reset links go; silent by default (read codes with `phone.sentSms()`). */
   log?: (line: string) => void;
   /** Replaces the Google account chooser dialog. */
   chooseGoogleAccount?: EmbeddedAuthOptions['chooseGoogleAccount'];
@@ -24,6 +26,8 @@ export interface TestBackendOptions {
 export interface TestBackend extends Backend {
   readonly kind: 'embedded';
   readonly auth: EmbeddedAuthClient;
+  /** Acts as the phone of a phone verification: the codes sent, automatic completion. */
+  readonly phone: PhoneTestHooks;
   /** Registers an account (and signs it in, as registration does). Password "secret123" unless given. */
   createUser(email: string, options?: { password?: string; displayName?: string }): Promise<AuthUser>;
   /** Closes its databases and live channels (optional; each test backend has its own databases). */
@@ -49,7 +53,9 @@ export async function installTestBackend(options: TestBackendOptions = {}): Prom
     store: `tavik-test-store-${tag}`,
   };
   const store = await createEmbeddedDocumentStore({ dbName: names.store });
+  const verifications = new PhoneVerifications();
   const auth = createEmbeddedAuthClient({
+    verifications,
     dbName: names.auth,
     log: options.log ?? (() => {}),
     chooseGoogleAccount: options.chooseGoogleAccount,
@@ -65,6 +71,7 @@ export async function installTestBackend(options: TestBackendOptions = {}): Prom
     kind: 'embedded',
     store,
     auth,
+    phone: phoneTestHooks(verifications),
     objects,
     names,
     async dispose() {

@@ -47,6 +47,10 @@ describe('the other fields', () => {
     [validatePhone(''), 'يرجى إدخال رقم الهاتف'],
     [validatePhone('55512345'), 'يرجى إدخال رقم هاتف صحيح'], // 8 characters
     [validatePhone('555 12 34'), null], // 9, spaces included
+    [validatePhone('+213555123456'), null],
+    [validatePhone('0555-12-34-56'), 'يرجى إدخال رقم هاتف صحيح'],
+    [validatePhone('0555 12 34 5a'), 'يرجى إدخال رقم هاتف صحيح'],
+    [validatePhone('0555 +12 34 56'), 'يرجى إدخال رقم هاتف صحيح'], // "+" only at the start
     [validateWilaya(null), 'يرجى اختيار الولاية'],
     [validateWilaya('وهران'), null],
     [validatePasswordConfirmation('', 'secret1'), 'يرجى تأكيد كلمة المرور'],
@@ -63,6 +67,7 @@ describe('internationalPhoneNumber', () => {
     ['0555123456', '+213555123456'], // the trunk 0 goes
     ['  0555 12 34 56 ', '+213555 12 34 56'], // outer spaces go, inner ones stay
     ['00555123456', '+2130555123456'], // only one trunk 0
+    [' +213 555 12 34 56', '+213 555 12 34 56'], // already international
   ])('%j -> %j', (typed, stored) => {
     expect(internationalPhoneNumber(typed)).toBe(stored);
   });

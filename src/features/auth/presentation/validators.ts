@@ -23,10 +23,13 @@ export function validateIdentifier(value: string | null | undefined): string | n
   return null;
 }
 
+// Digits and spaces, with a "+" only at the very start.
+const phoneCharacters = /^\+?[0-9 ]*$/;
+
 /** The national number typed after the fixed "+213 " prefix; spaces count. */
 export function validatePhone(value: string | null | undefined): string | null {
   if (!value) return 'يرجى إدخال رقم الهاتف';
-  if (value.length < 9) return 'يرجى إدخال رقم هاتف صحيح';
+  if (value.length < 9 || !phoneCharacters.test(value)) return 'يرجى إدخال رقم هاتف صحيح';
   return null;
 }
 
@@ -45,9 +48,11 @@ export function validatePasswordConfirmation(
 
 /**
  * The stored form of the registration phone: "+213" and the national number, trimmed and without
- * its trunk 0, so "0555 12 34 56" does not become "+2130555 12 34 56".
+ * its trunk 0, so "0555 12 34 56" does not become "+2130555 12 34 56". A number typed with its
+ * own "+" is already international and stays as typed.
  */
 export function internationalPhoneNumber(typed: string): string {
+  if (typed.trim().startsWith('+')) return typed.trim();
   const national = typed.trim().replace(/^0/, '');
   return `+213${national}`;
 }

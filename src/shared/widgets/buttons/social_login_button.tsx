@@ -37,7 +37,7 @@ export function SocialLoginButton({ label, icon, onPress }: SocialLoginButtonPro
   );
 }
 
-export const googleIconAsset = 'assets/icons/google.png';
+const googleIconAsset = 'assets/icons/google.png';
 
 /** The Google button; a blue "G" when the picture cannot be loaded. */
 SocialLoginButton.google = function GoogleLoginButton({ onPress }: { onPress: () => void }): ReactElement {

@@ -30,6 +30,7 @@ export function CategoryIcon({
   size?: number;
   color?: string;
 }): ReactElement {
-  const Icon = categoryIcon(category);
-  return <Icon data-testid={`category-icon-${categoryIconKind(category)}`} sx={{ fontSize: size, color }} />;
+  const kind = categoryIconKind(category);
+  const Icon = icons[kind];
+  return <Icon data-testid={`category-icon-${kind}`} sx={{ fontSize: size, color }} />;
 }

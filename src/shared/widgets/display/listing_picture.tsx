@@ -1,10 +1,9 @@
 // A listing's picture cropped to fill its box, or the category icon on a pale brand tint when
 // there is no loadable address or the picture fails to load.
-import Box from '@mui/material/Box';
-import { useState, type ReactElement } from 'react';
-import { BrandColors, tint } from '../../../core/theme/app_theme';
-import { isPictureAddress } from '../../data/picture_ref';
+import type { ReactElement } from 'react';
+import { BrandColors } from '../../../core/theme/app_theme';
 import { CategoryIcon } from './category_icon';
+import { CoverPicture } from './cover_picture';
 
 export function ListingPicture({
   src,
@@ -15,31 +14,11 @@ export function ListingPicture({
   category: unknown;
   iconSize?: number;
 }): ReactElement {
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = isPictureAddress(src) && failed !== src;
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: tint(BrandColors.brand, 0.1),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      {usable ? (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          onError={() => setFailed(src)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      ) : (
-        <CategoryIcon category={category} size={iconSize} />
-      )}
-    </Box>
+    <CoverPicture
+      src={src}
+      tintColor={BrandColors.brand}
+      fallback={<CategoryIcon category={category} size={iconSize} />}
+    />
   );
 }

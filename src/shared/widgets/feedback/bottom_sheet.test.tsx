@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showBottomSheet } from './bottom_sheet';
 import { BottomSheetHost, keyboardInset } from './bottom_sheet_host';
+import { closeAllOverlays } from './overlay_store';
+import { snackBarLift } from './snack_bar';
 
 describe('bottom sheets', () => {
   it.each([
@@ -30,5 +32,31 @@ describe('bottom sheets', () => {
     await userEvent.click(backdrops[backdrops.length - 1]);
     await expect(picked).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('محتوى')).not.toBeInTheDocument());
+  });
+
+  it('keeps snack bars above an open sheet, and lets them down when it closes', async () => {
+    // jsdom lays nothing out: the sheet is 300 px tall.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('MuiDrawer-paper') ? 300 : 0;
+    });
+    try {
+      render(<BottomSheetHost />);
+      act(() => {
+        void showBottomSheet((close) => <button onClick={() => close()}>اتصال</button>);
+      });
+      await userEvent.click(await screen.findByRole('button', { name: 'اتصال' }));
+      expect(snackBarLift()).toBe(0);
+      act(() => {
+        void showBottomSheet(() => <p>التالي</p>);
+      });
+      await screen.findByText('التالي');
+      expect(snackBarLift()).toBe(300);
+      act(() => closeAllOverlays());
+      expect(snackBarLift()).toBe(0);
+    } finally {
+      height.mockRestore();
+    }
   });
 });

@@ -9,6 +9,8 @@ export interface BottomSheetOptions {
   /** Allow the sheet to take up to the full height (default: at most 90 %). */
   fullHeight?: boolean;
   handleColor?: string;
+  /** False: the content draws its own `SheetHandle`, inside the part that drags the sheet (default true). */
+  handle?: boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export function showBottomSheet<T>(
   return openOverlay<T>('sheet', render, options.dismissible ?? true, {
     fullHeight: options.fullHeight ?? false,
     handleColor: options.handleColor ?? BrandColors.grey300,
+    handle: options.handle ?? true,
   });
 }
 

@@ -1,8 +1,46 @@
 import Drawer from '@mui/material/Drawer';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
 import { SheetHandle } from './bottom_sheet';
 import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
+import { setSheetLift } from './snack_bar';
+
+// A sheet taller than this leaves the snack bar this far below the top of the screen.
+const snackBarRoom = 96;
+
+/** Lifts snack bars above the sheet's top edge while it is open; the sheet's layout is untouched. */
+function SheetLift({
+  id,
+  open,
+  inset,
+  children,
+}: {
+  id: number;
+  open: boolean;
+  inset: number;
+  children: ReactNode;
+}): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const paper = ref.current?.parentElement;
+    if (!open || !paper) return;
+    const measure = () =>
+      setSheetLift(id, Math.max(0, Math.min(paper.offsetHeight + inset, window.innerHeight - snackBarRoom)));
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(paper);
+    return () => {
+      observer?.disconnect();
+      setSheetLift(id, null);
+    };
+  }, [id, open, inset]);
+  return (
+    <Box ref={ref} sx={{ display: 'contents' }}>
+      {children}
+    </Box>
+  );
+}
 
 /** How much of the layout viewport the on-screen keyboard covers. */
 export function keyboardInset(win: Pick<Window, 'innerHeight' | 'visualViewport'>): number {
@@ -57,8 +95,10 @@ export function BottomSheetHost(): ReactElement {
                 },
               }}
             >
-              <SheetHandle color={opts.handleColor} />
-              {e.render((value) => closeOverlay(e.id, value))}
+              <SheetLift id={e.id} open={e.open} inset={inset}>
+                {opts.handle !== false && <SheetHandle color={opts.handleColor} />}
+                {e.render((value) => closeOverlay(e.id, value))}
+              </SheetLift>
             </Drawer>
           );
         })}

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 export interface SheetLook {
   fullHeight: boolean;
   handleColor: string;
+  /** False when the content draws its own handle (where it drags the sheet). */
+  handle?: boolean;
 }
 
 export interface OverlayEntry {

@@ -30,17 +30,21 @@ function publish(next: ShownSnackBar | null) {
   listeners.forEach((l) => l());
 }
 
-export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
-  publish({ id: nextId++, message, options });
+/** Shows the message; gives its id, for `hideSnackBar(id)`. */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): number {
+  const id = nextId++;
+  publish({ id, message, options });
+  return id;
 }
 
 /** The failure of a user action: red, an Arabic prefix followed by the error's text. */
-export function showErrorSnackBar(prefix: string, error: unknown): void {
-  showSnackBar(`${prefix}${errorText(error)}`, { tone: 'error' });
+export function showErrorSnackBar(prefix: string, error: unknown): number {
+  return showSnackBar(`${prefix}${errorText(error)}`, { tone: 'error' });
 }
 
-/** Removes the message on screen (tests, sign-out). */
-export function hideSnackBar(): void {
+/** Removes the message on screen (tests, sign-out); given an id, only while that message is shown. */
+export function hideSnackBar(id?: number): void {
+  if (id !== undefined && current?.id !== id) return;
   publish(null);
 }
 
@@ -56,8 +60,18 @@ export function currentSnackBar(): ShownSnackBar | null {
 // Bars that pages keep at the bottom (a shell's navigation bar) lift the snack bar above them.
 const lifts: number[] = [];
 
+// An open bottom sheet keeps them above its top edge, clear of its buttons (by sheet id).
+const sheetLifts = new Map<number, number>();
+
 export function snackBarLift(): number {
-  return lifts.length ? lifts[lifts.length - 1] : 0;
+  return Math.max(lifts.length ? lifts[lifts.length - 1] : 0, ...sheetLifts.values());
+}
+
+/** Keeps snack bars `px` above the bottom while the sheet is open; `null` when it closes. */
+export function setSheetLift(sheetId: number, px: number | null): void {
+  if (px === null) sheetLifts.delete(sheetId);
+  else sheetLifts.set(sheetId, px);
+  listeners.forEach((l) => l());
 }
 
 /** Keeps snack bars `px` above the bottom while the calling page is the active one. */

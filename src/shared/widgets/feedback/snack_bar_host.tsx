@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
 import {
   currentSnackBar,
@@ -26,9 +26,7 @@ export function SnackBarHost(): ReactElement | null {
   const lift = useSyncExternalStore(subscribeSnackBar, snackBarLift);
   // Keep the last message while the bar slides out.
   const [last, setLast] = useState<ShownSnackBar | null>(shown);
-  useEffect(() => {
-    if (shown) setLast(shown);
-  }, [shown]);
+  if (shown && shown !== last) setLast(shown);
   const bar = shown ?? last;
   if (!bar) return null;
   const { tone = 'default', action } = bar.options;

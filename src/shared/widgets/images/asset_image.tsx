@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 /** The served address of an asset path such as "assets/images/logo.png" (spaces and all). */
-export function assetUrl(path: string): string {
+function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.split('/').map(encodeURIComponent).join('/')}`;
 }
 
@@ -15,6 +15,8 @@ export interface AssetImageProps {
   alt?: string;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
+  /** A lighter WebP copy, preferred by the browsers that read it; `path` stays the fallback. */
+  webpPath?: string;
 }
 
 export function AssetImage({
@@ -25,10 +27,11 @@ export function AssetImage({
   alt = '',
   fit = 'contain',
   style,
+  webpPath,
 }: AssetImageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
-  return (
+  const img = (
     <img
       src={assetUrl(path)}
       alt={alt}
@@ -36,5 +39,13 @@ export function AssetImage({
       onError={() => setFailed(true)}
       style={{ width, height, objectFit: fit, display: 'block', ...style }}
     />
+  );
+  if (!webpPath) return img;
+  // `display: contents` leaves the layout to the picture's img, as if it stood alone.
+  return (
+    <picture style={{ display: 'contents' }}>
+      <source srcSet={assetUrl(webpPath)} type="image/webp" />
+      {img}
+    </picture>
   );
 }

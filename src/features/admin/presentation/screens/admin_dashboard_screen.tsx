@@ -32,7 +32,8 @@ import { AdminRepository } from '../../data/repositories/admin_repository';
 import type { AdminStats } from '../../domain/models/admin_stats';
 import { AdminAppBar } from '../widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
-import { AdminStatCard } from '../widgets/admin_stat_card';
+import { AdminActivityRow } from '../widgets/admin_activity_row';
+import { AdminStatGrid, type AdminStatCardProps } from '../widgets/admin_stat_card';
 import { formatCurrency, formatKilograms, formatNumber } from './admin_formats';
 
 export function AdminDashboardScreen(): ReactElement {
@@ -54,9 +55,9 @@ function Dashboard(): ReactElement {
   // Each load has a number; only the newest one may change the page.
   const latest = useRef(0);
 
-  const fetchStats = useCallback(() => {
+  // The page is already in its loading state when this starts (at first, or set by a refresh).
+  const startFetch = useCallback(() => {
     const id = ++latest.current;
-    setLoad({ status: 'loading' });
     repository.getDashboardStats().then(
       (stats) => {
         if (mounted() && id === latest.current) setLoad({ status: 'done', stats });
@@ -68,7 +69,12 @@ function Dashboard(): ReactElement {
     );
   }, [mounted, repository]);
 
-  useEffect(() => fetchStats(), [fetchStats]);
+  const fetchStats = useCallback(() => {
+    setLoad({ status: 'loading' });
+    startFetch();
+  }, [startFetch]);
+
+  useEffect(() => startFetch(), [startFetch]);
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: BrandColors.pageBackground }}>
@@ -132,40 +138,7 @@ function Overview({ stats, navigator }: { stats: AdminStats; navigator: PageNavi
       <Typography variant="body14" sx={{ color: '#616161', mb: 3 }}>
         إليك نظرة عامة على أداء المنصة اليوم
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 3 }}>
-        <AdminStatCard
-          title="إجمالي المستخدمين"
-          value={formatNumber(stats.totalUsers)}
-          icon={<PeopleOutlined />}
-          color={BrandColors.blue}
-          trend="نشط"
-          isPositive
-        />
-        <AdminStatCard
-          title="إجمالي الطلبات"
-          value={formatNumber(stats.totalOrders)}
-          icon={<ReceiptLongOutlined />}
-          color={BrandColors.orange}
-          trend="تراكمي"
-          isPositive
-        />
-        <AdminStatCard
-          title="إجمالي الإيرادات"
-          value={formatCurrency(stats.totalRevenue)}
-          icon={<PaymentsOutlined />}
-          color={BrandColors.green}
-          trend="تقديري"
-          isPositive
-        />
-        <AdminStatCard
-          title="CO2 تم توفيره"
-          value={formatKilograms(stats.co2Saved)}
-          icon={<EnergySavingsLeafOutlined />}
-          color={BrandColors.teal}
-          trend="تقديري"
-          isPositive
-        />
-      </Box>
+      <AdminStatGrid cards={statCards(stats)} />
       <Box sx={{ display: 'flex', gap: 2, mb: 3 }}>
         <ActionCard
           label="إدارة المستخدمين"
@@ -187,6 +160,43 @@ function Overview({ stats, navigator }: { stats: AdminStats; navigator: PageNavi
       <RecentActivityLine />
     </Box>
   );
+}
+
+function statCards(stats: AdminStats): AdminStatCardProps[] {
+  return [
+    {
+      title: 'إجمالي المستخدمين',
+      value: formatNumber(stats.totalUsers),
+      icon: <PeopleOutlined />,
+      color: BrandColors.blue,
+      trend: 'نشط',
+      isPositive: true,
+    },
+    {
+      title: 'إجمالي الطلبات',
+      value: formatNumber(stats.totalOrders),
+      icon: <ReceiptLongOutlined />,
+      color: BrandColors.orange,
+      trend: 'تراكمي',
+      isPositive: true,
+    },
+    {
+      title: 'إجمالي الإيرادات',
+      value: formatCurrency(stats.totalRevenue),
+      icon: <PaymentsOutlined />,
+      color: BrandColors.green,
+      trend: 'تقديري',
+      isPositive: true,
+    },
+    {
+      title: 'CO2 تم توفيره',
+      value: formatKilograms(stats.co2Saved),
+      icon: <EnergySavingsLeafOutlined />,
+      color: BrandColors.teal,
+      trend: 'تقديري',
+      isPositive: true,
+    },
+  ];
 }
 
 function ActionCard({
@@ -259,37 +269,18 @@ function RevenueChart(): ReactElement {
 // Shown only with figures that were read successfully.
 function RecentActivityLine(): ReactElement {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        bgcolor: BrandColors.white,
-        borderRadius: '12px',
-        p: 1.5,
-      }}
-    >
-      <Box
-        sx={{
-          p: 1,
-          borderRadius: '8px',
-          bgcolor: tint(BrandColors.blue, 0.1),
-          color: BrandColors.blue,
-          display: 'flex',
-        }}
-      >
-        <Refresh />
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <Typography variant="title14">تحديث البيانات</Typography>
+    <AdminActivityRow
+      icon={<Refresh />}
+      color={BrandColors.blue}
+      title="تحديث البيانات"
+      subtitle="تم تحديث الإحصائيات بنجاح"
+      subtitleColor={BrandColors.grey}
+      trailing={
         <Typography variant="body12" sx={{ color: BrandColors.grey }}>
-          تم تحديث الإحصائيات بنجاح
+          الآن
         </Typography>
-      </Box>
-      <Typography variant="body12" sx={{ color: BrandColors.grey }}>
-        الآن
-      </Typography>
-    </Box>
+      }
+    />
   );
 }
 

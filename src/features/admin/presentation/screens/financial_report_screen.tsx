@@ -15,7 +15,8 @@ import { Fragment, useState, type ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { AdminAppBar } from '../widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
-import { AdminStatCard } from '../widgets/admin_stat_card';
+import { AdminActivityRow } from '../widgets/admin_activity_row';
+import { AdminStatGrid, type AdminStatCardProps } from '../widgets/admin_stat_card';
 import {
   FINANCIAL_PERIODS,
   FINANCIAL_TRANSACTIONS,
@@ -23,6 +24,41 @@ import {
   TAX_TOTAL,
   type FinancialPeriod,
 } from './financial_report_data';
+
+const summaryCards: readonly AdminStatCardProps[] = [
+  {
+    title: 'صافي الأرباح',
+    value: '1.8M د.ج',
+    icon: <AccountBalanceWalletOutlined />,
+    color: BrandColors.green,
+    trend: '+15%',
+    isPositive: true,
+  },
+  {
+    title: 'الضرائب المستحقة',
+    value: '250K د.ج',
+    icon: <AccountBalanceOutlined />,
+    color: BrandColors.red,
+    trend: '+2%',
+    isPositive: false,
+  },
+  {
+    title: 'المكافآت الموزعة',
+    value: '150K د.ج',
+    icon: <CardGiftcard />,
+    color: BrandColors.orange,
+    trend: '+10%',
+    isPositive: true,
+  },
+  {
+    title: 'تكاليف التشغيل',
+    value: '300K د.ج',
+    icon: <SettingsOutlined />,
+    color: BrandColors.blueGrey,
+    trend: '-5%',
+    isPositive: true,
+  },
+];
 
 export function FinancialReportScreen(): ReactElement {
   return (
@@ -58,40 +94,7 @@ function FinancialReport(): ReactElement {
         }
       />
       <Box sx={{ px: 2.5, pt: 1, pb: 4 }}>
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 3 }}>
-          <AdminStatCard
-            title="صافي الأرباح"
-            value="1.8M د.ج"
-            icon={<AccountBalanceWalletOutlined />}
-            color={BrandColors.green}
-            trend="+15%"
-            isPositive
-          />
-          <AdminStatCard
-            title="الضرائب المستحقة"
-            value="250K د.ج"
-            icon={<AccountBalanceOutlined />}
-            color={BrandColors.red}
-            trend="+2%"
-            isPositive={false}
-          />
-          <AdminStatCard
-            title="المكافآت الموزعة"
-            value="150K د.ج"
-            icon={<CardGiftcard />}
-            color={BrandColors.orange}
-            trend="+10%"
-            isPositive
-          />
-          <AdminStatCard
-            title="تكاليف التشغيل"
-            value="300K د.ج"
-            icon={<SettingsOutlined />}
-            color={BrandColors.blueGrey}
-            trend="-5%"
-            isPositive
-          />
-        </Box>
+        <AdminStatGrid cards={summaryCards} />
 
         <Typography variant="title18" component="h2" sx={{ color: BrandColors.onSurface, mb: 2 }}>
           تفاصيل الضرائب
@@ -122,39 +125,20 @@ function FinancialReport(): ReactElement {
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {FINANCIAL_TRANSACTIONS.map((t) => (
-            <Box
+            <AdminActivityRow
               key={t.title}
-              data-testid="transaction"
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-                bgcolor: BrandColors.white,
-                borderRadius: '12px',
-                p: 1.5,
-              }}
-            >
-              <Box
-                sx={{
-                  p: 1,
-                  borderRadius: '8px',
-                  bgcolor: tint(BrandColors.green, 0.1),
-                  color: BrandColors.green,
-                  display: 'flex',
-                }}
-              >
-                <ArrowDownward />
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="title14">{t.title}</Typography>
-                <Typography variant="body12" sx={{ color: 'text.secondary' }}>
-                  {t.subtitle}
+              testId="transaction"
+              icon={<ArrowDownward />}
+              color={BrandColors.green}
+              title={t.title}
+              subtitle={t.subtitle}
+              subtitleColor="text.secondary"
+              trailing={
+                <Typography variant="title14" sx={{ color: BrandColors.green, whiteSpace: 'nowrap' }}>
+                  {t.amount}
                 </Typography>
-              </Box>
-              <Typography variant="title14" sx={{ color: BrandColors.green, whiteSpace: 'nowrap' }}>
-                {t.amount}
-              </Typography>
-            </Box>
+              }
+            />
           ))}
         </Box>
       </Box>

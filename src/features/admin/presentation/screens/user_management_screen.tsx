@@ -11,15 +11,15 @@ import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useState, type ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { AdminAppBar } from '../widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { actionNotice, demoUsers, menuEntriesFor, type DemoUser, type ManagedRole } from './demo_users';
 
 const ROLES: readonly ManagedRole[] = ['citizen', 'collector'];
-const SWIPE_MIN_PX = 60;
 
 export function UserManagementScreen(): ReactElement {
   return (
@@ -31,22 +31,7 @@ export function UserManagementScreen(): ReactElement {
 
 function UserManagement(): ReactElement {
   const [tab, setTab] = useState(0);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touchStart.current;
-    const t = e.changedTouches[0];
-    touchStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-    // Right to left: the next tab lies to the left, so a swipe towards the right reaches it.
-    setTab((i) => Math.min(ROLES.length - 1, Math.max(0, i + (dx > 0 ? 1 : -1))));
-  };
+  const swipe = useTabSwipe((step) => setTab((i) => stepTab(i, step, ROLES.length)));
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: BrandColors.pageBackground }}>
@@ -69,7 +54,11 @@ function UserManagement(): ReactElement {
           </Tabs>
         }
       />
-      <Box onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ minHeight: 'calc(100vh - 104px)' }}>
+      <Box
+        onTouchStart={swipe.onTouchStart}
+        onTouchEnd={swipe.onTouchEnd}
+        sx={{ minHeight: 'calc(100vh - 104px)' }}
+      >
         {ROLES.map((role, i) => (
           <Box key={role} role="tabpanel" hidden={tab !== i}>
             {tab === i && <UserList role={role} />}

@@ -1,4 +1,5 @@
-// The figure tile of the administration pages: an icon, a trend chip, the value and its title.
+// The figure tile of the administration pages (an icon, a trend chip, the value and its title)
+// and their two-column grid.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
@@ -85,6 +86,17 @@ export function AdminStatCard({
           {title}
         </Typography>
       </Box>
+    </Box>
+  );
+}
+
+/** The tiles two to a row. */
+export function AdminStatGrid({ cards }: { cards: readonly AdminStatCardProps[] }): ReactElement {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 3 }}>
+      {cards.map((card) => (
+        <AdminStatCard key={card.title} {...card} />
+      ))}
     </Box>
   );
 }

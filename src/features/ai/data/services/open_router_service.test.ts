@@ -1,6 +1,7 @@
 import type { ChatClient, ChatReply } from '../../../../core/backend/chat_client';
 import {
   ChatExchangeDroppedError,
+  ChatTooLongError,
   OpenRouterService,
   requestBody,
   systemPrompt,
@@ -89,9 +90,10 @@ describe('OpenRouterService', () => {
     expect(roles(client.calls[4].body)).toEqual(['system:', 'user:q5']);
   });
 
-  it.each<[string, ChatReply | Error, string]>([
+  it.each<[string, ChatReply | Error, string | typeof ChatTooLongError]>([
     ['status 500', json({}, 500), 'API Error: 500'],
     ['status 401', json({ error: 'no key' }, 401), 'API Error: 401'],
+    ['status 413', json({ error: 'too large' }, 413), ChatTooLongError],
     ['no choices', json({ id: 'x' }), 'no message text'],
     ['empty choices', json({ choices: [] }), 'no message text'],
     ['content not a text', answer(42), 'no message text'],

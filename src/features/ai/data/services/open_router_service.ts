@@ -17,6 +17,14 @@ export class ChatExchangeDroppedError extends Error {
   }
 }
 
+/** The server refused the request as too large: the conversation must be started afresh. */
+export class ChatTooLongError extends Error {
+  constructor() {
+    super('API Error: 413');
+    this.name = 'ChatTooLongError';
+  }
+}
+
 export const chatModel = 'google/gemini-2.0-flash-001';
 export const chatMaxTokens = 500;
 export const chatTemperature = 0.7;
@@ -62,6 +70,7 @@ export class OpenRouterService {
     }, this.timeoutMs);
     try {
       const reply = await untilAborted(this.client.post(body, controller.signal), controller.signal);
+      if (reply.status === 413) throw new ChatTooLongError();
       if (reply.status !== 200) throw new Error(`API Error: ${reply.status}`);
       const content = replyContent(JSON.parse(replyText(reply.contentType, reply.body)));
       if (this._history !== history) throw new ChatExchangeDroppedError();

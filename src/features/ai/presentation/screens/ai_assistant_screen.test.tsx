@@ -3,7 +3,13 @@ import userEvent from '@testing-library/user-event';
 
 import { setChatClient, type ChatClient, type ChatReply } from '../../../../core/backend/chat_client';
 import { recordingNavigator, renderPage } from '../../../../shared/testing/page_harness';
-import { AiAssistantScreen, errorBubbleText, resetWelcomeText, welcomeText } from './ai_assistant_screen';
+import {
+  AiAssistantScreen,
+  errorBubbleText,
+  resetWelcomeText,
+  tooLongBubbleText,
+  welcomeText,
+} from './ai_assistant_screen';
 
 interface Call {
   readonly messages: { role: string; content: string }[];
@@ -104,6 +110,21 @@ describe('AiAssistantScreen', () => {
       'assistant:جواب',
       'user:ثالثاً',
     ]);
+  });
+
+  it('says a conversation the server refuses as too long needs a reset; bubble texts keep their own direction', async () => {
+    open();
+    await userEvent.click(screen.getByText('كيف أبيع جهازي؟'));
+    await answer(0, { status: 413, contentType: 'text/plain', body: new Uint8Array() });
+    expect(bubbles().at(-1)).toBe(`A:${tooLongBubbleText}`);
+    expect(tooLongBubbleText).toContain('المحادثة طويلة');
+
+    await userEvent.type(field(), 'print("hi"){Enter}');
+    for (const text of [welcomeText, tooLongBubbleText, 'print("hi")']) {
+      const p = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === text);
+      expect(p).toHaveAttribute('dir', 'auto');
+      expect(p).toHaveClass('tavik-selectable');
+    }
   });
 
   it('starts afresh on reset and drops the reply of an exchange from before it', async () => {

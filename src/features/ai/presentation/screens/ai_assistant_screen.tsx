@@ -26,13 +26,15 @@ import { usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
-import { OpenRouterService } from '../../data/services/open_router_service';
+import { ChatTooLongError, OpenRouterService } from '../../data/services/open_router_service';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 
 export const welcomeText =
   'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم في إعادة تدوير النفايات الإلكترونية؟';
 export const resetWelcomeText = 'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم؟';
 export const errorBubbleText = '\u26A0\uFE0F عذراً، حدث خطأ في الاتصال. يرجى المحاولة مرة أخرى.';
+export const tooLongBubbleText =
+  '\u26A0\uFE0F عذراً، أصبحت المحادثة طويلة جداً. اضغط على زر المحادثة الجديدة للبدء من جديد.';
 
 const suggestions: readonly { text: string; icon: ReactNode }[] = [
   { text: 'كيف أبيع جهازي؟', icon: <Sell /> },
@@ -48,7 +50,8 @@ export function AiAssistantScreen(): ReactElement {
   const mounted = useMounted();
   const active = usePageActive();
   const [service] = useState(() => new OpenRouterService());
-  const [messages, setMessages] = useState<AiChatMessage[]>([]);
+  // The conversation opens with the assistant's welcome.
+  const [messages, setMessages] = useState<AiChatMessage[]>(() => [{ text: welcomeText, isUser: false }]);
   const [input, setInput] = useState('');
   // Exchanges may overlap: the page is typing while any of them is still awaited.
   const [pending, setPending] = useState(0);
@@ -68,13 +71,7 @@ export function AiAssistantScreen(): ReactElement {
     [scrollToBottom],
   );
 
-  useEffect(() => {
-    addAiMessage(welcomeText);
-    return () => {
-      setMessages([]);
-      service.dispose();
-    };
-  }, [addAiMessage, service]);
+  useEffect(() => () => service.dispose(), [service]);
 
   useEffect(() => {
     if (scrollRequest === 0) return;
@@ -92,9 +89,13 @@ export function AiAssistantScreen(): ReactElement {
     let bubble: AiChatMessage;
     try {
       bubble = { text: await service.sendMessage(text), isUser: false };
-    } catch {
+    } catch (error) {
       // The failure's own text stays out of the conversation; the user sees the notice alone.
-      bubble = { text: errorBubbleText, isUser: false };
+      // Only a reset helps a conversation the server refuses as too long, so that one says so.
+      bubble = {
+        text: error instanceof ChatTooLongError ? tooLongBubbleText : errorBubbleText,
+        isUser: false,
+      };
     }
     if (!mounted() || epoch.current !== exchangeEpoch) return;
     setPending((n) => n - 1);
@@ -233,7 +234,10 @@ function MessageBubble({ message }: { message: AiChatMessage }): ReactElement {
           borderEndStartRadius: user ? 4 : 16,
         }}
       >
+        {/* A reply in Latin script or code keeps its own direction; the text can be copied. */}
         <Typography
+          dir="auto"
+          className="tavik-selectable"
           variant="body14"
           sx={{ lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >

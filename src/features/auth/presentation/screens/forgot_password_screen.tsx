@@ -18,7 +18,7 @@ import { authColors } from '../widgets/auth_colors';
 import { AuthHeader, AuthIconBox } from '../widgets/auth_header';
 import { AuthPage } from '../widgets/auth_page';
 import { AuthLogo } from '../widgets/auth_logo';
-import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
+import { IconInputField } from '../../../../shared/widgets/inputs/icon_input_field';
 
 interface ResetForm extends Record<string, unknown> {
   email: string;
@@ -89,7 +89,7 @@ export function ForgotPasswordScreen(): ReactElement {
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2 }}
         >
-          <IconTextField
+          <IconInputField
             label="البريد الإلكتروني"
             value={email}
             onChange={(e) => setEmail(e.target.value)}

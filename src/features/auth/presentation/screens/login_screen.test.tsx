@@ -55,6 +55,20 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('البريد الإلكتروني أو الهاتف')).toHaveValue('someone@tavik.dz');
   });
 
+  it.each(['retry', 'google'])('takes the red failure away when a sign-in then works (%s)', async (way) => {
+    const b = await installTestBackend({
+      chooseGoogleAccount: async () => ({ email: 'new.user@gmail.com', displayName: 'New' }),
+    });
+    await withUser(b, 'someone@tavik.dz', { role: 'citizen' });
+    const { navigator } = renderPage(<LoginScreen />);
+    fill('someone@tavik.dz', 'wrong-password');
+    await waitFor(() => expect(shownSnackBar()?.tone).toBe('error'));
+    if (way === 'retry') fill('someone@tavik.dz', 'pass word');
+    else fireEvent.click(screen.getByRole('button', { name: 'المتابعة مع Google' }));
+    await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
+    expect(shownSnackBar()).toBeNull();
+  });
+
   it('leaves the page as it was when the Google choice is cancelled', async () => {
     await installTestBackend({ chooseGoogleAccount: async () => null });
     const { navigator } = renderPage(<LoginScreen />);

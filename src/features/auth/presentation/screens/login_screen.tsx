@@ -8,15 +8,17 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import { useNavigator } from '../../../../core/navigation/page_stack';
+import { preloadRouteWhenIdle } from '../../../../core/navigation/route_preload';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { AuthService } from '../../../../core/services/auth_service';
 import { debugLog } from '../../../../core/util/debug_log';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { SocialLoginButton } from '../../../../shared/widgets/buttons/social_login_button';
 import { useAction } from '../../../../shared/hooks/use_action';
+import { hideSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { fetchUserRole, signInLandingRoute } from '../role_routing';
 import { validateIdentifier, validatePassword } from '../validators';
@@ -24,7 +26,7 @@ import { authColors } from '../widgets/auth_colors';
 import { AuthPage } from '../widgets/auth_page';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
-import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
+import { IconInputField } from '../../../../shared/widgets/inputs/icon_input_field';
 
 interface LoginForm extends Record<string, unknown> {
   identifier: string;
@@ -35,6 +37,8 @@ const loginValidators: Validators<LoginForm> = { identifier: validateIdentifier,
 
 export function LoginScreen(): ReactElement {
   const navigator = useNavigator();
+  // Most sign-ins land on the citizen home: its code loads while the form waits.
+  useEffect(() => preloadRouteWhenIdle('/home'), []);
   const mounted = useMounted();
   const authService = useMemo(() => new AuthService(), []);
   const { errors, validate } = useFormValidation(loginValidators);
@@ -44,6 +48,8 @@ export function LoginScreen(): ReactElement {
   const passwordRef = useRef<HTMLInputElement | null>(null);
 
   const navigateBasedOnRole = useCallback(async () => {
+    // A failure notice of the other sign-in way must not stay over the next page.
+    hideSnackBar();
     const user = backend().auth.currentUser;
     if (!user) {
       navigator.replaceNamed('/home');
@@ -86,7 +92,7 @@ export function LoginScreen(): ReactElement {
         <AuthLogo size={100} iconSize={48} />
       </Box>
       <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
-      <IconTextField
+      <IconInputField
         sx={{ mt: 2 }}
         label="البريد الإلكتروني أو الهاتف"
         value={identifier}
@@ -102,7 +108,7 @@ export function LoginScreen(): ReactElement {
         slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
         start={<EmailOutlinedIcon />}
       />
-      <IconTextField
+      <IconInputField
         label="كلمة المرور"
         value={password}
         onChange={(e) => setPassword(e.target.value)}

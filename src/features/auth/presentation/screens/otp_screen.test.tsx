@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { embeddedAuthTestHooks } from '../../../../core/backend/embedded/embedded_auth_client';
+import type { PhoneTestHooks } from '../../../../core/backend/testing/phone_test_hooks';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { OtpScreen } from './otp_screen';
@@ -14,12 +14,10 @@ function typeCode(code: string) {
     .forEach((d, i) => fireEvent.change(screen.getByLabelText(`الرقم ${i + 1}`), { target: { value: d } }));
 }
 
-async function sentCode(): Promise<string> {
+async function sentCode(phone: PhoneTestHooks): Promise<string> {
   await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'تم إرسال رمز التحقق!', tone: 'success' }));
-  return embeddedAuthTestHooks.sentSms().at(-1)!.code;
+  return phone.sentSms().at(-1)!.code;
 }
-
-beforeEach(() => embeddedAuthTestHooks.clear());
 
 describe('OtpScreen', () => {
   it('signs a new phone user in on the sixth digit, marks the user verified and opens the citizen home', async () => {
@@ -31,7 +29,7 @@ describe('OtpScreen', () => {
           el?.tagName === 'P' && el.textContent?.replace(/\s+/g, ' ') === `أرسلنا رمز التحقق إلى ${phone}`,
       ),
     ).toBeInTheDocument();
-    typeCode(await sentCode());
+    typeCode(await sentCode(b.phone));
     await waitFor(() =>
       expect(navigator.calls).toEqual([{ op: 'clearAndOpenNamed', name: '/home', args: undefined }]),
     );
@@ -45,7 +43,7 @@ describe('OtpScreen', () => {
     const user = await b.createUser('collector.x@tavik.dz');
     await b.store.set(`users/${user.uid}`, { role: 'collector', isPhoneVerified: false });
     const { navigator } = renderPage(<OtpScreen phoneNumber={phone} />);
-    typeCode(await sentCode());
+    typeCode(await sentCode(b.phone));
     await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/collector-home']));
     expect((await b.store.get(`users/${user.uid}`)).data()).toEqual({
       role: 'collector',
@@ -67,9 +65,9 @@ describe('OtpScreen', () => {
   });
 
   it('says a wrong code is wrong and stays', async () => {
-    await installTestBackend();
+    const b = await installTestBackend();
     const { navigator } = renderPage(<OtpScreen phoneNumber={phone} />);
-    const code = await sentCode();
+    const code = await sentCode(b.phone);
     typeCode(code === '000000' ? '111111' : '000000');
     await waitFor(() =>
       expect(shownSnackBar()).toEqual({ message: 'الرمز غير صحيح. حاول مرة أخرى.', tone: 'error' }),
@@ -79,9 +77,9 @@ describe('OtpScreen', () => {
 
   it('offers a resend at once when the code has expired', async () => {
     let clock = Date.now();
-    await installTestBackend({ now: () => clock });
+    const b = await installTestBackend({ now: () => clock });
     renderPage(<OtpScreen phoneNumber={phone} />);
-    const code = await sentCode();
+    const code = await sentCode(b.phone);
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('01:00');
     clock += 6 * 60 * 1000;
     typeCode(code);
@@ -94,7 +92,7 @@ describe('OtpScreen', () => {
     );
     const resend = screen.getByRole('button', { name: 'إعادة الإرسال' });
     fireEvent.click(resend);
-    await waitFor(() => expect(embeddedAuthTestHooks.sentSms()).toHaveLength(2));
+    await waitFor(() => expect(b.phone.sentSms()).toHaveLength(2));
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('01:00');
   });
 
@@ -120,21 +118,20 @@ describe('OtpScreen', () => {
     const b = await installTestBackend();
     const signIn = vi.spyOn(b.auth, 'signInWithPhoneCredential');
     const { navigator, unmount } = renderPage(<OtpScreen phoneNumber={phone} />);
-    const code = await sentCode();
-    const { verificationId } = embeddedAuthTestHooks.sentSms().at(-1)!;
+    const code = await sentCode(b.phone);
+    const { verificationId } = b.phone.sentSms().at(-1)!;
     typeCode(code);
-    act(() => embeddedAuthTestHooks.completeAutomatically(verificationId));
+    act(() => b.phone.completeAutomatically(verificationId));
     await waitFor(() => expect(navigator.calls).toHaveLength(1));
     expect(signIn).toHaveBeenCalledTimes(1);
 
     unmount();
-    embeddedAuthTestHooks.clear();
     await b.auth.signOut();
     renderPage(<OtpScreen phoneNumber="+213555000222" />).unmount();
     await new Promise((r) => setTimeout(r, 10));
-    const late = embeddedAuthTestHooks.sentSms().at(-1)!;
+    const late = b.phone.sentSms().at(-1)!;
     expect(late.phoneNumber).toBe('+213555000222');
-    embeddedAuthTestHooks.completeAutomatically(late.verificationId);
+    b.phone.completeAutomatically(late.verificationId);
     await new Promise((r) => setTimeout(r, 10));
     expect(signIn).toHaveBeenCalledTimes(1);
   });

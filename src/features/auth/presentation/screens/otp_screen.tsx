@@ -160,7 +160,9 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
     startResendTimer();
     void sendOtp();
   }, [mounted, sendOtp, startResendTimer]);
-  onResendRef.current = onResend;
+  useEffect(() => {
+    onResendRef.current = onResend;
+  }, [onResend]);
 
   const onVerify = useCallback(() => {
     const code = codeRef.current;
@@ -179,6 +181,8 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
   // Opening the page starts the countdown and asks for a code (once, even if effects run twice).
   const requested = useRef(false);
   useEffect(() => {
+    // The countdown is a timer outside React; starting it also resets the figures it shows.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     startResendTimer();
     if (!requested.current) {
       requested.current = true;

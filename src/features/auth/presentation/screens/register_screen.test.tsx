@@ -50,6 +50,27 @@ describe('RegisterScreen', () => {
     });
   });
 
+  it('reads Arabic-Indic digits as digits, beside the prefix, and refuses other characters at submit', async () => {
+    const b = await installTestBackend();
+    const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');
+    const { navigator } = renderPage(<RegisterScreen />);
+    fillForm({ phone: '٠٥٥٥-١٢-٣٤-٥٦' });
+    const field = screen.getByLabelText('رقم الهاتف');
+    expect(field).toHaveValue('0555-12-34-56');
+    expect(field).toHaveAttribute('dir', 'ltr');
+    expect(field).toHaveStyle({ textAlign: 'right' });
+    fireEvent.click(screen.getByRole('checkbox'));
+    submit();
+    expect(await screen.findByText('يرجى إدخال رقم هاتف صحيح')).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
+
+    fireEvent.change(field, { target: { value: '٠٥٥٥ ١٢ ٣٤ ٥٦' } });
+    submit();
+    await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
+    const uid = b.auth.currentUser!.uid;
+    expect((await b.store.get(`users/${uid}`)).data()).toMatchObject({ phoneNumber: '+213555 12 34 56' });
+  });
+
   it('asks for the terms first and creates nothing', async () => {
     const b = await installTestBackend();
     const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');

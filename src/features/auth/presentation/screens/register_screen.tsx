@@ -19,6 +19,7 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { AuthService } from '../../../../core/services/auth_service';
 import { FirestoreService } from '../../../../core/services/firestore_service';
 import { debugLog } from '../../../../core/util/debug_log';
+import { toAsciiDigits } from '../../../../core/util/digits';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -138,12 +139,15 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
       <IconTextField
         label="رقم الهاتف"
         value={phone}
-        onChange={(e) => setPhone(e.target.value)}
+        onChange={(e) => setPhone(toAsciiDigits(e.target.value))}
         error={!!errors.phone}
         helperText={errors.phone}
         type="tel"
         autoComplete="tel-national"
-        slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next' } }}
+        // A left-to-right number in a right-to-left field: aligned to the right, it sits beside its prefix.
+        slotProps={{
+          htmlInput: { inputMode: 'tel', enterKeyHint: 'next', dir: 'ltr', style: { textAlign: 'right' } },
+        }}
         start={<PhoneOutlinedIcon />}
         prefix="+213 "
       />

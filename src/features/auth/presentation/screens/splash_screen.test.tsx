@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
+import { setRoutePreloader } from '../../../../core/navigation/route_preload';
 import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
 import { SplashScreen } from './splash_screen';
 
@@ -38,6 +39,23 @@ describe('SplashScreen routing', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['nobody signed in', undefined, '/login'],
+    ['a collector', { role: 'collector' }, '/collector-home'],
+  ])('%s: starts loading %s during the hold', async (_, doc, route) => {
+    const b = await installTestBackend();
+    if (doc !== undefined) await signedIn(b, doc);
+    const preload = vi.fn();
+    setRoutePreloader(preload);
+    try {
+      const { navigator } = renderPage(<SplashScreen holdMs={60_000} />);
+      await waitFor(() => expect(preload).toHaveBeenCalledWith(route));
+      expect(navigator.calls).toEqual([]);
+    } finally {
+      setRoutePreloader(() => {});
+    }
+  });
+
   it('holds two seconds, and does nothing once it has gone', async () => {
     await installTestBackend();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -61,6 +79,11 @@ describe('SplashScreen routing', () => {
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
       '/assets/images/Technology%20sprouts.png',
       '/assets/images/logo.png',
+    ]);
+    // The WebP copies are preferred; the PNGs stay for browsers without WebP.
+    expect(Array.from(container.querySelectorAll('source')).map((s) => s.getAttribute('srcset'))).toEqual([
+      '/assets/images/technology_sprouts.webp',
+      '/assets/images/logo.webp',
     ]);
     imgs.forEach((img) => fireEvent.error(img));
     expect(container.querySelectorAll('img')).toHaveLength(0);

@@ -1,96 +1,119 @@
 // The first page: the brand for two seconds, then the landing route of the signed-in user's role.
-// Kept light (single-path imports): it is all the first screen loads.
+// Kept light: it is in the first bundle, drawn with plain CSS (the same as the markup copy in
+// index.html) and shown without a fade, so the first paint is the brand.
 import RecyclingIcon from '@mui/icons-material/Recycling';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { useEffect, type ReactElement } from 'react';
+import './splash_screen.css';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
-import { useNavigator } from '../../../../core/navigation/page_stack';
+import { useHoldOnReplace, useNavigator } from '../../../../core/navigation/page_stack';
+import { preloadRoute } from '../../../../core/navigation/route_preload';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { AssetImage } from '../../../../shared/widgets/images/asset_image';
-import { fetchUserRole, startLandingRoute } from '../role_routing';
+import { fetchUserRole, signedInUserKnown, startLandingRoute } from '../role_routing';
 
-export const splashBackgroundAsset = 'assets/images/Technology sprouts.png';
-const textShadow = '0 2px 8px rgba(0, 0, 0, 0.45)';
+const splashBackgroundAsset = 'assets/images/Technology sprouts.png';
+const splashBackgroundWebp = 'assets/images/technology_sprouts.webp';
 
 export interface SplashScreenProps {
   /** How long the brand shows before routing. */
   holdMs?: number;
 }
 
+let documentSplashShown = false;
+
+/**
+ * When the splash was first shown (performance clock): the page's first paint for the splash the
+ * document opens with (its markup paints before the app's code has run), else now.
+ */
+function splashFirstShownAt(): number {
+  const first = !documentSplashShown;
+  documentSplashShown = true;
+  const paint = first ? performance.getEntriesByName?.('first-contentful-paint')[0] : undefined;
+  return paint ? paint.startTime : performance.now();
+}
+
+function backendOrNull(): ReturnType<typeof backend> | null {
+  try {
+    return backend();
+  } catch {
+    return null;
+  }
+}
+
 export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
+  const holdOnReplace = useHoldOnReplace();
+
+  // The hold counts from the first showing, even if the effect runs again.
+  const shownAt = useRef<number | null>(null);
 
   useEffect(() => {
     let cancelled = false;
     const alive = () => !cancelled && mounted();
-    const checkAuthAndNavigate = async () => {
+    shownAt.current ??= splashFirstShownAt();
+    const hold = new Promise((r) =>
+      setTimeout(r, Math.max(0, holdMs - (performance.now() - shownAt.current!))),
+    );
+    // Nobody in the tab's session: the login page is the likely next one, its code loads now.
+    if (!backendOrNull()?.auth.currentUser) preloadRoute('/login');
+    // The landing route is worked out during the hold, and its page's code starts loading then.
+    const landingRoute = async (): Promise<string> => {
       const auth = backend().auth;
       // The signed-in user is known only once the client has restored its session.
-      await Promise.all([new Promise((r) => setTimeout(r, holdMs)), auth.ready()]);
-      if (!alive()) return;
+      await signedInUserKnown(backend());
       const user = auth.currentUser;
-      if (!user) {
-        navigator.replaceNamed('/login');
-        return;
-      }
+      if (!user) return '/login';
       try {
         // A missing document reads as "citizen", as everywhere else in the app.
-        const role = await fetchUserRole(user.uid);
-        if (!alive()) return;
-        navigator.replaceNamed(startLandingRoute(role));
+        return startLandingRoute(await fetchUserRole(user.uid));
       } catch (e) {
         debugLog('Error fetching user role: ', e);
-        if (alive()) navigator.replaceNamed('/home');
+        return '/home';
+      }
+    };
+    // In a page stack the splash stays over the landing page until the hold is over, so that page
+    // is made behind it during the hold; elsewhere the hold comes first.
+    const heldOver = holdOnReplace !== null;
+    holdOnReplace?.(hold);
+    const checkAuthAndNavigate = async () => {
+      const route = landingRoute().then((r) => {
+        if (alive()) preloadRoute(r);
+        return r;
+      });
+      try {
+        const [, target] = await Promise.all([heldOver ? null : hold, route]);
+        if (alive()) navigator.replaceNamed(target);
+      } catch (e) {
+        // No backend: the start-up error page takes the screen instead.
+        debugLog('Start-up routing failed: ', e);
       }
     };
     void checkAuthAndNavigate();
     return () => {
       cancelled = true;
     };
-  }, [holdMs, mounted, navigator]);
+  }, [holdMs, mounted, navigator, holdOnReplace]);
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        minHeight: '100dvh',
-        overflow: 'hidden',
-        bgcolor: BrandColors.brand,
-      }}
-    >
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <AssetImage path={splashBackgroundAsset} width="100%" height="100%" fit="cover" fallback={null} />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0.4), rgba(0, 0, 0, 0.3))',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'relative',
-          height: '100%',
-          minHeight: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: 4,
-          textAlign: 'center',
-          animation: 'tavik-splash-fade 1500ms ease-in both',
-          '@keyframes tavik-splash-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-        }}
-      >
+    <div className="tavik-boot" data-testid="splash">
+      <div className="tavik-boot-fill">
+        <AssetImage
+          path={splashBackgroundAsset}
+          webpPath={splashBackgroundWebp}
+          width="100%"
+          height="100%"
+          fit="cover"
+          fallback={null}
+        />
+      </div>
+      <div className="tavik-boot-shade" />
+      <div className="tavik-boot-content">
         <AssetImage
           path="assets/images/logo.png"
+          webpPath="assets/images/logo.webp"
           alt="Tavik"
           width={120}
           height={120}
@@ -98,27 +121,14 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
             <RecyclingIcon data-testid="logo-fallback" sx={{ fontSize: 120, color: BrandColors.white }} />
           }
         />
-        <Typography
-          component="h1"
-          sx={{ mt: 3, fontSize: 20, fontWeight: 600, color: BrandColors.white, textShadow }}
-        >
-          منصة إعادة تدوير النفايات الإلكترونية
-        </Typography>
-        <Typography
-          variant="body14"
-          sx={{ mt: 1.5, lineHeight: 1.7, color: 'rgba(255, 255, 255, 0.9)', textShadow }}
-        >
-          ساهم في الحفاظ على البيئة من خلال إعادة تدوير أجهزتك الإلكترونية القديمة والتالفة.
-        </Typography>
-        <Box sx={{ position: 'absolute', bottom: 48 }}>
-          <CircularProgress
-            size={24}
-            thickness={3}
-            sx={{ color: BrandColors.white }}
-            aria-label="جارٍ التحميل"
-          />
-        </Box>
-      </Box>
-    </Box>
+        <h1>منصة إعادة تدوير النفايات الإلكترونية</h1>
+        <p>ساهم في الحفاظ على البيئة من خلال إعادة تدوير أجهزتك الإلكترونية القديمة والتالفة.</p>
+        <div className="tavik-boot-spin" role="progressbar" aria-label="جارٍ التحميل">
+          <svg viewBox="22 22 44 44" width="24" height="24">
+            <circle cx="44" cy="44" r="20.5" fill="none" strokeWidth="3" />
+          </svg>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -6,13 +6,15 @@ import type { ReactElement } from 'react';
 import { AssetImage } from '../../../../shared/widgets/images/asset_image';
 import { authColors } from './auth_colors';
 
-export const logoAsset = 'assets/images/logo.png';
+const logoAsset = 'assets/images/logo.png';
+export const logoWebpAsset = 'assets/images/logo.webp';
 
 export function AuthLogo({ size, iconSize }: { size: number; iconSize: number }): ReactElement {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <AssetImage
         path={logoAsset}
+        webpPath={logoWebpAsset}
         alt="Tavik"
         width={size}
         height={size}

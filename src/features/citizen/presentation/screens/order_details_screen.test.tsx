@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import type { PageNavigator, RouteArgs } from '../../../../core/navigation/page_navigator';
@@ -17,7 +17,10 @@ afterEach(async () => {
 });
 
 function OrdersPage(): ReactElement {
-  nav = useNavigator();
+  const navigator = useNavigator();
+  useEffect(() => {
+    nav = navigator;
+  }, [navigator]);
   return <p>orders list</p>;
 }
 

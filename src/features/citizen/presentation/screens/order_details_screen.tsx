@@ -38,7 +38,8 @@ import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { DEFAULT_DEMO_ORDER_ID, demoOrderDetails, isDemoOrderId } from '../../data/models/demo_orders';
 import { orderDetailsOf, type OrderDetails } from '../../data/models/order';
 import { cancelOrder, canCancelOrder } from '../../data/services/order_cancel_service';
-import { OrderDeviceIcon, OrdersLoadError } from '../widgets/order_widgets';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
+import { OrderDeviceIcon } from '../widgets/order_widgets';
 import { headerDeviceIcon, headerStatusInfo, PICKUP_TIME_PATTERN, timelineSteps, type TimelineIcon, type TimelineStep } from './order_display';
 
 export const ORDER_CANCELLED = 'تم إلغاء الطلب';
@@ -78,7 +79,7 @@ function StoredOrderAttempt({ orderId, onRetry }: { orderId: string; onRetry: ()
       </Box>
     );
   }
-  if (live.error) return <OrdersLoadError title="تعذر تحميل الطلب" error={live.error} onRetry={onRetry} />;
+  if (live.error) return <LoadError title="تعذر تحميل الطلب" error={live.error} onRetry={onRetry} />;
   const mine = user !== null && fieldsOf(live.data).optionalText('citizenId') === user.uid;
   if (!live.snapshot?.exists || !mine) {
     return (

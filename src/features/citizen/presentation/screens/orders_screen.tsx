@@ -37,7 +37,8 @@ import {
   type ActiveOrderCard,
   type PastOrderCard,
 } from '../../data/models/order';
-import { OrderDeviceIcon, OrdersLoadError } from '../widgets/order_widgets';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
+import { OrderDeviceIcon } from '../widgets/order_widgets';
 import { activeCardStatusInfo, cardDeviceIcon, CARD_TIME_PATTERN, HISTORY_TIME_PATTERN } from './order_display';
 
 const TABS = ['الطلبات النشطة', 'السجل'] as const;
@@ -133,7 +134,7 @@ function LiveOrdersAttempt({ query, render, renderDemo, onRetry }: LiveOrdersPro
       </Box>
     );
   }
-  if (live.error) return <OrdersLoadError title="تعذر تحميل الطلبات" error={live.error} onRetry={onRetry} />;
+  if (live.error) return <LoadError title="تعذر تحميل الطلبات" error={live.error} onRetry={onRetry} />;
   return <>{live.data.length === 0 ? renderDemo() : render(live.data)}</>;
 }
 

@@ -1,28 +1,14 @@
 // Figures and texts of the collector's home: today's date, the daily figures and the newest
 // listings' rows.
 import type { DocData } from '../../../../core/backend/document_store';
+import { dayMonthText } from '../../../../core/util/calendar_words';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { categoryLabel } from '../../../../shared/data/listing_display';
 import { listingValueText } from '../../../../shared/data/recent_activity';
 
-const monthNames = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 /** "21 ديسمبر": the day of the month and the month's name, by the device's local date. */
 export function todayDateText(now: Date = new Date()): string {
-  return `${now.getDate()} ${monthNames[now.getMonth()]}`;
+  return dayMonthText(now);
 }
 
 export interface TodayFigures {

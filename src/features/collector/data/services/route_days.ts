@@ -2,22 +2,7 @@
 // calendar fields, so today's window ends exactly where the upcoming one begins, even on a day
 // that daylight saving makes 23 or 25 hours long.
 import { collection, Timestamp, type Query } from '../../../../core/backend/document_store';
-
-export const WEEKDAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'] as const;
-export const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
+import { weekdayDayMonthText } from '../../../../core/util/calendar_words';
 
 /** The days ahead that the create sheet's picker offers after today. */
 export const PICKER_DAYS_AHEAD = 30;
@@ -48,7 +33,7 @@ export function routeTabOf(date: Date, now: Date): RouteTab {
 
 /** "الجمعة، 5 ديسمبر" */
 export function todayDateText(now: Date): string {
-  return `${WEEKDAYS[now.getDay()]}، ${now.getDate()} ${MONTHS[now.getMonth()]}`;
+  return weekdayDayMonthText(now);
 }
 
 export const routesPath = (uid: string): string => `collectors/${uid}/routes`;

@@ -30,7 +30,8 @@ const header = () => screen.getByTestId('active-route-header');
 const current = () => screen.getByTestId('current-stop');
 
 async function complete(weight: string) {
-  await userEvent.click(screen.getByRole('button', { name: 'إتمام المحطة' }));
+  // Found by waiting: a sheet that just closed hides the page from assistive tech until it is gone.
+  await userEvent.click(await screen.findByRole('button', { name: 'إتمام المحطة' }));
   const sheet = await screen.findByTestId('complete-stop-sheet');
   fireEvent.change(within(sheet).getByRole('textbox', { name: 'الوزن المجمّع (كغ)' }), {
     target: { value: weight },
@@ -61,7 +62,7 @@ it('walks the stops: refuses a bad weight, comes back to a skipped stop, and fin
   expect((await b.store.get(path)).data()?.completedStops).toBe(1);
 
   expect(within(current()).getByText('سارة')).toBeInTheDocument();
-  expect(within(current()).getByRole('button', { name: 'اتصال' })).toBeDisabled();
+  expect(await within(current()).findByRole('button', { name: 'اتصال' })).toBeDisabled();
   await complete('كيلو');
   expect(await screen.findByText(WEIGHT_INVALID)).toBeInTheDocument();
   expect((await b.store.get(`${path}/stops/b`)).data()?.status).toBe('pending');

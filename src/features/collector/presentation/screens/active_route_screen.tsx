@@ -53,7 +53,7 @@ import {
   type StopsById,
 } from '../../data/services/route_service';
 import { parseWeight } from '../../data/services/weight_input';
-import { LoadError } from '../widgets/load_error';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 
 const RouteSummaryScreen = lazy(() =>
   import('./route_summary_screen').then((m) => ({ default: m.RouteSummaryScreen })),
@@ -91,9 +91,9 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
   // Messages show above the bottom bar, so the next stop's buttons stay within reach.
   useSnackBarLift(BOTTOM_BAR_HEIGHT);
 
-  const loadStops = useCallback(() => {
+  // The page is already in its loading state when this starts (at first, or set by a retry).
+  const fetchStops = useCallback(() => {
     if (!uid) return;
-    setState((s) => ({ ...s, loading: true, error: null }));
     service.loadStops(uid, routeId).then(
       (stops) => {
         if (!mounted()) return;
@@ -111,8 +111,14 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
     );
   }, [mounted, routeId, service, uid]);
 
+  const loadStops = () => {
+    if (!uid) return;
+    setState((s) => ({ ...s, loading: true, error: null }));
+    fetchStops();
+  };
+
   useEffect(() => {
-    loadStops();
+    fetchStops();
     if (uid && routeStatusOf(routeData.status) === 'pending') {
       service
         .activateRoute(uid, routeId)

@@ -38,6 +38,7 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { collectorName } from '../../../../shared/data/collector_name';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { useCollectorDoc } from '../../data/hooks/use_collector_doc';
 import {
   homeListingIcon,
@@ -88,20 +89,7 @@ function CollectorHeader(): ReactElement {
   const verified = fields.flag('isVerified', false);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: '12px',
-          bgcolor: tint(BrandColors.brand, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <LocalShipping sx={{ color: BrandColors.brand }} />
-      </Box>
+      <IconTile icon={LocalShipping} color={BrandColors.brand} size={48} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Typography variant="title18" noWrap data-testid="collector-name">
@@ -276,22 +264,7 @@ function Dot({ color, text, textColor }: { color: string; text: string; textColo
 }
 
 function TintedIcon({ icon: Icon, color }: { icon: SvgIconComponent; color: string }): ReactElement {
-  return (
-    <Box
-      sx={{
-        width: 44,
-        height: 44,
-        borderRadius: '12px',
-        bgcolor: tint(color, 0.12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <Icon sx={{ color }} />
-    </Box>
-  );
+  return <IconTile icon={Icon} color={color} size={44} radius="12px" />;
 }
 
 /** A live count of a query; 0 until the first snapshot, after a failure and when there is no query. */

@@ -40,6 +40,7 @@ import { fieldsOf } from '../../../../core/util/field_reader';
 import { collectorName } from '../../../../shared/data/collector_name';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -406,20 +407,7 @@ function MenuRow({ item }: { item: MenuItem }): ReactElement {
       onClick={item.onTap}
       sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: 1.5, p: 1.75, textAlign: 'start' }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: 2.5,
-          bgcolor: tint(color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <Icon sx={{ color }} />
-      </Box>
+      <IconTile icon={Icon} color={color} size={40} radius={2.5} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="label15">{item.title}</Typography>

@@ -29,6 +29,7 @@ import type { DocData } from '../../../../core/backend/document_store';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import {
   businessInfoOf,
@@ -73,19 +74,7 @@ function SheetFrame({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 3 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: 3,
-            bgcolor: tint(color, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon sx={{ color }} />
-        </Box>
+        <IconTile icon={Icon} color={color} size={44} radius={3} />
         <Box>
           <Typography variant="title18" component="h2">
             {title}

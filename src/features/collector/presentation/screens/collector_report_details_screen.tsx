@@ -27,6 +27,7 @@ import { fieldsOf } from '../../../../core/util/field_reader';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showConfirmDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -45,6 +46,7 @@ import {
 } from '../../data/services/collector_report_display';
 import { CollectorReportService, ReportActionRefused } from '../../data/services/collector_report_service';
 import { showReportActionFailure } from '../widgets/report_action_feedback';
+import { PicturePager } from '../widgets/picture_pager';
 import { reportIcon, ReportPicture } from '../widgets/report_visuals';
 
 export interface CollectorReportDetailsScreenProps {
@@ -55,6 +57,7 @@ export interface CollectorReportDetailsScreenProps {
 }
 
 const HEADER_HEIGHT = 280;
+const detailsTile = { size: 48, radius: '12px', tintAlpha: 0.1 } as const;
 const COLLAPSED_HEIGHT = 56;
 
 const roundOverlayButton = {
@@ -170,7 +173,6 @@ export function CollectorReportDetailsScreen({
   }
 
   const vehicle = vehicleEstimate(size);
-  const VehicleIcon = reportIcon(vehicle.icon);
 
   return (
     <Box
@@ -208,9 +210,7 @@ export function CollectorReportDetailsScreen({
           <MetaInfo date={f.time('createdAt')} reporter={f.text('reporterName', 'مجهول')} />
           <Card>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-              <IconTile color={BrandColors.blue}>
-                <VehicleIcon />
-              </IconTile>
+              <IconTile icon={reportIcon(vehicle.icon)} {...detailsTile} color={BrandColors.blue} />
               <Box>
                 <Typography variant="title16">تقدير الحجم</Typography>
                 <Typography variant="body14" color="text.secondary">
@@ -225,9 +225,7 @@ export function CollectorReportDetailsScreen({
           </Card>
           <Card>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-              <IconTile color={BrandColors.red}>
-                <LocationOn />
-              </IconTile>
+              <IconTile icon={LocationOn} {...detailsTile} color={BrandColors.red} />
               <Box sx={{ minWidth: 0 }}>
                 <Typography variant="title16">موقع البلاغ</Typography>
                 <Typography variant="body14" color="text.secondary">
@@ -306,54 +304,17 @@ function ImageCarousel({ images }: { images: readonly string[] }): ReactElement 
   if (images.length === 0) return <ReportPicture src={null} iconSize={80} />;
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box
-        data-testid="photo-pager"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.clientWidth > 0)
-            setIndex(Math.min(images.length - 1, Math.round(Math.abs(el.scrollLeft) / el.clientWidth)));
-        }}
-        sx={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {images.map((src, i) => (
-          <Box key={i} sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-            <ReportPicture src={src} iconSize={80} />
-          </Box>
+      <PicturePager
+        pages={images.map((src, i) => (
+          <ReportPicture key={i} src={src} iconSize={80} />
         ))}
-      </Box>
-      {images.length > 1 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            bottom: 16,
-            insetInline: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 0.75,
-          }}
-        >
-          {images.map((_src, i) => (
-            <Box
-              key={i}
-              data-testid="photo-dot"
-              sx={{
-                width: i === index ? 24 : 8,
-                height: 8,
-                borderRadius: '4px',
-                bgcolor: i === index ? '#fff' : 'rgba(255,255,255,0.5)',
-                transition: 'width 200ms',
-              }}
-            />
-          ))}
-        </Box>
-      )}
+        index={index}
+        onIndex={setIndex}
+        pagerTestId="photo-pager"
+        dotTestId={() => 'photo-dot'}
+        dotsBottom={16}
+        dotTransitionMs={200}
+      />
       <Box
         data-testid="photo-counter"
         sx={{
@@ -420,26 +381,6 @@ function Card({ children }: { children: ReactNode }): ReactElement {
         borderRadius: '16px',
         bgcolor: 'background.paper',
         boxShadow: '0 2px 8px rgba(0,0,0,0.05)',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function IconTile({ color, children }: { color: string; children: ReactNode }): ReactElement {
-  return (
-    <Box
-      sx={{
-        width: 48,
-        height: 48,
-        flexShrink: 0,
-        borderRadius: '12px',
-        bgcolor: tint(color, 0.1),
-        color,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       {children}

@@ -43,12 +43,14 @@ import { categoryLabel, conditionBadge } from '../../../../shared/data/listing_d
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { CategoryIcon } from '../../../../shared/widgets/display/category_icon';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showSnackBar, useSnackBarLift } from '../../../../shared/widgets/feedback/snack_bar';
 import { listingTitle, regionText } from '../../data/services/collector_figures';
 import { OfferRefused, sendOffer } from '../../data/services/offer_service';
+import { PicturePager } from '../widgets/picture_pager';
 
 const CAROUSEL_HEIGHT = 300;
 const BAR_HEIGHT = 56;
@@ -330,58 +332,19 @@ function PictureCarousel({
       </Box>
     );
   }
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    // Right to left pages scroll towards negative offsets.
-    const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
-    if (i !== index) onIndex(Math.min(images.length - 1, i));
-  };
   return (
     <Box sx={{ position: 'relative', height: CAROUSEL_HEIGHT }}>
-      <Box
-        data-testid="picture-carousel"
-        onScroll={onScroll}
-        sx={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {images.map((src, i) => (
-          <Box key={i} sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-            <ListingPicture src={src} category={category} iconSize={96} />
-          </Box>
+      <PicturePager
+        pages={images.map((src, i) => (
+          <ListingPicture key={i} src={src} category={category} iconSize={96} />
         ))}
-      </Box>
-      {images.length > 1 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            bottom: 14,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 0.75,
-          }}
-        >
-          {images.map((_src, i) => (
-            <Box
-              key={i}
-              data-testid={i === index ? 'carousel-dot-current' : 'carousel-dot'}
-              sx={{
-                width: i === index ? 24 : 8,
-                height: 8,
-                borderRadius: 4,
-                bgcolor: i === index ? '#fff' : 'rgba(255,255,255,0.5)',
-                transition: 'width 150ms',
-              }}
-            />
-          ))}
-        </Box>
-      )}
+        index={index}
+        onIndex={onIndex}
+        pagerTestId="picture-carousel"
+        dotTestId={(current) => (current ? 'carousel-dot-current' : 'carousel-dot')}
+        dotsBottom={14}
+        dotTransitionMs={150}
+      />
     </Box>
   );
 }
@@ -492,19 +455,7 @@ function MakeOfferSheet({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            bgcolor: tint(BrandColors.brand, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LocalOffer sx={{ color: BrandColors.brand }} />
-        </Box>
+        <IconTile icon={LocalOffer} color={BrandColors.brand} size={44} radius="12px" />
         <Box>
           <Typography variant="title18">تقديم عرض</Typography>
           <Typography

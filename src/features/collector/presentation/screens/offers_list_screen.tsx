@@ -23,7 +23,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import type { DocData, DocSnapshot } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
@@ -36,8 +36,10 @@ import {
   conditionBadge,
   offerStatusBadge,
 } from '../../../../shared/data/listing_display';
+import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
 import { listingTitle, listingValueDinars, regionText } from '../../data/services/collector_figures';
@@ -52,6 +54,7 @@ import {
 import { OfferDetailsScreen } from './offer_details_screen';
 
 const PULL_TO_REFRESH_PX = 70;
+const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
 
 export function OffersListScreen(): ReactElement {
   const navigator = useNavigator();
@@ -88,19 +91,7 @@ export function OffersListScreen(): ReactElement {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            bgcolor: tint(BrandColors.brand, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <LocalOffer sx={{ color: BrandColors.brand }} />
-        </Box>
+        <IconTile icon={LocalOffer} color={BrandColors.brand} size={44} radius="12px" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title20">العروض المتاحة</Typography>
           <PendingCount key={generation} />
@@ -216,7 +207,8 @@ function AvailableOffers({
   onOpen: (id: string, data: DocData) => void;
 }): ReactElement {
   const live = useLiveQuery(availableListingsQuery(category));
-  const pull = usePullToRefresh(onRetry);
+  // A downward pull from the top of the tab rebuilds it at once; the shell's tab box scrolls.
+  const pull = usePullToRefresh(onRetry, PULL_TO_REFRESH_PX, shellTabScroller);
   if (live.loading) return <Spinner />;
   if (live.error) {
     return (
@@ -241,22 +233,6 @@ function AvailableOffers({
       </CardList>
     </Box>
   );
-}
-
-/** A downward pull from the top of the tab rebuilds it at once. */
-function usePullToRefresh(onRefresh: () => void) {
-  const start = useRef<number | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent<HTMLElement>) => {
-      const scroller = e.currentTarget.closest('[data-testid^="shell-tab-"]');
-      start.current = !scroller || scroller.scrollTop <= 0 ? e.touches[0].clientY : null;
-    },
-    onTouchEnd: (e: TouchEvent<HTMLElement>) => {
-      const from = start.current;
-      start.current = null;
-      if (from !== null && e.changedTouches[0].clientY - from > PULL_TO_REFRESH_PX) onRefresh();
-    },
-  };
 }
 
 function MyOffers(): ReactElement {
@@ -366,20 +342,7 @@ function MyOfferCard({ data }: { data: DocData }): ReactElement {
   const createdAt = f.time('createdAt');
   return (
     <Box data-testid="my-offer-card" sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '12px',
-          bgcolor: tint(BrandColors.blue, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <Send sx={{ color: BrandColors.blue }} />
-      </Box>
+      <IconTile icon={Send} color={BrandColors.blue} size={44} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="title15">{`عرض بقيمة ${f.number('price', 0)} دج`}</Typography>
         {createdAt && (

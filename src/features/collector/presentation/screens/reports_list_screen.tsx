@@ -17,7 +17,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef, useState, type ReactElement, type Ref, type TouchEvent } from 'react';
+import { useMemo, useState, type ReactElement, type TouchEvent } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import type { DocData, DocSnapshot, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
@@ -27,8 +27,11 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
+import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
+import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -85,8 +88,9 @@ export function ReportsListScreen(): ReactElement {
       .run(
         () => (kind === 'take' ? service.takeReport(reportId, uid) : service.completeReport(reportId, uid)),
         {
-          onSuccess: () =>
-            showSnackBar(kind === 'take' ? 'تم استلام البلاغ' : 'تم إنجاز البلاغ', { tone: 'successDark' }),
+          onSuccess: () => {
+            showSnackBar(kind === 'take' ? 'تم استلام البلاغ' : 'تم إنجاز البلاغ', { tone: 'successDark' });
+          },
           onError: showReportActionFailure,
         },
       )
@@ -99,22 +103,7 @@ export function ReportsListScreen(): ReactElement {
 
   const cardProps = { busyId, onAction: runCardAction, onOpen: openDetails };
 
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipeStart.current;
-    const t = e.changedTouches[0];
-    swipeStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    // Right to left: the next tab lies to the left, so a swipe towards the right brings it.
-    setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + (dx > 0 ? 1 : -1))));
-  };
+  const swipe = useTabSwipe((step) => setTab((current) => stepTab(current, step, TABS.length)), 1.5);
 
   return (
     <Box
@@ -145,8 +134,8 @@ export function ReportsListScreen(): ReactElement {
       </Tabs>
       <Box
         sx={{ flex: 1, minHeight: 0, display: 'flex' }}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        onTouchStart={swipe.onTouchStart}
+        onTouchEnd={swipe.onTouchEnd}
       >
         {tab === 0 && <NewReports priority={priority} onRetry={rebuild} {...cardProps} />}
         {tab === 1 &&
@@ -189,19 +178,7 @@ function Header(): ReactElement {
   const count = pending.error ? 0 : pending.data.length;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: '14px',
-          bgcolor: tint(BrandColors.red, 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Warning sx={{ color: BrandColors.red }} />
-      </Box>
+      <IconTile icon={Warning} color={BrandColors.red} size={48} radius="14px" tintAlpha={0.1} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" variant="title20">
           بلاغات النفايات
@@ -288,24 +265,15 @@ function NewReports({
   onRetry,
   ...handlers
 }: { priority: string; onRetry: () => void } & CardHandlers): ReactElement {
-  const pull = useRef<number | null>(null);
-  const scroller = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(onRetry, 80);
   return (
     <ReportList
       query={newReportsQuery(priority)}
       switches={{ take: true, complete: false, completedLook: false }}
       empty={{ icon: CheckCircle, title: 'لا توجد بلاغات جديدة', subtitle: 'عمل ممتاز! المنطقة نظيفة' }}
       errorBlock={<ErrorState onRetry={onRetry} />}
-      scrollerRef={scroller}
-      onTouchStart={(e) => {
-        pull.current = (scroller.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchEnd={(e) => {
-        const start = pull.current;
-        pull.current = null;
-        const y = e.changedTouches[0]?.clientY;
-        if (start !== null && y !== undefined && y - start > 80) onRetry();
-      }}
+      onTouchStart={pull.onTouchStart}
+      onTouchEnd={pull.onTouchEnd}
       {...handlers}
     />
   );
@@ -316,7 +284,6 @@ function ReportList({
   switches,
   empty,
   errorBlock,
-  scrollerRef,
   onTouchStart,
   onTouchEnd,
   busyId,
@@ -327,7 +294,6 @@ function ReportList({
   switches: CardSwitches;
   empty: { icon: SvgIconComponent; title: string; subtitle: string };
   errorBlock?: ReactElement;
-  scrollerRef?: Ref<HTMLDivElement>;
   onTouchStart?: (e: TouchEvent) => void;
   onTouchEnd?: (e: TouchEvent) => void;
 } & CardHandlers): ReactElement {
@@ -357,12 +323,7 @@ function ReportList({
       </Box>
     );
   return (
-    <Box
-      ref={scrollerRef}
-      onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
-      sx={{ flex: 1, overflowY: 'auto', pt: 1 }}
-    >
+    <Box onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
       {content}
     </Box>
   );

@@ -32,10 +32,11 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { lazy, useState, type ReactElement, type ReactNode } from 'react';
 import { backend } from '../../../../core/backend/backend';
-import type { DocData } from '../../../../core/backend/document_store';
+import type { DocData, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { MONTHS } from '../../../../core/util/calendar_words';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { dayMonthYear } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
@@ -47,7 +48,6 @@ import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useCurrentDay, useRetryableQuery } from '../../data/hooks/use_route_queries';
 import {
-  MONTHS,
   pastRoutesQuery,
   pickerBounds,
   stopsQuery,
@@ -62,7 +62,7 @@ import {
   type RouteStatus,
 } from '../../data/services/route_figures';
 import { RouteService } from '../../data/services/route_service';
-import { LoadError } from '../widgets/load_error';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 
 const ActiveRouteScreen = lazy(() =>
   import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
@@ -115,10 +115,20 @@ export function RoutesScreen(): ReactElement {
         <TodayTab uid={uid} now={now} />
       </Box>
       <Box sx={{ flex: 1, display: tab === 1 ? 'block' : 'none' }}>
-        <UpcomingTab uid={uid} now={now} />
+        <RouteListTab
+          query={uid ? upcomingRoutesQuery(uid, now) : null}
+          signedOutSubtitle="سجل دخولك لعرض المسارات"
+          empty={{ icon: EventIcon, title: 'لا توجد مسارات قادمة', subtitle: 'خطط لمساراتك المستقبلية' }}
+          Card={UpcomingRouteCard}
+        />
       </Box>
       <Box sx={{ flex: 1, display: tab === 2 ? 'block' : 'none' }}>
-        <PastTab uid={uid} now={now} />
+        <RouteListTab
+          query={uid ? pastRoutesQuery(uid, now) : null}
+          signedOutSubtitle="سجل دخولك لعرض السجل"
+          empty={{ icon: HistoryIcon, title: 'لا يوجد سجل', subtitle: 'ستظهر هنا المسارات المكتملة' }}
+          Card={PastRouteCard}
+        />
       </Box>
       <Box
         sx={{
@@ -451,9 +461,21 @@ function StopCard({
   );
 }
 
-function UpcomingTab({ uid, now }: { uid: string | null; now: Date }): ReactElement {
-  const routes = useRetryableQuery(uid ? upcomingRoutesQuery(uid, now) : null);
-  if (!uid) return <SignedOut subtitle="سجل دخولك لعرض المسارات" />;
+/** A list of routes with its signed-out, failed, loading and empty states. */
+function RouteListTab({
+  query,
+  signedOutSubtitle,
+  empty,
+  Card,
+}: {
+  /** null while signed out. */
+  query: Query | null;
+  signedOutSubtitle: string;
+  empty: { icon: SvgIconComponent; title: string; subtitle: string };
+  Card: (props: { data: DocData }) => ReactElement;
+}): ReactElement {
+  const routes = useRetryableQuery(query);
+  if (!query) return <SignedOut subtitle={signedOutSubtitle} />;
   if (routes.error)
     return <LoadError title={ROUTES_LOAD_FAILED} error={routes.error} onRetry={routes.retry} />;
   if (routes.loading)
@@ -462,12 +484,11 @@ function UpcomingTab({ uid, now }: { uid: string | null; now: Date }): ReactElem
         <CircularProgress />
       </Centred>
     );
-  if (routes.data.length === 0)
-    return <EmptyState icon={EventIcon} title="لا توجد مسارات قادمة" subtitle="خطط لمساراتك المستقبلية" />;
+  if (routes.data.length === 0) return <EmptyState {...empty} />;
   return (
     <Box sx={{ px: 2, py: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {routes.data.map((doc) => (
-        <UpcomingRouteCard key={doc.id} data={doc.data() ?? {}} />
+        <Card key={doc.id} data={doc.data() ?? {}} />
       ))}
     </Box>
   );
@@ -502,28 +523,6 @@ function UpcomingRouteCard({ data }: { data: DocData }): ReactElement {
         <EditIcon />
       </IconButton>
     </Paper>
-  );
-}
-
-function PastTab({ uid, now }: { uid: string | null; now: Date }): ReactElement {
-  const routes = useRetryableQuery(uid ? pastRoutesQuery(uid, now) : null);
-  if (!uid) return <SignedOut subtitle="سجل دخولك لعرض السجل" />;
-  if (routes.error)
-    return <LoadError title={ROUTES_LOAD_FAILED} error={routes.error} onRetry={routes.retry} />;
-  if (routes.loading)
-    return (
-      <Centred>
-        <CircularProgress />
-      </Centred>
-    );
-  if (routes.data.length === 0)
-    return <EmptyState icon={HistoryIcon} title="لا يوجد سجل" subtitle="ستظهر هنا المسارات المكتملة" />;
-  return (
-    <Box sx={{ px: 2, py: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {routes.data.map((doc) => (
-        <PastRouteCard key={doc.id} data={doc.data() ?? {}} />
-      ))}
-    </Box>
   );
 }
 

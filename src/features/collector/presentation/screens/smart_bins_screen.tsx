@@ -26,10 +26,11 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
@@ -79,38 +80,12 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
     if (index === 2) setMapShown(true);
   };
   const refresh = () => setGeneration((g) => g + 1);
-  // A horizontal swipe turns the tab pages; on a right-to-left page the next tab lies to the left.
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipeStart.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = swipeStart.current;
-    const t = e.changedTouches[0];
-    swipeStart.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - start.y) * 2) return;
-    select(Math.min(TABS.length - 1, Math.max(0, tab + (dx > 0 ? 1 : -1))));
-  };
+  const swipe = useTabSwipe((step) => select(stepTab(tab, step, TABS.length)), 2);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            borderRadius: 3,
-            background: headerGradient,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <DeleteOutline sx={{ color: '#fff' }} />
-        </Box>
+        <BinBadge />
         <Box sx={{ flex: 1 }}>
           <Typography variant="title20" component="h1">
             الحاويات الذكية
@@ -150,8 +125,8 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
       </Tabs>
       <Box
         data-testid="bins-tab-pages"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        onTouchStart={swipe.onTouchStart}
+        onTouchEnd={swipe.onTouchEnd}
         sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
       >
         <Box hidden={tab !== 0}>
@@ -338,6 +313,25 @@ function InfoChip({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
   );
 }
 
+/** The bin mark on the brand gradient, at the page's head and the details sheet's. */
+function BinBadge(): ReactElement {
+  return (
+    <Box
+      sx={{
+        width: 48,
+        height: 48,
+        borderRadius: 3,
+        background: headerGradient,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <DeleteOutline sx={{ color: '#fff' }} />
+    </Box>
+  );
+}
+
 function BinDetailsSheet({ bin, close }: { bin: SmartBin; close: () => void }): ReactElement {
   const p = fillPercent(bin.fill, bin.capacity);
   const recordEmptying = () => {
@@ -347,19 +341,7 @@ function BinDetailsSheet({ bin, close }: { bin: SmartBin; close: () => void }): 
   return (
     <Box sx={{ px: 3, pb: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 2 }}>
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            borderRadius: 3,
-            background: headerGradient,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <DeleteOutline sx={{ color: '#fff' }} />
-        </Box>
+        <BinBadge />
         <Box>
           <Typography variant="title18">{bin.name}</Typography>
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>

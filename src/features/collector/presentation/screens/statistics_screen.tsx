@@ -26,10 +26,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { systemClock, useCalendarDay, type Clock } from '../../data/hooks/use_calendar_day';
 import {
@@ -158,17 +159,21 @@ function usePeriodFigures(uid: string | null, bounds: PeriodBounds): { figures: 
   const routes = useLiveQuery(uid ? completedRoutesQuery(uid, bounds) : null);
   const reports = useLiveQuery(uid ? completedReportsQuery(uid, bounds) : null);
   const offers = useLiveQuery(uid ? sentOffersQuery(uid, bounds) : null);
-  const last = useRef<Figures>(ZERO_FIGURES);
+  const [kept, setKept] = useState<Figures>(ZERO_FIGURES);
   const failed = Boolean(routes.error ?? reports.error ?? offers.error);
   if (!uid) return { figures: ZERO_FIGURES, failed: false };
-  if (!failed && !routes.loading && !reports.loading && !offers.loading) {
-    last.current = {
-      ...routeSums(routes.data.map((d) => d.data())),
-      reports: reports.data.length,
-      offers: offers.data.length,
-    };
-  }
-  return { figures: last.current, failed };
+  if (failed || routes.loading || reports.loading || offers.loading) return { figures: kept, failed };
+  const fresh: Figures = {
+    ...routeSums(routes.data.map((d) => d.data())),
+    reports: reports.data.length,
+    offers: offers.data.length,
+  };
+  if (!sameFigures(fresh, kept)) setKept(fresh);
+  return { figures: fresh, failed };
+}
+
+function sameFigures(a: Figures, b: Figures): boolean {
+  return (Object.keys(a) as (keyof Figures)[]).every((k) => a[k] === b[k]);
 }
 
 function LiveFigures({
@@ -215,49 +220,44 @@ function LiveFigures({
       </Box>
       <Box sx={card}>
         <CardTitle icon={Analytics} title="إحصائيات الجمع" />
-        <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-          <MiniStat
-            color={brand}
-            icon={Place}
-            label="محطات"
-            value={String(figures.stops)}
-            testId="stat-stops"
-          />
-          <Divider />
-          <MiniStat
-            color={BrandColors.blue}
-            icon={LocalOffer}
-            label="عروض"
-            value={String(figures.offers)}
-            testId="stat-offers"
-          />
-          <Divider />
-          <MiniStat
-            color={BrandColors.red}
-            icon={Report}
-            label="بلاغات"
-            value={String(figures.reports)}
-            testId="stat-reports"
-          />
-        </Box>
+        <MiniStatRow
+          stats={[
+            { color: brand, icon: Place, label: 'محطات', value: String(figures.stops), testId: 'stat-stops' },
+            {
+              color: BrandColors.blue,
+              icon: LocalOffer,
+              label: 'عروض',
+              value: String(figures.offers),
+              testId: 'stat-offers',
+            },
+            {
+              color: BrandColors.red,
+              icon: Report,
+              label: 'بلاغات',
+              value: String(figures.reports),
+              testId: 'stat-reports',
+            },
+          ]}
+        />
         <Box sx={{ borderTop: 1, borderColor: 'divider', my: 1.5 }} />
-        <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
-          <MiniStat
-            color={BrandColors.orange}
-            icon={Scale}
-            label="الوزن الكلي"
-            value={weightText(figures.weight)}
-            testId="stat-total-weight"
-          />
-          <Divider />
-          <MiniStat
-            color={BrandColors.green800}
-            icon={Payments}
-            label="الأرباح"
-            value={earningsText(figures.earnings)}
-            testId="stat-earnings"
-          />
-        </Box>
+        <MiniStatRow
+          stats={[
+            {
+              color: BrandColors.orange,
+              icon: Scale,
+              label: 'الوزن الكلي',
+              value: weightText(figures.weight),
+              testId: 'stat-total-weight',
+            },
+            {
+              color: BrandColors.green800,
+              icon: Payments,
+              label: 'الأرباح',
+              value: earningsText(figures.earnings),
+              testId: 'stat-earnings',
+            },
+          ]}
+        />
       </Box>
       <Box
         sx={{
@@ -354,19 +354,7 @@ function StatCard({ icon: Icon, color, value, label, trend, testId }: StatCardPr
   return (
     <Box sx={{ ...card, flex: 1 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: 2.5,
-            bgcolor: tint(color, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon sx={{ color }} />
-        </Box>
+        <IconTile icon={Icon} color={color} size={40} radius={2.5} />
         <TrendChip text={trend} />
       </Box>
       <Typography data-testid={testId} variant="title24">
@@ -379,19 +367,29 @@ function StatCard({ icon: Icon, color, value, label, trend, testId }: StatCardPr
   );
 }
 
-function MiniStat({
-  color,
-  icon: Icon,
-  label,
-  value,
-  testId,
-}: {
+interface MiniStatProps {
   color: string;
   icon: SvgIconComponent;
   label: string;
   value: string;
   testId: string;
-}): ReactElement {
+}
+
+/** The figures side by side, a thin rule between two. */
+function MiniStatRow({ stats }: { stats: readonly MiniStatProps[] }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+      {stats.map((stat, i) => (
+        <Fragment key={stat.testId}>
+          {i > 0 && <Divider />}
+          <MiniStat {...stat} />
+        </Fragment>
+      ))}
+    </Box>
+  );
+}
+
+function MiniStat({ color, icon: Icon, label, value, testId }: MiniStatProps): ReactElement {
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Icon sx={{ color, fontSize: 22 }} />

@@ -9,10 +9,9 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import Remove from '@mui/icons-material/Remove';
 import Warning from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
-import { useState, type ReactElement } from 'react';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { isPictureAddress } from '../../../../shared/data/picture_ref';
+import type { ReactElement } from 'react';
+import { BrandColors } from '../../../../core/theme/app_theme';
+import { CoverPicture } from '../../../../shared/widgets/display/cover_picture';
 import type { ReportIconKind } from '../../data/services/collector_report_display';
 
 const icons: Record<ReportIconKind, SvgIconComponent> = {
@@ -38,31 +37,13 @@ export function ReportPicture({
   src: string | null | undefined;
   iconSize?: number;
 }): ReactElement {
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = isPictureAddress(src) && failed !== src;
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: tint(BrandColors.red, 0.1),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      {usable ? (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          onError={() => setFailed(src)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      ) : (
+    <CoverPicture
+      src={src}
+      tintColor={BrandColors.red}
+      fallback={
         <Warning data-testid="report-picture-missing" sx={{ fontSize: iconSize, color: BrandColors.red }} />
-      )}
-    </Box>
+      }
+    />
   );
 }

@@ -10,8 +10,9 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { BrandColors } from '../../../../core/theme/app_theme';
+import { MONTHS } from '../../../../core/util/calendar_words';
 import { dayMonthYear } from '../../../../core/util/relative_time';
-import { localMidnight, monthGrid, MONTHS, sameDay, todayDateText } from '../../data/services/route_days';
+import { localMidnight, monthGrid, sameDay, todayDateText } from '../../data/services/route_days';
 
 const WEEKDAY_LETTERS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'];
 

@@ -2,21 +2,21 @@
 import History from '@mui/icons-material/History';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Warning from '@mui/icons-material/Warning';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { collection, type Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { BackButton } from '../../../../shared/widgets/buttons/back_button';
+import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import {
   mergeHistory,
   newestFirst,
@@ -39,30 +39,11 @@ const recordsOf = (q: LiveQuery): StoredRecord[] =>
 export function ActivityHistoryScreen(): ReactElement {
   const uid = useCurrentUser()?.uid ?? null;
   const [tab, setTab] = useState(0);
-  const swipeStart = useRef<{ x: number; y: number } | null>(null);
-
-  // A sideways swipe changes the tab as a tap on the bar does; from left to right goes forward.
-  const onPointerDown = (e: PointerEvent) => {
-    swipeStart.current = e.pointerType === 'touch' ? { x: e.clientX, y: e.clientY } : null;
-  };
-  const onPointerUp = (e: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (!start) return;
-    const dx = e.clientX - start.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(e.clientY - start.y)) return;
-    setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx > 0 ? 1 : -1))));
-  };
+  const swipe = useTabSwipe((step) => setTab((t) => stepTab(t, step, TABS.length)), 2);
 
   return (
     <Box data-testid="activity-history" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
-          <BackButton sx={{ position: 'absolute', insetInlineStart: 8 }} />
-          <Typography component="h1" variant="title20">
-            سجل النشاط
-          </Typography>
-        </Toolbar>
+      <PageAppBar title="سجل النشاط" background="background.paper">
         <Tabs
           value={tab}
           onChange={(_, v: number) => setTab(v)}
@@ -77,12 +58,12 @@ export function ActivityHistoryScreen(): ReactElement {
             <Tab key={label} label={label} />
           ))}
         </Tabs>
-      </AppBar>
+      </PageAppBar>
       <Box
         role="tabpanel"
         aria-label={TABS[tab]}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
+        onPointerDown={swipe.onPointerDown}
+        onPointerUp={swipe.onPointerUp}
         sx={{ p: 2, touchAction: 'pan-y' }}
       >
         {/* Only the shown tab is mounted: a tab that leaves the screen stops its reads. */}
@@ -196,19 +177,7 @@ function ActivityCard({ card }: { card: HistoryCard }): ReactElement {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            bgcolor: tint(color, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon sx={{ color }} />
-        </Box>
+        <IconTile icon={Icon} color={color} size={44} radius="12px" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h3" variant="title15">
             {card.entry.title}

@@ -59,6 +59,6 @@ export class NearbyPoint {
   }
 }
 
-export function formatDistance(metres: number): string {
+function formatDistance(metres: number): string {
   return metres < 1000 ? `${metres.toFixed(0)} م` : `${(metres / 1000).toFixed(1)} كم`;
 }

@@ -2,7 +2,7 @@
 import { map as createMap, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { TileSource } from '../../../../core/backend/tile_source';
-import { FetchTileLayer } from '../widgets/fetch_tile_layer';
+import { FetchTileLayer } from '../../../../shared/widgets/map/fetch_tile_layer';
 
 export interface MapView {
   /** The box the map fills. */

@@ -15,9 +15,11 @@ import { tileSource, type TileSource } from '../../../../core/backend/tile_sourc
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { isolateLtr } from '../../../../core/util/bidi';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useDockedButtonRise } from '../../../../shared/widgets/tab_shell';
 import type { NearbyPoint } from '../../data/models/nearby_point';
 import { NearbyPointsService, pointsCentre } from '../../data/services/nearby_points_service';
 import { useMapView } from '../hooks/use_map_view';
@@ -59,6 +61,7 @@ export function RadarMapScreen({
   const rootRef = useRef<HTMLDivElement>(null);
   const { mapElementRef, mapView } = useMapView(source, userPosition);
   const popIn = useMarkerPopIn(rootRef);
+  const dockedRise = useDockedButtonRise();
 
   useEffect(() => {
     const root = rootRef.current;
@@ -77,7 +80,7 @@ export function RadarMapScreen({
           point={point}
           onCall={() => {
             close();
-            showSnackBar(`جاري الاتصال بـ ${point.phone}`);
+            showSnackBar(`جاري الاتصال بـ ${isolateLtr(point.phone)}`);
           }}
           onNavigate={() => {
             close();
@@ -118,7 +121,7 @@ export function RadarMapScreen({
   const _showPointsList = async () => {
     const chosen = await showBottomSheet<NearbyPoint>(
       (close) => <PointsListSheet points={points} onPick={(p) => close(p)} />,
-      { fullHeight: true },
+      { fullHeight: true, handle: false },
     );
     if (chosen && mounted()) _onPointTapped(chosen);
   };
@@ -236,7 +239,9 @@ export function RadarMapScreen({
             {source.attribution}
           </Box>
         </Box>
-        {!loading && points.length > 0 && _buildBottomPanel(points.length, () => void _showPointsList())}
+        {!loading &&
+          points.length > 0 &&
+          _buildBottomPanel(points.length, dockedRise, () => void _showPointsList())}
       </Box>
     </Box>
   );
@@ -250,7 +255,8 @@ function HeaderCard({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-function _buildBottomPanel(count: number, onShowList: () => void): ReactElement {
+/** On the shell tab the panel's content stays above the bar's docked button (`dockedRise`). */
+function _buildBottomPanel(count: number, dockedRise: number, onShowList: () => void): ReactElement {
   return (
     <Paper
       elevation={8}
@@ -261,7 +267,7 @@ function _buildBottomPanel(count: number, onShowList: () => void): ReactElement 
         borderBottomRightRadius: 0,
         px: 2,
         pt: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        pb: `calc(${16 + dockedRise}px + env(safe-area-inset-bottom))`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -5,11 +5,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { SheetHandle } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { pointTypeInfo, type NearbyPoint } from '../../data/models/nearby_point';
 
 const brand = BrandColors.brand;
 
-/** The points list: opens at 60 % of the page height and is dragged between 30 % and 90 %. */
+/**
+ * The points list: opens at 60 % of the page height and is dragged between 30 % and 90 %, by its
+ * handle or its title row (the sheet is opened without a handle of its own: this one drags).
+ */
 export function PointsListSheet({
   points,
   onPick,
@@ -39,12 +43,19 @@ export function PointsListSheet({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        sx={{ display: 'flex', alignItems: 'center', px: 2, pb: 1.5, touchAction: 'none', cursor: 'grab' }}
+        data-testid="points-list-drag"
+        sx={{ px: 2, pb: 1.5, touchAction: 'none', cursor: 'grab' }}
       >
-        <Typography component="h2" variant="title18" sx={{ flex: 1 }}>
-          النقاط القريبة
-        </Typography>
-        <Typography variant="body14" sx={{ color: 'text.secondary' }}>{`${points.length} نتيجة`}</Typography>
+        <SheetHandle />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography component="h2" variant="title18" sx={{ flex: 1 }}>
+            النقاط القريبة
+          </Typography>
+          <Typography
+            variant="body14"
+            sx={{ color: 'text.secondary' }}
+          >{`${points.length} نتيجة`}</Typography>
+        </Box>
       </Box>
       <Box
         component="ul"

@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { usePageActive } from '../../../../core/navigation/page_stack';
 import { paintRadar, shouldRepaint } from './radar_painter';
 
-export const radarTurnMs = 3000;
+const radarTurnMs = 3000;
 
 export function RadarOverlay({ size }: { size: number }): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement>(null);

@@ -7,22 +7,20 @@ import LocalOffer from '@mui/icons-material/LocalOffer';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import Warning from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { longRelativeTime } from '../../../../core/util/relative_time';
-import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 import {
   currentSnackBar,
   hideSnackBar,
   showSnackBar,
   subscribeSnackBar,
 } from '../../../../shared/widgets/feedback/snack_bar';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import {
   builtInNotifications,
   dismiss,
@@ -68,13 +66,11 @@ export function NotificationsScreen({ now = systemNow }: NotificationsScreenProp
 
   return (
     <Box data-testid="notifications" sx={{ minHeight: '100%', bgcolor: 'background.paper' }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.paper' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
-          <BackButton sx={{ position: 'absolute', insetInlineStart: 8 }} />
-          <Typography component="h1" variant="title20">
-            الإشعارات
-          </Typography>
-          {hasUnread(list) && (
+      <PageAppBar
+        title="الإشعارات"
+        background="background.paper"
+        end={
+          hasUnread(list) && (
             <Button
               variant="text"
               onClick={() => setList((l) => markAllAsRead(l))}
@@ -82,9 +78,9 @@ export function NotificationsScreen({ now = systemNow }: NotificationsScreenProp
             >
               قراءة الكل
             </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       {list.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 12 }}>
           <NotificationsOff sx={{ fontSize: 80, color: 'text.secondary', opacity: 0.3 }} />
@@ -121,7 +117,7 @@ function useUndoQueue(restore: (d: Dismissal) => void): { offer: (d: Dismissal) 
     restoreRef.current = restore;
   });
 
-  const showNext = useRef(() => {
+  const showNext = useCallback(() => {
     const d = queue.current[0];
     if (shownId.current !== null || !d) return;
     showSnackBar('تم حذف الإشعار', {
@@ -133,7 +129,7 @@ function useUndoQueue(restore: (d: Dismissal) => void): { offer: (d: Dismissal) 
       },
     });
     shownId.current = currentSnackBar()?.id ?? null;
-  }).current;
+  }, [mounted]);
 
   useEffect(() => {
     const unsubscribe = subscribeSnackBar(() => {

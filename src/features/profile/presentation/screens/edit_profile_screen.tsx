@@ -58,29 +58,24 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
   const mounted = useMounted();
   const user = useCurrentUser();
   const [service] = useState(() => new ProfileEditorService(backend()));
-  const [name, setName] = useState('');
+  // The auth profile as the page opens: it fills the name and the photo once.
+  const [name, setName] = useState(() => user?.displayName ?? '');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');
-  const [currentPhotoUrl, setCurrentPhotoUrl] = useState<string | null>(null);
+  const [currentPhotoUrl] = useState<string | null>(() => user?.photoURL ?? null);
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [picking, setPicking] = useState(false);
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>(() => (user ? 'loading' : 'loaded'));
   const [attempt, setAttempt] = useState(0);
   const { errors, validate } = useFormValidation(validators);
   const save = useAction();
   const fileInput = useRef<HTMLInputElement>(null);
 
+  const uid = user?.uid ?? null;
   useEffect(() => {
-    const u = backend().auth.currentUser;
-    setLoad('loading');
-    if (!u) {
-      setLoad('loaded');
-      return;
-    }
-    setName(u.displayName ?? '');
-    setCurrentPhotoUrl(u.photoURL);
+    if (!uid) return;
     let live = true;
-    service.loadFields(u.uid).then(
+    service.loadFields(uid).then(
       (fields) => {
         if (!live) return;
         setPhone(fields.phone);
@@ -96,7 +91,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
     return () => {
       live = false;
     };
-  }, [service, attempt]);
+  }, [service, uid, attempt]);
 
   const onFile = async (e: ChangeEvent<HTMLInputElement>) => {
     const file = e.target.files?.[0];
@@ -128,7 +123,14 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
       () => {
         const u = backend().auth.currentUser;
         if (!u) return Promise.reject(new Error('No signed-in user'));
-        return service.save({ uid: u.uid, name, phone, address, photo: picked?.blob ?? null, currentPhotoUrl });
+        return service.save({
+          uid: u.uid,
+          name,
+          phone,
+          address,
+          photo: picked?.blob ?? null,
+          currentPhotoUrl,
+        });
       },
       {
         onSuccess: () => {
@@ -154,7 +156,11 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 4 }}>
       <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
-          <IconButton aria-label="إغلاق" onClick={() => navigator.pop()} sx={{ position: 'absolute', insetInlineStart: 8 }}>
+          <IconButton
+            aria-label="إغلاق"
+            onClick={() => navigator.pop()}
+            sx={{ position: 'absolute', insetInlineStart: 8 }}
+          >
             <Close />
           </IconButton>
           <Typography component="h1" variant="title20">
@@ -165,7 +171,13 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
             aria-label="حفظ"
             onClick={onSave}
             disabled={save.busy || load !== 'loaded' || picking}
-            sx={{ position: 'absolute', insetInlineEnd: 8, color: BrandColors.brand, fontWeight: 700, minWidth: 56 }}
+            sx={{
+              position: 'absolute',
+              insetInlineEnd: 8,
+              color: BrandColors.brand,
+              fontWeight: 700,
+              minWidth: 56,
+            }}
           >
             {save.busy ? <CircularProgress size={20} thickness={4} /> : 'حفظ'}
           </Button>
@@ -184,7 +196,14 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
           <Typography variant="body14" sx={{ color: 'text.secondary', mt: 0.5 }}>
             لا يمكن الحفظ قبل تحميل البيانات
           </Typography>
-          <Button variant="contained" sx={{ mt: 2 }} onClick={() => setAttempt((n) => n + 1)}>
+          <Button
+            variant="contained"
+            sx={{ mt: 2 }}
+            onClick={() => {
+              setLoad('loading');
+              setAttempt((n) => n + 1);
+            }}
+          >
             إعادة المحاولة
           </Button>
         </Box>
@@ -207,9 +226,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
                     <Person sx={{ fontSize: 56, color: BrandColors.brand }} />
                   </Avatar>
                 )}
-                {picking && (
-                  <CircularProgress size={32} sx={{ position: 'absolute', inset: 0, m: 'auto' }} />
-                )}
+                {picking && <CircularProgress size={32} sx={{ position: 'absolute', inset: 0, m: 'auto' }} />}
               </ButtonBase>
               <IconButton
                 aria-label="اختيار صورة"

@@ -36,6 +36,7 @@ import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { useAction } from '../../../../shared/hooks/use_action';
+import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { isAdminDoc, profileFigures, profileIdentity } from './profile_display';
 
@@ -214,19 +215,7 @@ function MenuItem({ icon: Icon, title, onTap, badge }: MenuItemProps): ReactElem
         '&:not(:last-of-type)': { borderBottom: `1px solid ${tint(BrandColors.outline, 0.3)}` },
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '12px',
-          bgcolor: tint(BrandColors.brand, 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ color: BrandColors.brand }} />
-      </Box>
+      <IconTile icon={Icon} color={BrandColors.brand} size={40} radius="12px" tintAlpha={0.1} />
       <Typography variant="label15" sx={{ flex: 1 }}>
         {title}
       </Typography>

@@ -31,7 +31,7 @@ import { ReportRegions } from '../../data/models/report_regions';
 import { sizeStyle } from '../report_labels';
 
 /** What the simulated location button puts into the address field. */
-export const GPS_ADDRESS = 'موقعي الحالي (GPS)';
+const GPS_ADDRESS = 'موقعي الحالي (GPS)';
 
 type DetailsFields = { address: string; description: string };
 

@@ -75,7 +75,7 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
       <Box sx={{ flex: 1 }} />
       {_buildScanFrame(scanning, pulseDelayMs)}
       <Box sx={{ flex: 1 }} />
-      {_buildBottomSection(scanning, _startScan, () => navigator.replaceNamed('/sell'))}
+      <BottomSection scanning={scanning} onStart={_startScan} onManual={() => navigator.replaceNamed('/sell')} />
       {scanning && _buildScanningOverlay()}
     </Box>
   );
@@ -159,7 +159,16 @@ function _buildCorner(color: string, corner: Corner): ReactElement {
   );
 }
 
-function _buildBottomSection(scanning: boolean, onStart: () => void, onManual: () => void): ReactElement {
+// A component, not a builder: its handlers run on a press only.
+function BottomSection({
+  scanning,
+  onStart,
+  onManual,
+}: {
+  scanning: boolean;
+  onStart: () => void;
+  onManual: () => void;
+}): ReactElement {
   return (
     <Box sx={{ px: 3, pb: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <Typography variant="body16" sx={{ fontWeight: 500, textAlign: 'center' }}>

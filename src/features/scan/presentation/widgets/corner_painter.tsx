@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
-export const cornerMarkerSize = 40;
+const cornerMarkerSize = 40;
 
 /** The marker's path in a w × h box; each stroke is 0.6 × w long. */
 export function cornerPath(corner: Corner, w: number, h: number): [number, number][] {

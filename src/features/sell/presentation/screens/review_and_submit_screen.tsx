@@ -146,6 +146,7 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
               sx={{
                 width: 56,
                 height: 56,
+                flexShrink: 0,
                 borderRadius: '12px',
                 bgcolor: BrandColors.brandContainer,
                 display: 'flex',
@@ -156,10 +157,11 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
               <DeviceIcon sx={{ color: 'primary.main', fontSize: 30 }} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              {/* Shown untrimmed: without a brand the line starts with its space, as entered. */}
+              {/* Shown untrimmed: without a brand the line starts with its space, as entered.
+                  A long unbroken model name wraps inside the card. */}
               <Typography
                 variant="title17"
-                sx={{ whiteSpace: 'pre-wrap' }}
+                sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
               >{`${brand ?? ''} ${model}`}</Typography>
               <Typography variant="body14" sx={{ color: 'text.secondary' }}>
                 {device.label}
@@ -242,6 +244,6 @@ const successContent = {
 };
 
 /** The estimated value and half as much again, in whole dinars. */
-export function valueRangeText(estimatedValue: number): string {
+function valueRangeText(estimatedValue: number): string {
   return `${estimatedValue.toFixed(0)} - ${(estimatedValue * 1.5).toFixed(0)} د.ج`;
 }

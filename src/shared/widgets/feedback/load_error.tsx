@@ -1,15 +1,13 @@
 // What a list or page shows when its read failed: the reason and a retry, never the empty state,
-// which would invite the collector to create what already exists.
+// which would invite the user to create what already exists.
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { BrandColors } from '../../../../core/theme/app_theme';
-import { errorText } from '../../../../core/util/error_text';
-
-export const RETRY_LABEL = 'إعادة المحاولة';
+import { BrandColors } from '../../../core/theme/app_theme';
+import { errorText } from '../../../core/util/error_text';
 
 export function LoadError({
   title,
@@ -38,7 +36,7 @@ export function LoadError({
         {errorText(error)}
       </Typography>
       <Button variant="outlined" startIcon={<RefreshIcon />} onClick={onRetry}>
-        {RETRY_LABEL}
+        إعادة المحاولة
       </Button>
     </Box>
   );

@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import { lazy, useEffect, useState, type ReactElement } from 'react';
+import { FirstShown } from './first_shown';
+import type { PageNavigator } from './page_navigator';
+import {
+  PageActiveProvider,
+  PageStack,
+  useHoldOnReplace,
+  useNavigator,
+  type RouteResolver,
+} from './page_stack';
+import { preloadRoute, preloadRouteWhenIdle, setRoutePreloader } from './route_preload';
+
+let nav: PageNavigator;
+function useNavigatorAsNav(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    nav = navigator;
+  });
+}
+function Home(): ReactElement {
+  useNavigatorAsNav();
+  return <p>home page</p>;
+}
+
+test('a page whose code is loading leaves the current page on screen, without a spinner', async () => {
+  let loaded!: (m: { default: () => ReactElement }) => void;
+  const Later = lazy(() => new Promise<{ default: () => ReactElement }>((r) => (loaded = r)));
+  const resolve: RouteResolver = (name) => ({ page: name === '/' ? <Home /> : <Later /> });
+  render(<PageStack resolve={resolve} initialRoute="/" bindHistory={false} />);
+  await screen.findByText('home page');
+  act(() => void nav.pushNamed('/later'));
+  await act(async () => {});
+  expect(screen.getByText('home page')).toBeVisible();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  await act(async () => loaded({ default: () => <p>later page</p> }));
+  expect(await screen.findByText('later page')).toBeInTheDocument();
+});
+
+test('a page held over its replacement stays on top while the new page is made hidden beneath it', async () => {
+  let release!: () => void;
+  const hold = new Promise<void>((r) => (release = r));
+  function Splash(): ReactElement {
+    useNavigatorAsNav();
+    useHoldOnReplace()?.(hold);
+    return <p>brand</p>;
+  }
+  const resolve: RouteResolver = (name) => ({ page: name === '/' ? <Splash /> : <p>login page</p> });
+  render(<PageStack resolve={resolve} initialRoute="/" bindHistory={false} />);
+  act(() => nav.replaceNamed('/login'));
+  await act(async () => {});
+  expect(screen.getByText('brand')).toBeVisible();
+  expect(screen.getByText('login page')).not.toBeVisible();
+  await act(async () => release());
+  expect(screen.queryByText('brand')).toBeNull();
+  expect(screen.getByText('login page')).toBeVisible();
+});
+
+test('a tab page is made when its tab is first shown, and kept afterwards', () => {
+  function Shell(): ReactElement {
+    const [active, setActive] = useState(false);
+    return (
+      <>
+        <button onClick={() => setActive((a) => !a)}>switch</button>
+        <PageActiveProvider active={active}>
+          <FirstShown>
+            <p>map page</p>
+          </FirstShown>
+        </PageActiveProvider>
+      </>
+    );
+  }
+  render(<Shell />);
+  expect(screen.queryByText('map page')).toBeNull();
+  act(() => screen.getByText('switch').click());
+  expect(screen.getByText('map page')).toBeInTheDocument();
+  act(() => screen.getByText('switch').click());
+  expect(screen.getByText('map page')).toBeInTheDocument();
+});
+
+test('route preloading goes to the installed loader, the idle one after its delay or never once cancelled', () => {
+  vi.useFakeTimers();
+  const load = vi.fn();
+  setRoutePreloader(load);
+  try {
+    preloadRoute('/login');
+    expect(load).toHaveBeenCalledWith('/login');
+    preloadRouteWhenIdle('/home', 1000);
+    const cancel = preloadRouteWhenIdle('/admin', 1000);
+    cancel();
+    vi.advanceTimersByTime(999);
+    expect(load).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(4000);
+    expect(load.mock.calls).toEqual([['/login'], ['/home']]);
+  } finally {
+    setRoutePreloader(() => {});
+    vi.useRealTimers();
+  }
+});
