@@ -35,7 +35,8 @@ describe('reporting e-waste', () => {
 
     await page.getByRole('heading', { name: 'مراجعة التبليغ' }).waitFor();
     await page.getByText('الأولوية: عالية').waitFor();
-    await page.getByText('قسنطينة').filter({ visible: true }).waitFor();
+    // The review's own line (the details page's field slides away beneath it for a moment).
+    await page.getByRole('paragraph').filter({ hasText: 'قسنطينة' }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'إرسال التبليغ' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('تم إرسال التبليغ!').waitFor({ timeout: 15_000 });
