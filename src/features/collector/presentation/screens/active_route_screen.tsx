@@ -38,7 +38,8 @@ import { fieldsOf } from '../../../../core/util/field_reader';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showConfirmDialog } from '../../../../shared/widgets/feedback/dialogs';
-import { showSnackBar, useSnackBarLift } from '../../../../shared/widgets/feedback/snack_bar';
+import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import {
   firstPendingIndex,
   isCompletedStop,
@@ -60,7 +61,6 @@ const RouteSummaryScreen = lazy(() =>
 );
 
 const ERROR_PREFIX = 'خطأ: ';
-const BOTTOM_BAR_HEIGHT = 84;
 const brandGradient = `linear-gradient(135deg, ${BrandColors.brand}, ${BrandColors.brandContainer})`;
 
 export interface ActiveRouteScreenProps {
@@ -89,7 +89,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
   const [index, setIndex] = useState(0);
   const action = useAction({ errorPrefix: ERROR_PREFIX });
   // Messages show above the bottom bar, so the next stop's buttons stay within reach.
-  useSnackBarLift(BOTTOM_BAR_HEIGHT);
+  useRouteBottomBarLift();
 
   // The page is already in its loading state when this starts (at first, or set by a retry).
   const fetchStops = useCallback(() => {
@@ -304,17 +304,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
         </Box>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{content}</Box>
-      <Box
-        sx={{
-          p: 2,
-          minHeight: BOTTOM_BAR_HEIGHT,
-          boxSizing: 'border-box',
-          bgcolor: 'background.paper',
-          boxShadow: 3,
-        }}
-      >
-        {bar}
-      </Box>
+      <RouteBottomBar>{bar}</RouteBottomBar>
     </Box>
   );
 }

@@ -62,7 +62,8 @@ describe('CollectorProfileScreen', () => {
     expect(shownSnackBar()).toEqual({ message: 'تم حفظ التغييرات بنجاح', tone: 'successDark' });
 
     set.mockRejectedValueOnce(new Error('refused'));
-    await userEvent.click(screen.getByRole('button', { name: /^معلومات العمل/ }));
+    // Found by waiting: the closed sheet hides the page from assistive tech until it has gone.
+    await userEvent.click(await screen.findByRole('button', { name: /^معلومات العمل/ }));
     await userEvent.type(screen.getByLabelText('العنوان'), 'حي');
     await userEvent.click(screen.getByRole('button', { name: 'حفظ التغييرات' }));
     await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'خطأ: refused', tone: 'error' }));

@@ -54,6 +54,7 @@ import {
   NotificationsSheet,
   OperatingRegionsSheet,
 } from './collector_profile_sheets';
+import { FigureCaption } from '../widgets/figure_caption';
 
 const brand = BrandColors.brand;
 const notice = (text: string) => () => showSnackBar(text, { tone: 'brand' });
@@ -317,6 +318,17 @@ function StatsRow({ uid }: { uid: string }): ReactElement {
   const live = useLiveQuery(allCompletedRoutesQuery(uid));
   // A failed read counts nothing, as before the first answer.
   const sums = routeSums(live.error ? [] : live.data.map((d) => d.data()));
+  const stats: readonly StatItemProps[] = [
+    { icon: Route, color: brand, value: String(sums.routes), label: 'مسارات', testId: 'profile-routes' },
+    {
+      icon: Scale,
+      color: BrandColors.orange,
+      value: `${Math.round(sums.weight)} kg`,
+      label: 'وزن مجمّع',
+      testId: 'profile-weight',
+    },
+    { icon: Star, color: BrandColors.amber, value: '4.8', label: 'التقييم', testId: 'profile-rating' },
+  ];
   return (
     <Box
       sx={{
@@ -327,49 +339,29 @@ function StatsRow({ uid }: { uid: string }): ReactElement {
         boxShadow: '0 2px 10px rgba(0,0,0,0.05)',
       }}
     >
-      <StatItem
-        icon={Route}
-        color={brand}
-        value={String(sums.routes)}
-        label="مسارات"
-        testId="profile-routes"
-      />
-      <Box sx={{ width: '1px', bgcolor: 'divider' }} />
-      <StatItem
-        icon={Scale}
-        color={BrandColors.orange}
-        value={`${Math.round(sums.weight)} kg`}
-        label="وزن مجمّع"
-        testId="profile-weight"
-      />
-      <Box sx={{ width: '1px', bgcolor: 'divider' }} />
-      <StatItem icon={Star} color={BrandColors.amber} value="4.8" label="التقييم" testId="profile-rating" />
+      {stats.map((stat, i) => (
+        <Fragment key={stat.testId}>
+          {i > 0 && <Box sx={{ width: '1px', bgcolor: 'divider' }} />}
+          <StatItem {...stat} />
+        </Fragment>
+      ))}
     </Box>
   );
 }
 
-function StatItem({
-  icon: Icon,
-  color,
-  value,
-  label,
-  testId,
-}: {
+interface StatItemProps {
   icon: SvgIconComponent;
   color: string;
   value: string;
   label: string;
   testId: string;
-}): ReactElement {
+}
+
+function StatItem({ icon: Icon, color, value, label, testId }: StatItemProps): ReactElement {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Icon sx={{ color }} />
-      <Typography variant="title18" data-testid={testId}>
-        {value}
-      </Typography>
-      <Typography variant="body12" sx={{ color: 'text.secondary' }}>
-        {label}
-      </Typography>
+      <FigureCaption value={value} label={label} variant="title18" testId={testId} />
     </Box>
   );
 }

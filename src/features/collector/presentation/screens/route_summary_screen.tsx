@@ -22,10 +22,8 @@ import type { DocData } from '../../../../core/backend/document_store';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
-import { useSnackBarLift } from '../../../../shared/widgets/feedback/snack_bar';
+import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import { achievementTier, environmentalImpact } from '../../data/services/route_summary';
-
-const BOTTOM_BAR_HEIGHT = 84;
 
 export interface RouteSummaryScreenProps {
   routeData: DocData;
@@ -34,7 +32,7 @@ export interface RouteSummaryScreenProps {
 export function RouteSummaryScreen({ routeData }: RouteSummaryScreenProps): ReactElement {
   const navigator = useNavigator();
   // The last stop's message may still show: keep it above the button.
-  useSnackBarLift(BOTTOM_BAR_HEIGHT);
+  useRouteBottomBarLift();
   const f = fieldsOf(routeData);
   const n = f.whole('completedStops', 0);
   const w = f.number('totalWeight', 0);
@@ -197,15 +195,7 @@ export function RouteSummaryScreen({ routeData }: RouteSummaryScreenProps): Reac
           </Paper>
         </Box>
       </Box>
-      <Box
-        sx={{
-          p: 2,
-          minHeight: BOTTOM_BAR_HEIGHT,
-          boxSizing: 'border-box',
-          bgcolor: 'background.paper',
-          boxShadow: 3,
-        }}
-      >
+      <RouteBottomBar>
         <Button
           fullWidth
           variant="contained"
@@ -214,7 +204,7 @@ export function RouteSummaryScreen({ routeData }: RouteSummaryScreenProps): Reac
         >
           العودة للرئيسية
         </Button>
-      </Box>
+      </RouteBottomBar>
     </Box>
   );
 }

@@ -76,6 +76,24 @@ const STOPS_LOAD_FAILED = 'تعذر تحميل المحطات';
 const brandGradient = `linear-gradient(135deg, ${BrandColors.brand}, ${BrandColors.brandContainer})`;
 const greenGradient = `linear-gradient(135deg, ${tint(BrandColors.green800, 0.8)}, ${BrandColors.green800})`;
 
+/** The upcoming and past tabs: one list each, over its own query. */
+const ROUTE_LIST_TABS = [
+  {
+    tab: 1,
+    queryOf: upcomingRoutesQuery,
+    signedOutSubtitle: 'سجل دخولك لعرض المسارات',
+    empty: <EmptyState icon={EventIcon} title="لا توجد مسارات قادمة" subtitle="خطط لمساراتك المستقبلية" />,
+    Card: UpcomingRouteCard,
+  },
+  {
+    tab: 2,
+    queryOf: pastRoutesQuery,
+    signedOutSubtitle: 'سجل دخولك لعرض السجل',
+    empty: <EmptyState icon={HistoryIcon} title="لا يوجد سجل" subtitle="ستظهر هنا المسارات المكتملة" />,
+    Card: PastRouteCard,
+  },
+];
+
 export function RoutesScreen(): ReactElement {
   const user = useCurrentUser();
   const now = useCurrentDay();
@@ -111,25 +129,20 @@ export function RoutesScreen(): ReactElement {
         <Tab label="السابقة" />
       </Tabs>
       {/* The three lists stay mounted, so their live queries keep running while another tab shows. */}
-      <Box sx={{ flex: 1, display: tab === 0 ? 'block' : 'none' }}>
+      <TabPage shown={tab === 0}>
         <TodayTab uid={uid} now={now} />
-      </Box>
-      <Box sx={{ flex: 1, display: tab === 1 ? 'block' : 'none' }}>
-        <RouteListTab
-          query={uid ? upcomingRoutesQuery(uid, now) : null}
-          signedOutSubtitle="سجل دخولك لعرض المسارات"
-          empty={{ icon: EventIcon, title: 'لا توجد مسارات قادمة', subtitle: 'خطط لمساراتك المستقبلية' }}
-          Card={UpcomingRouteCard}
-        />
-      </Box>
-      <Box sx={{ flex: 1, display: tab === 2 ? 'block' : 'none' }}>
-        <RouteListTab
-          query={uid ? pastRoutesQuery(uid, now) : null}
-          signedOutSubtitle="سجل دخولك لعرض السجل"
-          empty={{ icon: HistoryIcon, title: 'لا يوجد سجل', subtitle: 'ستظهر هنا المسارات المكتملة' }}
-          Card={PastRouteCard}
-        />
-      </Box>
+      </TabPage>
+      {ROUTE_LIST_TABS.map(({ tab: index, Card, ...list }) => (
+        <TabPage key={index} shown={tab === index}>
+          <RouteList
+            uid={uid}
+            now={now}
+            {...list}
+            gap={1.5}
+            renderRoute={(id, data) => <Card key={id} data={data} />}
+          />
+        </TabPage>
+      ))}
       <Box
         sx={{
           position: 'sticky',
@@ -190,34 +203,25 @@ function SignedOut({ subtitle }: { subtitle: string }): ReactElement {
 }
 
 function TodayTab({ uid, now }: { uid: string | null; now: Date }): ReactElement {
-  const routes = useRetryableQuery(uid ? todayRoutesQuery(uid, now) : null);
   const navigator = useNavigator();
-  if (!uid) return <SignedOut subtitle="سجل دخولك لعرض مساراتك" />;
-  if (routes.error)
-    return <LoadError title={ROUTES_LOAD_FAILED} error={routes.error} onRetry={routes.retry} />;
-  if (routes.loading)
-    return (
-      <Centred>
-        <CircularProgress />
-      </Centred>
-    );
-  if (routes.data.length === 0)
-    return <NoTodayRoute onReports={() => void navigator.pushNamed('/collector-reports')} />;
   return (
-    <Box sx={{ px: 2, py: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {routes.data.map((doc) => {
-        const data = doc.data() ?? {};
-        return (
-          <Box key={doc.id} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <TodayRouteCard
-              data={data}
-              onStart={() => void navigator.push(<ActiveRouteScreen routeId={doc.id} routeData={data} />)}
-            />
-            <RouteStopsList uid={uid} routeId={doc.id} />
-          </Box>
-        );
-      })}
-    </Box>
+    <RouteList
+      uid={uid}
+      now={now}
+      queryOf={todayRoutesQuery}
+      signedOutSubtitle="سجل دخولك لعرض مساراتك"
+      empty={<NoTodayRoute onReports={() => void navigator.pushNamed('/collector-reports')} />}
+      gap={2}
+      renderRoute={(id, data, signedIn) => (
+        <Box key={id} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <TodayRouteCard
+            data={data}
+            onStart={() => void navigator.push(<ActiveRouteScreen routeId={id} routeData={data} />)}
+          />
+          <RouteStopsList uid={signedIn} routeId={id} />
+        </Box>
+      )}
+    />
   );
 }
 
@@ -461,21 +465,32 @@ function StopCard({
   );
 }
 
-/** A list of routes with its signed-out, failed, loading and empty states. */
-function RouteListTab({
-  query,
+/** One tab's page; hidden pages stay mounted. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }): ReactElement {
+  return <Box sx={{ flex: 1, display: shown ? 'block' : 'none' }}>{children}</Box>;
+}
+
+/** A list of the collector's routes with its signed-out, failed, loading and empty states. */
+function RouteList({
+  uid,
+  now,
+  queryOf,
   signedOutSubtitle,
   empty,
-  Card,
+  gap,
+  renderRoute,
 }: {
-  /** null while signed out. */
-  query: Query | null;
+  /** null while signed out: nothing is read. */
+  uid: string | null;
+  now: Date;
+  queryOf: (uid: string, now: Date) => Query;
   signedOutSubtitle: string;
-  empty: { icon: SvgIconComponent; title: string; subtitle: string };
-  Card: (props: { data: DocData }) => ReactElement;
+  empty: ReactElement;
+  gap: number;
+  renderRoute: (id: string, data: DocData, uid: string) => ReactNode;
 }): ReactElement {
-  const routes = useRetryableQuery(query);
-  if (!query) return <SignedOut subtitle={signedOutSubtitle} />;
+  const routes = useRetryableQuery(uid ? queryOf(uid, now) : null);
+  if (!uid) return <SignedOut subtitle={signedOutSubtitle} />;
   if (routes.error)
     return <LoadError title={ROUTES_LOAD_FAILED} error={routes.error} onRetry={routes.retry} />;
   if (routes.loading)
@@ -484,12 +499,11 @@ function RouteListTab({
         <CircularProgress />
       </Centred>
     );
-  if (routes.data.length === 0) return <EmptyState {...empty} />;
+  if (routes.data.length === 0) return empty;
+  const signedIn = uid;
   return (
-    <Box sx={{ px: 2, py: 2, pb: 10, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {routes.data.map((doc) => (
-        <Card key={doc.id} data={doc.data() ?? {}} />
-      ))}
+    <Box sx={{ px: 2, py: 2, pb: 10, display: 'flex', flexDirection: 'column', gap }}>
+      {routes.data.map((doc) => renderRoute(doc.id, doc.data() ?? {}, signedIn))}
     </Box>
   );
 }

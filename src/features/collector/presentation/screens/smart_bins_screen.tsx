@@ -54,6 +54,7 @@ import {
   type ScheduleDay,
   type SmartBin,
 } from '../../data/services/smart_bin_figures';
+import { FigureCaption } from '../widgets/figure_caption';
 
 // Leaflet loads only when the map tab is first shown.
 const TileMap = lazy(() => import('../../../../shared/widgets/map/tile_map'));
@@ -399,10 +400,7 @@ function Stat({
       }}
     >
       <Icon sx={{ color }} />
-      <Typography variant="title16">{value}</Typography>
-      <Typography variant="body12" sx={{ color: 'text.secondary' }}>
-        {label}
-      </Typography>
+      <FigureCaption value={value} label={label} variant="title16" />
     </Box>
   );
 }

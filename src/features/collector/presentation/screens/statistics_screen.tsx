@@ -51,6 +51,7 @@ import {
   type PeriodBounds,
   type RouteSums,
 } from '../../data/services/collector_statistics';
+import { FigureCaption } from '../widgets/figure_caption';
 
 const brand = BrandColors.brand;
 const card = {
@@ -218,8 +219,7 @@ function LiveFigures({
           testId="stat-weight"
         />
       </Box>
-      <Box sx={card}>
-        <CardTitle icon={Analytics} title="إحصائيات الجمع" />
+      <TitledCard icon={Analytics} title="إحصائيات الجمع">
         <MiniStatRow
           stats={[
             { color: brand, icon: Place, label: 'محطات', value: String(figures.stops), testId: 'stat-stops' },
@@ -258,7 +258,7 @@ function LiveFigures({
             },
           ]}
         />
-      </Box>
+      </TitledCard>
       <Box
         sx={{
           borderRadius: 4,
@@ -299,22 +299,34 @@ function LiveFigures({
   );
 }
 
-function CardTitle({
+/** A white card with its icon and title; `listGap` lays the children out as a column list. */
+function TitledCard({
   icon: Icon,
   title,
   end,
+  listGap,
+  children,
 }: {
   icon: SvgIconComponent;
   title: string;
   end?: ReactNode;
+  listGap?: number;
+  children: ReactNode;
 }): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-      <Icon sx={{ color: brand }} />
-      <Typography variant="title16" sx={{ flex: 1 }}>
-        {title}
-      </Typography>
-      {end}
+    <Box sx={card}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
+        <Icon sx={{ color: brand }} />
+        <Typography variant="title16" sx={{ flex: 1 }}>
+          {title}
+        </Typography>
+        {end}
+      </Box>
+      {listGap === undefined ? (
+        children
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: listGap }}>{children}</Box>
+      )}
     </Box>
   );
 }
@@ -357,12 +369,7 @@ function StatCard({ icon: Icon, color, value, label, trend, testId }: StatCardPr
         <IconTile icon={Icon} color={color} size={40} radius={2.5} />
         <TrendChip text={trend} />
       </Box>
-      <Typography data-testid={testId} variant="title24">
-        {value}
-      </Typography>
-      <Typography variant="body12" sx={{ color: 'text.secondary' }}>
-        {label}
-      </Typography>
+      <FigureCaption value={value} label={label} variant="title24" testId={testId} />
     </Box>
   );
 }
@@ -393,12 +400,7 @@ function MiniStat({ color, icon: Icon, label, value, testId }: MiniStatProps): R
   return (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Icon sx={{ color, fontSize: 22 }} />
-      <Typography data-testid={testId} variant="title16">
-        {value}
-      </Typography>
-      <Typography variant="body12" sx={{ color: 'text.secondary' }}>
-        {label}
-      </Typography>
+      <FigureCaption value={value} label={label} variant="title16" testId={testId} />
     </Box>
   );
 }
@@ -442,8 +444,7 @@ function EnvStat({
 
 function PerformanceChart(): ReactElement {
   return (
-    <Box sx={card}>
-      <CardTitle icon={TrendingUp} title="اتجاه الأداء" end={<TrendChip text="15%" />} />
+    <TitledCard icon={TrendingUp} title="اتجاه الأداء" end={<TrendChip text="15%" />}>
       <Box sx={{ height: 160, display: 'flex', alignItems: 'flex-end', gap: 1 }}>
         {PERFORMANCE_CHART.map((bar) => (
           <Box
@@ -473,97 +474,91 @@ function PerformanceChart(): ReactElement {
           </Box>
         ))}
       </Box>
-    </Box>
+    </TitledCard>
   );
 }
 
 function CategoryBreakdown(): ReactElement {
   return (
-    <Box sx={card}>
-      <CardTitle icon={PieChart} title="الفئات المجمّعة" />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {CATEGORY_SHARES.map((c) => (
-          <Box key={c.name}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-              <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: c.color }} />
-              <Typography variant="body14" sx={{ flex: 1 }}>
-                {c.name}
-              </Typography>
-              <Typography variant="title14" sx={{ color: c.color }}>{`${c.share}%`}</Typography>
-            </Box>
-            <LinearProgress
-              variant="determinate"
-              value={c.share}
-              aria-label={c.name}
-              sx={{
-                height: 6,
-                borderRadius: 3,
-                bgcolor: 'action.hover',
-                '& .MuiLinearProgress-bar': { bgcolor: c.color, borderRadius: 3 },
-              }}
-            />
+    <TitledCard icon={PieChart} title="الفئات المجمّعة" listGap={1.5}>
+      {CATEGORY_SHARES.map((c) => (
+        <Box key={c.name}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+            <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: c.color }} />
+            <Typography variant="body14" sx={{ flex: 1 }}>
+              {c.name}
+            </Typography>
+            <Typography variant="title14" sx={{ color: c.color }}>{`${c.share}%`}</Typography>
           </Box>
-        ))}
-      </Box>
-    </Box>
+          <LinearProgress
+            variant="determinate"
+            value={c.share}
+            aria-label={c.name}
+            sx={{
+              height: 6,
+              borderRadius: 3,
+              bgcolor: 'action.hover',
+              '& .MuiLinearProgress-bar': { bgcolor: c.color, borderRadius: 3 },
+            }}
+          />
+        </Box>
+      ))}
+    </TitledCard>
   );
 }
 
 function TopRegions(): ReactElement {
   return (
-    <Box sx={card}>
-      <CardTitle icon={MapIcon} title="أكثر المناطق نشاطاً" />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {TOP_DISTRICTS.map((d, i) => {
-          const first = i === 0;
-          return (
+    <TitledCard icon={MapIcon} title="أكثر المناطق نشاطاً" listGap={1}>
+      {TOP_DISTRICTS.map((d, i) => {
+        const first = i === 0;
+        return (
+          <Box
+            key={d.name}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1.5,
+              p: 1.25,
+              borderRadius: 3,
+              bgcolor: first ? tint(brand, 0.06) : 'action.hover',
+              border: `1px solid ${first ? brand : 'transparent'}`,
+            }}
+          >
             <Box
-              key={d.name}
               sx={{
+                width: 28,
+                height: 28,
+                borderRadius: 1.5,
+                bgcolor: first ? brand : 'background.paper',
+                color: first ? '#fff' : 'text.secondary',
                 display: 'flex',
                 alignItems: 'center',
-                gap: 1.5,
-                p: 1.25,
-                borderRadius: 3,
-                bgcolor: first ? tint(brand, 0.06) : 'action.hover',
-                border: `1px solid ${first ? brand : 'transparent'}`,
+                justifyContent: 'center',
+                fontWeight: 700,
+                fontSize: 13,
               }}
             >
-              <Box
-                sx={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: 1.5,
-                  bgcolor: first ? brand : 'background.paper',
-                  color: first ? '#fff' : 'text.secondary',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontWeight: 700,
-                  fontSize: 13,
-                }}
-              >
-                {i + 1}
-              </Box>
-              <Apartment sx={{ color: first ? brand : 'text.secondary', fontSize: 20 }} />
-              <Typography variant={first ? 'title14' : 'body14'} sx={{ flex: 1 }}>
-                {d.name}
-              </Typography>
-              <Box
-                sx={{
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: 2,
-                  bgcolor: first ? brand : 'background.paper',
-                  color: first ? '#fff' : 'text.secondary',
-                }}
-              >
-                <Typography variant="body12">{`${d.count} جمعة`}</Typography>
-              </Box>
+              {i + 1}
             </Box>
-          );
-        })}
-      </Box>
-    </Box>
+            <Apartment sx={{ color: first ? brand : 'text.secondary', fontSize: 20 }} />
+            <Typography variant={first ? 'title14' : 'body14'} sx={{ flex: 1 }}>
+              {d.name}
+            </Typography>
+            <Box
+              sx={{
+                px: 1,
+                py: 0.25,
+                borderRadius: 2,
+                bgcolor: first ? brand : 'background.paper',
+                color: first ? '#fff' : 'text.secondary',
+              }}
+            >
+              <Typography variant="body12">{`${d.count} جمعة`}</Typography>
+            </Box>
+          </Box>
+        );
+      })}
+    </TitledCard>
   );
 }
