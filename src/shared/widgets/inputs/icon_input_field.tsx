@@ -1,15 +1,14 @@
 // The icon text field built from the input parts alone (no select menu, so none of the menu's
 // pop-up code): what the sign-in pages load first. Looks and behaves as the toolkit's outlined
 // text field: the same label, outline notch, helper text and accessible names.
-import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextFieldProps } from '@mui/material/TextField';
-import { useId, useState, type ReactElement, type ReactNode } from 'react';
-import { BrandColors } from '../../../core/theme/app_theme';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { FieldStart, restingLabelSx, useFloatingLabel } from './icon_field_parts';
 
 export type IconInputFieldProps = Omit<TextFieldProps, 'value' | 'select' | 'SelectProps' | 'variant'> & {
   value: string;
@@ -57,8 +56,7 @@ export function IconInputField({
   onKeyDown,
   onClick,
 }: IconInputFieldProps): ReactElement {
-  const [focused, setFocused] = useState(false);
-  const floating = focused || value !== '';
+  const { floating, onFocus: focus, onBlur: blur } = useFloatingLabel(value, onFocus, onBlur);
   const generatedId = useId();
   const id = idOverride ?? generatedId;
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
@@ -91,8 +89,7 @@ export function IconInputField({
           htmlFor={id}
           id={labelId}
           shrink={floating}
-          // Written left to right: the right-to-left style pass mirrors the offset to the icon's side.
-          sx={floating ? undefined : { marginLeft: `${restingLabelInset}px` }}
+          sx={restingLabelSx(floating, restingLabelInset)}
         >
           {label}
         </InputLabel>
@@ -115,24 +112,9 @@ export function IconInputField({
         inputRef={inputRef}
         inputProps={slots.htmlInput}
         onChange={onChange}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        startAdornment={
-          <InputAdornment position="start">
-            {start}
-            {prefix && floating && (
-              <Box component="span" dir="ltr" sx={{ color: BrandColors.onSurface, mx: 1, whiteSpace: 'pre' }}>
-                {prefix}
-              </Box>
-            )}
-          </InputAdornment>
-        }
+        onFocus={focus}
+        onBlur={blur}
+        startAdornment={<FieldStart start={start} prefix={prefix} floating={floating} />}
         endAdornment={end ? <InputAdornment position="end">{end}</InputAdornment> : undefined}
         {...slots.input}
       />

@@ -1,10 +1,9 @@
 // A text field with an icon at its start whose label rests inside the field until it is focused or
 // filled, as the theme's fields do (the toolkit would keep it floating whenever there is a start icon).
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { BrandColors } from '../../../core/theme/app_theme';
+import type { ReactElement, ReactNode } from 'react';
+import { FieldStart, restingLabelSx, useFloatingLabel } from './icon_field_parts';
 
 export type IconTextFieldProps = Omit<TextFieldProps, 'value'> & {
   value: string;
@@ -28,40 +27,19 @@ export function IconTextField({
   onBlur,
   ...rest
 }: IconTextFieldProps): ReactElement {
-  const [focused, setFocused] = useState(false);
-  const floating = focused || value !== '';
+  const label = useFloatingLabel(value, onFocus, onBlur);
   return (
     <TextField
       {...rest}
       value={value}
       fullWidth
-      onFocus={(e) => {
-        setFocused(true);
-        onFocus?.(e);
-      }}
-      onBlur={(e) => {
-        setFocused(false);
-        onBlur?.(e);
-      }}
+      onFocus={label.onFocus}
+      onBlur={label.onBlur}
       slotProps={{
         ...slotProps,
-        // Written left to right: the right-to-left style pass mirrors the offset to the icon's side.
-        inputLabel: { shrink: floating, sx: floating ? undefined : { marginLeft: `${restingLabelInset}px` } },
+        inputLabel: { shrink: label.floating, sx: restingLabelSx(label.floating, restingLabelInset) },
         input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              {start}
-              {prefix && floating && (
-                <Box
-                  component="span"
-                  dir="ltr"
-                  sx={{ color: BrandColors.onSurface, mx: 1, whiteSpace: 'pre' }}
-                >
-                  {prefix}
-                </Box>
-              )}
-            </InputAdornment>
-          ),
+          startAdornment: <FieldStart start={start} prefix={prefix} floating={label.floating} />,
           ...(end ? { endAdornment: <InputAdornment position="end">{end}</InputAdornment> } : {}),
         },
       }}
