@@ -57,6 +57,8 @@ export function contentSecurityPolicy(settings: CspSettings = {}): string {
     for (const o of FIREBASE_SCRIPTS) scripts.add(o);
     for (const o of FIREBASE_FRAMES) frames.add(o);
     images.add('https://firebasestorage.googleapis.com');
+    // The database's connection probes the network with a one-pixel image from Google.
+    images.add('https://www.google.com');
     for (const host of settings.emulatorHosts ?? []) {
       if (!host) continue;
       connect.add(`http://${host}`);

@@ -219,6 +219,14 @@ describe('contentSecurityPolicy', () => {
       ],
       [],
     ],
+    [
+      "the cloud database's connection probe",
+      { backend: 'cloud' },
+      'img-src',
+      ['https://www.google.com', 'https://firebasestorage.googleapis.com'],
+      [],
+    ],
+    ['no outside images on the embedded backend', {}, 'img-src', ["'self'"], ['https://www.google.com']],
     ['no frames on the embedded backend', {}, 'frame-src', ["'none'"], []],
     ['nobody frames the app', {}, 'frame-ancestors', ["'none'"], []],
   ])('with %s', (_case, settings, name, present, absent) => {
