@@ -106,7 +106,8 @@ describe('sign-in journeys', () => {
     await page.goto(app.url('/'));
     await page.getByText('منصة إعادة تدوير النفايات الإلكترونية').waitFor();
     await page.getByTestId('logo-fallback').waitFor();
-    expect(await page.locator('img').count()).toBe(0);
+    // The page's own markup splash is replaced first; its pictures go with it.
+    await expect.poll(() => page.locator('img').count()).toBe(0);
     await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor({ timeout: 10_000 });
     await page.getByTestId('logo-fallback').filter({ visible: true }).waitFor();
   });
