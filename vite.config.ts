@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { precompressDir } from './server/precompress';
 import { contentSecurityPolicy, SECURITY_HEADERS_FILE } from './server/security_headers';
 
 /**
@@ -92,10 +93,49 @@ function inlineEntryCssPlugin(): Plugin {
           if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${asset.fileName}"[^>]*>`);
           if (!link.test(out)) continue;
-          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          const css =
+            typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           out = out.replace(link, () => `<style>${css}</style>`);
         }
         return out;
+      },
+    },
+  };
+}
+
+/**
+ * Asks the browser's engine to compile the first bundle's functions as the file streams in, on a
+ * background thread, instead of one by one on the main thread when each is first called: on a
+ * slow phone the first bundle then runs sooner after its last byte. The hint has to be the file's
+ * first line.
+ */
+function compileHintPlugin(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'tavik-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = hint + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
+/** The server's Brotli copies of the built files, at a quality too slow to reach per request. */
+function precompressPlugin(outDir: string): Plugin {
+  return {
+    name: 'tavik-precompress',
+    apply: 'build',
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        await precompressDir(path.resolve(outDir));
       },
     },
   };
@@ -106,7 +146,14 @@ export default defineConfig(({ mode }) => {
   // Settings from .env files and the environment (which wins), as the app itself sees them.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), buildSettingsPlugin(env, outDir), preloadEmbeddedBackendPlugin(env), inlineEntryCssPlugin()],
+    plugins: [
+      react(),
+      buildSettingsPlugin(env, outDir),
+      preloadEmbeddedBackendPlugin(env),
+      inlineEntryCssPlugin(),
+      compileHintPlugin(),
+      precompressPlugin(outDir),
+    ],
     build: {
       outDir,
       manifest: true,

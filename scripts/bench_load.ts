@@ -84,7 +84,19 @@ export async function measureAppLoad(browser: Browser, url: string): Promise<Loa
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const field = page.getByLabel(LOGIN_FIELD, { exact: true });
-    await field.waitFor({ state: 'visible', timeout: 60_000 });
+    // The page itself looks for the field on every frame: the tool's own polling backs off to
+    // half a second and would add up to that much to the figure.
+    await page.waitForFunction(
+      (label) =>
+        [...document.querySelectorAll('input')].some(
+          (input) =>
+            [...(input.labels ?? [])].some((l) => l.textContent?.trim() === label) &&
+            input.checkVisibility({ visibilityProperty: true }) &&
+            !input.closest('[inert]'),
+        ),
+      LOGIN_FIELD,
+      { polling: 'raf', timeout: 60_000 },
+    );
     // "Takes typing": a character typed now lands in the field.
     await field.pressSequentially('a', { timeout: 60_000 });
     const loginUsableMs = await page.evaluate(() => performance.now());

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { configuredApiHandlers, type ApiHandler } from './api_handlers';
+import { COMPRESSIBLE, freshBrotliCopy, MIN_COMPRESSED_SIZE } from './precompress';
 import { contentSecurityPolicy, SECURITY_HEADERS_FILE, securityHeaders } from './security_headers';
 
 export type { ApiHandler } from './api_handlers';
@@ -43,18 +44,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.txt',
-  '.md',
-  '.svg',
-]);
 
 // Vite writes content-hashed names ("index-Bx12_aZq.js") straight into assets/; files copied from
 // public/ (assets/images/logo.png) keep their names and so must be revalidated like any other file.
@@ -141,7 +130,7 @@ export function createAppServer({ distDir, apiHandlers = [] }: AppServerOptions)
     }
 
     const encoding =
-      COMPRESSIBLE.has(ext) && info.size > 1024 ? pickEncoding(req.headers['accept-encoding']) : null;
+      COMPRESSIBLE.has(ext) && info.size >= MIN_COMPRESSED_SIZE ? pickEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
       const body = await compressedBody(file, info.mtimeMs, encoding);
       res.setHeader('Content-Encoding', encoding);
@@ -175,11 +164,13 @@ export function createAppServer({ distDir, apiHandlers = [] }: AppServerOptions)
       compressed.set(file, entry);
     }
     if (!entry[encoding]) {
-      const raw = await readFile(file);
+      const built = encoding === 'br' ? await freshBrotliCopy(file, mtimeMs) : undefined;
+      const raw = built ? undefined : await readFile(file);
       entry[encoding] =
-        encoding === 'br'
-          ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
-          : gzipSync(raw, { level: 9 });
+        built ??
+        (encoding === 'br'
+          ? brotliCompressSync(raw!, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+          : gzipSync(raw!, { level: 9 }));
     }
     return entry[encoding];
   }

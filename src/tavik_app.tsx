@@ -28,11 +28,12 @@ export function applyDocumentSettings(doc: Document): void {
 }
 
 export function TavikApp({ resolve = resolveRoute }: { resolve?: RouteResolver }): ReactElement {
-  const themes = useMemo(() => ({ light: AppTheme.light, dark: AppTheme.dark }), []);
+  // Only the theme in use is built.
+  const theme = useMemo(() => (themeMode === 'dark' ? AppTheme.dark : AppTheme.light), []);
   useEffect(() => applyDocumentSettings(document), []);
   return (
     <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={themes[themeMode]}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         <div dir="rtl" lang={appLocale}>
           <PageStack resolve={resolve} initialRoute="/" backInterceptor={overlayBackInterceptor} />

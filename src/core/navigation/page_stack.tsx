@@ -38,7 +38,10 @@ export type RouteResolver = (name: string, args: RouteArgs) => ResolvedRoute | n
 
 interface Entry {
   key: number;
-  /** Pushed pages slide in over the one below; replacing pages fade in alone. */
+  /**
+   * Pushed pages slide in over the one below; replacing pages fade in alone, but for one taking
+   * over from a held page, which is simply there when that page goes.
+   */
   entrance: 'none' | 'push' | 'swap';
   page: ReactElement;
   settings: RouteSettings | null;
@@ -89,18 +92,36 @@ export function useHoldOnReplace(): ((until: Promise<unknown>) => void) | null {
   return useContext(HoldOnReplaceContext);
 }
 
+interface Hold {
+  until: Promise<unknown>;
+  settled: boolean;
+}
+
 function EntryHold({
   entryKey,
   holds,
   children,
 }: {
   entryKey: number;
-  holds: Map<number, Promise<unknown>>;
+  holds: Map<number, Hold>;
   children: ReactNode;
 }): ReactElement {
-  const hold = useCallback((until: Promise<unknown>) => void holds.set(entryKey, until), [holds, entryKey]);
+  const hold = useCallback(
+    (until: Promise<unknown>) => {
+      const entry: Hold = { until, settled: false };
+      const settle = () => void (entry.settled = true);
+      until.then(settle, settle);
+      holds.set(entryKey, entry);
+    },
+    [holds, entryKey],
+  );
   return <HoldOnReplaceContext.Provider value={hold}>{children}</HoldOnReplaceContext.Provider>;
 }
+
+// A page whose code may still be loading (a lazily loaded screen).
+const LAZY_TYPE = Symbol.for('react.lazy');
+const isLazyPage = (page: ReactElement) =>
+  (page.type as { $$typeof?: symbol } | null)?.$$typeof === LAZY_TYPE;
 
 /** Gives a screen a navigator of its own (tests of single screens). */
 export function NavigatorScope({
@@ -176,8 +197,12 @@ export function PageStack({
   });
   // The source of truth for synchronous calls; `entries` mirrors it for rendering.
   const stackRef = useRef(entries);
-  const commit = useCallback((next: Entry[]) => {
+  const commit = useCallback((next: Entry[], urgent = false) => {
     stackRef.current = next;
+    if (urgent) {
+      setEntries(next);
+      return;
+    }
     // A transition: while a new page's code loads the current pages stay on screen (no blank
     // frame), and the new page enters once it can show.
     startTransition(() => setEntries(next));
@@ -185,7 +210,7 @@ export function PageStack({
 
   const historyRef = useRef<BrowserHistoryBinding | null>(null);
   // Pages that asked to stay over their replacement, and the one doing so now.
-  const [holds] = useState(() => new Map<number, Promise<unknown>>());
+  const [holds] = useState(() => new Map<number, Hold>());
   const [leaving, setLeaving] = useState<Entry | null>(null);
 
   const navigator = useMemo<PageNavigator>(() => {
@@ -200,13 +225,21 @@ export function PageStack({
     const replaceTop = (page: ReactElement, settings: RouteSettings | null) => {
       const stack = stackRef.current;
       const old = stack[stack.length - 1];
-      commit([...stack.slice(0, -1), makeEntry('swap', page, settings, () => {})]);
       const hold = holds.get(old.key);
-      if (hold) {
-        holds.delete(old.key);
+      holds.delete(old.key);
+      // A page taking over from a held one is simply there when the held page goes, without an
+      // entrance of its own, whether or not the hold outlasted its making.
+      const next = [...stack.slice(0, -1), makeEntry(hold ? 'none' : 'swap', page, settings, () => {})];
+      // Over a held page (the splash) a page whose code is at hand is made in one go rather than
+      // in slices between frames: the user is waiting on it, or soon will be.
+      const urgent = hold !== undefined && !isLazyPage(page);
+      commit(next, urgent);
+      if (hold && !hold.settled) {
         const release = () => startTransition(() => setLeaving((l) => (l === old ? null : l)));
-        startTransition(() => setLeaving(old));
-        hold.then(release, release);
+        // In the same update as the new entries, so the held page never leaves the screen.
+        if (urgent) setLeaving(old);
+        else startTransition(() => setLeaving(old));
+        hold.until.then(release, release);
       }
       old.finish(undefined);
       syncHistory();

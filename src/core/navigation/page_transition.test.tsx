@@ -56,6 +56,36 @@ test('a page held over its replacement stays on top while the new page is made h
   expect(screen.getByText('login page')).toBeVisible();
 });
 
+test.each([
+  ['still running', false],
+  ['over', true],
+])(
+  'a page taking over from a held one whose hold is %s shows without an entrance, once the held page goes',
+  async (_, overFirst) => {
+    let release!: () => void;
+    const hold = new Promise<void>((r) => (release = r));
+    function Splash(): ReactElement {
+      useNavigatorAsNav();
+      useHoldOnReplace()?.(hold);
+      return <p>brand</p>;
+    }
+    const resolve: RouteResolver = (name) => ({
+      page: name === '/' ? <Splash /> : name === '/login' ? <p>login page</p> : <Home />,
+    });
+    const { container } = render(<PageStack resolve={resolve} initialRoute="/" bindHistory={false} />);
+    if (overFirst) await act(async () => release());
+    act(() => nav.replaceNamed('/login'));
+    await act(async () => release());
+    expect(screen.queryByText('brand')).toBeNull();
+    expect(screen.getByText('login page')).toBeVisible();
+    expect(container.querySelector('.tavik-page-enter')).toBeNull();
+    // An ordinary replacement still fades in.
+    act(() => nav.replaceNamed('/home'));
+    await act(async () => {});
+    expect(container.querySelector('.tavik-page-enter')).not.toBeNull();
+  },
+);
+
 test('a tab page is made when its tab is first shown, and kept afterwards', () => {
   function Shell(): ReactElement {
     const [active, setActive] = useState(false);

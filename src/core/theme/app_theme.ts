@@ -1,7 +1,7 @@
 // The app's two themes around the brand colour. The root always runs the light one.
-import { arSD } from '@mui/material/locale';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { toolkitLocale } from './toolkit_locale';
 
 // The screens' text styles, named by weight and size: `body` regular, `label` semi-bold (600),
 // `title` bold (700); e.g. `<Typography variant="title18">`. Each keeps the default body text's
@@ -48,14 +48,20 @@ const FONT_FAMILY = '"Tajawal", "Roboto", "Helvetica", "Arial", sans-serif';
 
 function textStyleVariants(): TextStyleVariants {
   const out = {} as TextStyleVariants;
-  for (const [name, [size, weight]] of Object.entries(textStyles) as [TextStyle, readonly [number, number]][]) {
+  for (const [name, [size, weight]] of Object.entries(textStyles) as [
+    TextStyle,
+    readonly [number, number],
+  ][]) {
     out[name] = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: weight, lineHeight: 1.5 };
   }
   return out;
 }
 
 // Rendered as paragraphs, like the default body text.
-const textStyleMapping = Object.fromEntries(Object.keys(textStyles).map((k) => [k, 'p'])) as Record<TextStyle, 'p'>;
+const textStyleMapping = Object.fromEntries(Object.keys(textStyles).map((k) => [k, 'p'])) as Record<
+  TextStyle,
+  'p'
+>;
 
 /** Colours shared by the screens: the brand and the standard Material palette values they name. */
 export const BrandColors = {
@@ -216,7 +222,7 @@ function buildTheme(s: Scheme): Theme {
       MuiDivider: { styleOverrides: { root: { borderColor: s.outline } } },
     },
   };
-  return createTheme(options, arSD);
+  return createTheme(options, toolkitLocale);
 }
 
 export const AppTheme = {

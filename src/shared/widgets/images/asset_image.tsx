@@ -17,6 +17,8 @@ export interface AssetImageProps {
   style?: CSSProperties;
   /** A lighter WebP copy, preferred by the browsers that read it; `path` stays the fallback. */
   webpPath?: string;
+  /** A lighter still AVIF copy, preferred over the WebP one by the browsers that read it. */
+  avifPath?: string;
 }
 
 export function AssetImage({
@@ -28,6 +30,7 @@ export function AssetImage({
   fit = 'contain',
   style,
   webpPath,
+  avifPath,
 }: AssetImageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   if (failed) return <>{fallback}</>;
@@ -40,11 +43,12 @@ export function AssetImage({
       style={{ width, height, objectFit: fit, display: 'block', ...style }}
     />
   );
-  if (!webpPath) return img;
+  if (!webpPath && !avifPath) return img;
   // `display: contents` leaves the layout to the picture's img, as if it stood alone.
   return (
     <picture style={{ display: 'contents' }}>
-      <source srcSet={assetUrl(webpPath)} type="image/webp" />
+      {avifPath && <source srcSet={assetUrl(avifPath)} type="image/avif" />}
+      {webpPath && <source srcSet={assetUrl(webpPath)} type="image/webp" />}
       {img}
     </picture>
   );

@@ -8,8 +8,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
+import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { preloadRouteWhenIdle } from '../../../../core/navigation/route_preload';
 import { useMounted } from '../../../../core/navigation/use_mounted';
@@ -88,10 +89,7 @@ export function LoginScreen(): ReactElement {
 
   return (
     <AuthPage onSubmit={() => void onLogin()}>
-      <Box sx={{ mt: 2, mb: 1 }}>
-        <AuthLogo size={100} iconSize={48} />
-      </Box>
-      <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
+      <LoginHeader />
       <IconInputField
         sx={{ mt: 2 }}
         label="البريد الإلكتروني أو الهاتف"
@@ -129,21 +127,11 @@ export function LoginScreen(): ReactElement {
           </IconButton>
         }
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-        <Button variant="text" onClick={() => void navigator.pushNamed('/forgot-password')}>
-          نسيت كلمة المرور؟
-        </Button>
-      </Box>
+      <ForgotPasswordLink navigator={navigator} />
       <BusyButton busy={emailSignIn.busy} type="submit" onClick={() => {}} sx={{ fontSize: 16 }}>
         تسجيل الدخول
       </BusyButton>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
-        <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
-        <Typography variant="body12" sx={{ color: authColors.onSurfaceVariant }}>
-          أو
-        </Typography>
-        <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
-      </Box>
+      <OrDivider />
       {googleSignIn.busy ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
           <CircularProgress size={32} aria-label="جارٍ تسجيل الدخول بـ Google" />
@@ -151,14 +139,59 @@ export function LoginScreen(): ReactElement {
       ) : (
         <SocialLoginButton.google onPress={() => void onGoogleSignIn()} />
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
-        <Typography variant="body14" sx={{ color: authColors.onSurfaceVariant }}>
-          ليس لديك حساب؟{' '}
-        </Typography>
-        <Button variant="text" onClick={() => void navigator.pushNamed('/register')} sx={{ fontWeight: 600 }}>
-          إنشاء حساب
-        </Button>
-      </Box>
+      <RegisterLink navigator={navigator} />
     </AuthPage>
   );
 }
+
+// The parts that do not change as the user types, made once rather than on every key.
+
+const LoginHeader = memo(function LoginHeader(): ReactElement {
+  return (
+    <>
+      <Box sx={{ mt: 2, mb: 1 }}>
+        <AuthLogo size={100} iconSize={48} />
+      </Box>
+      <AuthHeader title="مرحباً بعودتك" subtitle="سجّل دخولك للمتابعة إلى Tavik" />
+    </>
+  );
+});
+
+const ForgotPasswordLink = memo(function ForgotPasswordLink({
+  navigator,
+}: {
+  navigator: PageNavigator;
+}): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
+      <Button variant="text" onClick={() => void navigator.pushNamed('/forgot-password')}>
+        نسيت كلمة المرور؟
+      </Button>
+    </Box>
+  );
+});
+
+const OrDivider = memo(function OrDivider(): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
+      <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
+      <Typography variant="body12" sx={{ color: authColors.onSurfaceVariant }}>
+        أو
+      </Typography>
+      <Box sx={{ flex: 1, height: '1px', bgcolor: authColors.outline }} />
+    </Box>
+  );
+});
+
+const RegisterLink = memo(function RegisterLink({ navigator }: { navigator: PageNavigator }): ReactElement {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', mt: 1 }}>
+      <Typography variant="body14" sx={{ color: authColors.onSurfaceVariant }}>
+        ليس لديك حساب؟{' '}
+      </Typography>
+      <Button variant="text" onClick={() => void navigator.pushNamed('/register')} sx={{ fontWeight: 600 }}>
+        إنشاء حساب
+      </Button>
+    </Box>
+  );
+});

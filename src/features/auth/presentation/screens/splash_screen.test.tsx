@@ -80,9 +80,11 @@ describe('SplashScreen routing', () => {
       '/assets/images/Technology%20sprouts.png',
       '/assets/images/logo.png',
     ]);
-    // The WebP copies are preferred; the PNGs stay for browsers without WebP.
+    // The AVIF copies are preferred, then the WebP ones; the PNGs stay for browsers without either.
     expect(Array.from(container.querySelectorAll('source')).map((s) => s.getAttribute('srcset'))).toEqual([
+      '/assets/images/technology_sprouts.avif',
       '/assets/images/technology_sprouts.webp',
+      '/assets/images/logo.avif',
       '/assets/images/logo.webp',
     ]);
     imgs.forEach((img) => fireEvent.error(img));

@@ -15,6 +15,7 @@ import { fetchUserRole, signedInUserKnown, startLandingRoute } from '../role_rou
 
 const splashBackgroundAsset = 'assets/images/Technology sprouts.png';
 const splashBackgroundWebp = 'assets/images/technology_sprouts.webp';
+const splashBackgroundAvif = 'assets/images/technology_sprouts.avif';
 
 export interface SplashScreenProps {
   /** How long the brand shows before routing. */
@@ -103,6 +104,7 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
         <AssetImage
           path={splashBackgroundAsset}
           webpPath={splashBackgroundWebp}
+          avifPath={splashBackgroundAvif}
           width="100%"
           height="100%"
           fit="cover"
@@ -114,6 +116,7 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
         <AssetImage
           path="assets/images/logo.png"
           webpPath="assets/images/logo.webp"
+          avifPath="assets/images/logo.avif"
           alt="Tavik"
           width={120}
           height={120}

@@ -8,6 +8,7 @@ import { authColors } from './auth_colors';
 
 const logoAsset = 'assets/images/logo.png';
 export const logoWebpAsset = 'assets/images/logo.webp';
+export const logoAvifAsset = 'assets/images/logo.avif';
 
 export function AuthLogo({ size, iconSize }: { size: number; iconSize: number }): ReactElement {
   return (
@@ -15,6 +16,7 @@ export function AuthLogo({ size, iconSize }: { size: number; iconSize: number })
       <AssetImage
         path={logoAsset}
         webpPath={logoWebpAsset}
+        avifPath={logoAvifAsset}
         alt="Tavik"
         width={size}
         height={size}
