@@ -156,7 +156,25 @@ export async function measureSignedInReload(
     await page.getByText(HOME_TEXT).filter({ visible: true }).waitFor({ timeout: 60_000 });
     await throttle(page);
     await page.reload({ waitUntil: 'commit' });
-    await page.getByText(HOME_TEXT).filter({ visible: true }).waitFor({ timeout: 60_000 });
+    // Looked for by the page itself on every frame, as the login field is.
+    await page.waitForFunction(
+      (text) => {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const holder = node.parentElement;
+          if (
+            node.textContent?.includes(text) &&
+            holder?.checkVisibility({ visibilityProperty: true }) &&
+            !holder.closest('[inert]')
+          ) {
+            return true;
+          }
+        }
+        return false;
+      },
+      HOME_TEXT,
+      { polling: 'raf', timeout: 60_000 },
+    );
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       return performance.now() - (fcp + 2000);

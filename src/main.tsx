@@ -1,7 +1,5 @@
 // The entry: fonts, then the backend, awaited before the root is shown.
-import '@fontsource/tajawal/400.css';
-import '@fontsource/tajawal/500.css';
-import '@fontsource/tajawal/700.css';
+import './core/theme/tajawal.css';
 import './core/theme/amiri_titles.css';
 import './core/theme/app_touch.css';
 import '@fontsource/inter/latin-400.css';
