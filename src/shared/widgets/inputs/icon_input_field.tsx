@@ -7,7 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextFieldProps } from '@mui/material/TextField';
-import { useId, type ReactElement, type ReactNode } from 'react';
+import { memo, useId, type ReactElement, type ReactNode } from 'react';
 import { FieldStart, restingLabelSx, useFloatingLabel } from './icon_field_parts';
 
 export type IconInputFieldProps = Omit<TextFieldProps, 'value' | 'select' | 'SelectProps' | 'variant'> & {
@@ -21,7 +21,8 @@ export type IconInputFieldProps = Omit<TextFieldProps, 'value' | 'select' | 'Sel
   restingLabelInset?: number;
 };
 
-export function IconInputField({
+// Memoised: a form re-rendered by a key in one field leaves the others as they are.
+export const IconInputField = memo(function IconInputField({
   value,
   start,
   prefix,
@@ -125,4 +126,4 @@ export function IconInputField({
       )}
     </FormControl>
   );
-}
+});

@@ -8,7 +8,17 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactElement,
+} from 'react';
 import { backend } from '../../../../core/backend/backend';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { useNavigator } from '../../../../core/navigation/page_stack';
@@ -36,6 +46,12 @@ interface LoginForm extends Record<string, unknown> {
 
 const loginValidators: Validators<LoginForm> = { identifier: validateIdentifier, password: validatePassword };
 
+const identifierSx = { mt: 2 };
+const identifierSlots = { htmlInput: { inputMode: 'email', enterKeyHint: 'next' } } as const;
+const passwordSlots = { htmlInput: { enterKeyHint: 'done' } } as const;
+const emailIcon = <EmailOutlinedIcon />;
+const lockIcon = <LockOutlinedIcon />;
+
 export function LoginScreen(): ReactElement {
   const navigator = useNavigator();
   // Most sign-ins land on the citizen home: its code loads while the form waits.
@@ -47,6 +63,29 @@ export function LoginScreen(): ReactElement {
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const passwordRef = useRef<HTMLInputElement | null>(null);
+  // Stable props, so a key typed in one field re-renders that field alone.
+  const onIdentifierChange = useCallback(
+    (e: ChangeEvent<HTMLInputElement>) => setIdentifier(e.target.value),
+    [],
+  );
+  const onPasswordChange = useCallback((e: ChangeEvent<HTMLInputElement>) => setPassword(e.target.value), []);
+  const toPasswordOnEnter = useCallback((e: KeyboardEvent) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    passwordRef.current?.focus();
+  }, []);
+  const passwordToggle = useMemo(
+    () => (
+      <IconButton
+        aria-label={showPassword ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+        onClick={() => setShowPassword((v) => !v)}
+        edge="end"
+      >
+        {showPassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
+      </IconButton>
+    ),
+    [showPassword],
+  );
 
   const navigateBasedOnRole = useCallback(async () => {
     // A failure notice of the other sign-in way must not stay over the next page.
@@ -91,41 +130,29 @@ export function LoginScreen(): ReactElement {
     <AuthPage onSubmit={() => void onLogin()}>
       <LoginHeader />
       <IconInputField
-        sx={{ mt: 2 }}
+        sx={identifierSx}
         label="البريد الإلكتروني أو الهاتف"
         value={identifier}
-        onChange={(e) => setIdentifier(e.target.value)}
+        onChange={onIdentifierChange}
         error={!!errors.identifier}
         helperText={errors.identifier}
         autoComplete="username"
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          passwordRef.current?.focus();
-        }}
-        slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
-        start={<EmailOutlinedIcon />}
+        onKeyDown={toPasswordOnEnter}
+        slotProps={identifierSlots}
+        start={emailIcon}
       />
       <IconInputField
         label="كلمة المرور"
         value={password}
-        onChange={(e) => setPassword(e.target.value)}
+        onChange={onPasswordChange}
         error={!!errors.password}
         helperText={errors.password}
         inputRef={passwordRef}
         type={showPassword ? 'text' : 'password'}
         autoComplete="current-password"
-        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
-        start={<LockOutlinedIcon />}
-        end={
-          <IconButton
-            aria-label={showPassword ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-            onClick={() => setShowPassword((v) => !v)}
-            edge="end"
-          >
-            {showPassword ? <VisibilityOffOutlinedIcon /> : <VisibilityOutlinedIcon />}
-          </IconButton>
-        }
+        slotProps={passwordSlots}
+        start={lockIcon}
+        end={passwordToggle}
       />
       <ForgotPasswordLink navigator={navigator} />
       <BusyButton busy={emailSignIn.busy} type="submit" onClick={() => {}} sx={{ fontSize: 16 }}>
