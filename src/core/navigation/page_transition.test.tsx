@@ -37,7 +37,8 @@ test('a page whose code is loading leaves the current page on screen, without a 
   expect(await screen.findByText('later page')).toBeInTheDocument();
 });
 
-test('a page held over its replacement stays on top while the new page is made hidden beneath it', async () => {
+/** A first page that holds itself over its replacement until `release` is called. */
+function heldSplash(): { Splash: () => ReactElement; release: () => void } {
   let release!: () => void;
   const hold = new Promise<void>((r) => (release = r));
   function Splash(): ReactElement {
@@ -45,6 +46,11 @@ test('a page held over its replacement stays on top while the new page is made h
     useHoldOnReplace()?.(hold);
     return <p>brand</p>;
   }
+  return { Splash, release: () => release() };
+}
+
+test('a page held over its replacement stays on top while the new page is made hidden beneath it', async () => {
+  const { Splash, release } = heldSplash();
   const resolve: RouteResolver = (name) => ({ page: name === '/' ? <Splash /> : <p>login page</p> });
   render(<PageStack resolve={resolve} initialRoute="/" bindHistory={false} />);
   act(() => nav.replaceNamed('/login'));
@@ -62,13 +68,7 @@ test.each([
 ])(
   'a page taking over from a held one whose hold is %s shows without an entrance, once the held page goes',
   async (_, overFirst) => {
-    let release!: () => void;
-    const hold = new Promise<void>((r) => (release = r));
-    function Splash(): ReactElement {
-      useNavigatorAsNav();
-      useHoldOnReplace()?.(hold);
-      return <p>brand</p>;
-    }
+    const { Splash, release } = heldSplash();
     const resolve: RouteResolver = (name) => ({
       page: name === '/' ? <Splash /> : name === '/login' ? <p>login page</p> : <Home />,
     });
