@@ -105,9 +105,10 @@ describe('sign-in journeys', () => {
     const page = await app.newPhonePage(context);
     await page.goto(app.url('/'));
     await page.getByText('منصة إعادة تدوير النفايات الإلكترونية').waitFor();
-    await page.getByTestId('logo-fallback').waitFor();
+    // The login page may already be made, with its own stand-in, beneath the splash.
+    await page.getByTestId('splash').getByTestId('logo-fallback').waitFor();
     // The page's own markup splash is replaced first; its pictures go with it.
-    await expect.poll(() => page.locator('img').count()).toBe(0);
+    await expect.poll(() => page.locator('.tavik-boot img').count()).toBe(0);
     await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor({ timeout: 10_000 });
     await page.getByTestId('logo-fallback').filter({ visible: true }).waitFor();
   });
