@@ -235,7 +235,8 @@ export function PageStack({
       const urgent = hold !== undefined && !isLazyPage(page);
       commit(next, urgent);
       if (hold && !hold.settled) {
-        const release = () => startTransition(() => setLeaving((l) => (l === old ? null : l)));
+        const leave = () => setLeaving((l) => (l === old ? null : l));
+        const release = () => (urgent ? leave() : startTransition(leave));
         // In the same update as the new entries, so the held page never leaves the screen.
         if (urgent) setLeaving(old);
         else startTransition(() => setLeaving(old));

@@ -51,6 +51,9 @@ const identifierSlots = { htmlInput: { inputMode: 'email', enterKeyHint: 'next' 
 const passwordSlots = { htmlInput: { enterKeyHint: 'done' } } as const;
 const emailIcon = <EmailOutlinedIcon />;
 const lockIcon = <LockOutlinedIcon />;
+const submitSx = { fontSize: 16 };
+// The form's own submit event runs the sign-in.
+const noop = () => {};
 
 export function LoginScreen(): ReactElement {
   const navigator = useNavigator();
@@ -117,14 +120,34 @@ export function LoginScreen(): ReactElement {
     );
   };
 
-  const onGoogleSignIn = async () => {
-    await googleSignIn.run(
-      () => authService.signInWithGoogle(),
-      async (credential) => {
-        if (credential) await navigateBasedOnRole();
-      },
-    );
-  };
+  const runGoogleSignIn = googleSignIn.run;
+  const googleBusy = googleSignIn.busy;
+  const emailBusy = emailSignIn.busy;
+  const googleArea = useMemo(() => {
+    if (googleBusy) {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
+          <CircularProgress size={32} aria-label="جارٍ تسجيل الدخول بـ Google" />
+        </Box>
+      );
+    }
+    const onGoogleSignIn = () =>
+      void runGoogleSignIn(
+        () => authService.signInWithGoogle(),
+        async (credential) => {
+          if (credential) await navigateBasedOnRole();
+        },
+      );
+    return <SocialLoginButton.google onPress={onGoogleSignIn} />;
+  }, [googleBusy, runGoogleSignIn, authService, navigateBasedOnRole]);
+  const submitButton = useMemo(
+    () => (
+      <BusyButton busy={emailBusy} type="submit" onClick={noop} sx={submitSx}>
+        تسجيل الدخول
+      </BusyButton>
+    ),
+    [emailBusy],
+  );
 
   return (
     <AuthPage onSubmit={() => void onLogin()}>
@@ -155,17 +178,9 @@ export function LoginScreen(): ReactElement {
         end={passwordToggle}
       />
       <ForgotPasswordLink navigator={navigator} />
-      <BusyButton busy={emailSignIn.busy} type="submit" onClick={() => {}} sx={{ fontSize: 16 }}>
-        تسجيل الدخول
-      </BusyButton>
+      {submitButton}
       <OrDivider />
-      {googleSignIn.busy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 48, alignItems: 'center' }}>
-          <CircularProgress size={32} aria-label="جارٍ تسجيل الدخول بـ Google" />
-        </Box>
-      ) : (
-        <SocialLoginButton.google onPress={() => void onGoogleSignIn()} />
-      )}
+      {googleArea}
       <RegisterLink navigator={navigator} />
     </AuthPage>
   );
