@@ -79,24 +79,39 @@ async function lcpNow(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
 }
 
+/**
+ * Waits until an input with this label, or an element holding this text, is shown: visible and on
+ * no inert (covered) page. The page itself looks on every frame; the tool's own polling backs off
+ * to half a second and would add up to that much to the figures.
+ */
+async function waitUntilShown(page: Page, target: { label: string } | { text: string }): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const candidates: Element[] = [];
+      if ('label' in t) {
+        for (const input of document.querySelectorAll('input')) {
+          if ([...(input.labels ?? [])].some((l) => l.textContent?.trim() === t.label))
+            candidates.push(input);
+        }
+      } else {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent?.includes(t.text) && node.parentElement) candidates.push(node.parentElement);
+        }
+      }
+      return candidates.some((e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[inert]'));
+    },
+    target,
+    { polling: 'raf', timeout: 60_000 },
+  );
+}
+
 export async function measureAppLoad(browser: Browser, url: string): Promise<LoadFigures> {
   const page = await freshPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const field = page.getByLabel(LOGIN_FIELD, { exact: true });
-    // The page itself looks for the field on every frame: the tool's own polling backs off to
-    // half a second and would add up to that much to the figure.
-    await page.waitForFunction(
-      (label) =>
-        [...document.querySelectorAll('input')].some(
-          (input) =>
-            [...(input.labels ?? [])].some((l) => l.textContent?.trim() === label) &&
-            input.checkVisibility({ visibilityProperty: true }) &&
-            !input.closest('[inert]'),
-        ),
-      LOGIN_FIELD,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    await waitUntilShown(page, { label: LOGIN_FIELD });
     // "Takes typing": a character typed now lands in the field.
     await field.pressSequentially('a', { timeout: 60_000 });
     const loginUsableMs = await page.evaluate(() => performance.now());
@@ -156,25 +171,7 @@ export async function measureSignedInReload(
     await page.getByText(HOME_TEXT).filter({ visible: true }).waitFor({ timeout: 60_000 });
     await throttle(page);
     await page.reload({ waitUntil: 'commit' });
-    // Looked for by the page itself on every frame, as the login field is.
-    await page.waitForFunction(
-      (text) => {
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const holder = node.parentElement;
-          if (
-            node.textContent?.includes(text) &&
-            holder?.checkVisibility({ visibilityProperty: true }) &&
-            !holder.closest('[inert]')
-          ) {
-            return true;
-          }
-        }
-        return false;
-      },
-      HOME_TEXT,
-      { polling: 'raf', timeout: 60_000 },
-    );
+    await waitUntilShown(page, { text: HOME_TEXT });
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       return performance.now() - (fcp + 2000);

@@ -44,7 +44,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-
 // Vite writes content-hashed names ("index-Bx12_aZq.js") straight into assets/; files copied from
 // public/ (assets/images/logo.png) keep their names and so must be revalidated like any other file.
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
@@ -130,7 +129,9 @@ export function createAppServer({ distDir, apiHandlers = [] }: AppServerOptions)
     }
 
     const encoding =
-      COMPRESSIBLE.has(ext) && info.size >= MIN_COMPRESSED_SIZE ? pickEncoding(req.headers['accept-encoding']) : null;
+      COMPRESSIBLE.has(ext) && info.size >= MIN_COMPRESSED_SIZE
+        ? pickEncoding(req.headers['accept-encoding'])
+        : null;
     if (encoding) {
       const body = await compressedBody(file, info.mtimeMs, encoding);
       res.setHeader('Content-Encoding', encoding);
@@ -164,13 +165,10 @@ export function createAppServer({ distDir, apiHandlers = [] }: AppServerOptions)
       compressed.set(file, entry);
     }
     if (!entry[encoding]) {
-      const built = encoding === 'br' ? await freshBrotliCopy(file, mtimeMs) : undefined;
-      const raw = built ? undefined : await readFile(file);
+      // The build's copy if it wrote one, else compressed here.
       entry[encoding] =
-        built ??
-        (encoding === 'br'
-          ? brotliCompressSync(raw!, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
-          : gzipSync(raw!, { level: 9 }));
+        (encoding === 'br' ? await freshBrotliCopy(file, mtimeMs) : undefined) ??
+        compressNow(await readFile(file), encoding);
     }
     return entry[encoding];
   }
@@ -238,6 +236,12 @@ export function createAppServer({ distDir, apiHandlers = [] }: AppServerOptions)
 
 function isInside(base: string, candidate: string): boolean {
   return candidate === base || candidate.startsWith(base + path.sep);
+}
+
+function compressNow(raw: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+    : gzipSync(raw, { level: 9 });
 }
 
 function pickEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {

@@ -54,7 +54,7 @@ function triggersOf(declaration: string, value: string): Triggers {
 }
 
 /** Whether cssjanus could change the declaration (`prop:value;`); false means it would not. */
-export function mightFlip(declaration: string, value: string): boolean {
+function mightFlip(declaration: string, value: string): boolean {
   const t = triggersOf(declaration, value);
   return t.sides || t.shadow || t.translation || t.other;
 }
