@@ -1,8 +1,8 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { build, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { precompressDir } from './server/precompress';
 import { contentSecurityPolicy, SECURITY_HEADERS_FILE } from './server/security_headers';
@@ -104,6 +104,52 @@ function inlineEntryCssPlugin(): Plugin {
 }
 
 /**
+ * Puts the styles the splash and the login page make on their first render into the page, in the
+ * form the style cache reads back at start-up (see `src/first_page_styles.tsx`). They are worked
+ * out by a server-side build of that module, rendered here in Node.
+ */
+function firstPageStylesPlugin(): Plugin {
+  return {
+    name: 'tavik-first-page-styles',
+    apply: (config, { command }) => command === 'build' && !config.build?.ssr,
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        const root = path.dirname(fileURLToPath(import.meta.url));
+        const outDir = path.join(root, 'node_modules', '.tavik-first-page-styles');
+        await build({
+          configFile: false,
+          root,
+          mode: 'production',
+          logLevel: 'warn',
+          plugins: [react()],
+          // Bundled whole, resolved as for the browser's bundle but for the server's builds.
+          ssr: { noExternal: true },
+          build: {
+            ssr: 'src/first_page_styles.tsx',
+            outDir,
+            emptyOutDir: true,
+            rollupOptions: { output: { entryFileNames: 'first_page_styles.mjs' } },
+          },
+        });
+        const url = pathToFileURL(path.join(outDir, 'first_page_styles.mjs'));
+        url.searchParams.set('t', String(Date.now()));
+        const { renderFirstPageStyles } = (await import(url.href)) as {
+          renderFirstPageStyles: () => { key: string; names: string[]; css: string }[];
+        };
+        rmSync(outDir, { recursive: true, force: true });
+        return renderFirstPageStyles().map((b) => ({
+          tag: 'style',
+          attrs: { 'data-emotion': [b.key, ...b.names].join(' ') },
+          children: b.css,
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
  * Asks the browser's engine to compile the first bundle's functions as the file streams in, on a
  * background thread, instead of one by one on the main thread when each is first called: on a
  * slow phone the first bundle then runs sooner after its last byte. The hint has to be the file's
@@ -120,7 +166,13 @@ function compileHintPlugin(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
           chunk.code = hint + chunk.code;
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The source map file, when one is written, is already in the bundle: shift it too.
+          const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
         }
       },
     },
@@ -151,6 +203,7 @@ export default defineConfig(({ mode }) => {
       buildSettingsPlugin(env, outDir),
       preloadEmbeddedBackendPlugin(env),
       inlineEntryCssPlugin(),
+      firstPageStylesPlugin(),
       compileHintPlugin(),
       precompressPlugin(outDir),
     ],

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchChromium, PHONE_CONTEXT } from '../e2e/chromium';
 import { startAppServer, type RunningAppServer } from '../server/serve';
@@ -44,7 +44,7 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function throttle(page: Page): Promise<void> {
+async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -54,22 +54,59 @@ async function throttle(page: Page): Promise<void> {
     uploadThroughput: MOBILE_CONDITIONS.uploadBytesPerSecond,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE_CONDITIONS.cpuSlowdown });
+  return cdp;
 }
 
-// Records the largest contentful paint as the page goes, so it can be read at any moment.
-const LCP_RECORDER = `
+// Put into every page before its own scripts: records the largest contentful paint as the page
+// goes, and gives `__tavikShown(target)`, which resolves with the time an input with this label, or
+// an element holding this text, is shown: visible and on no inert (covered) page. It looks on every
+// frame from within the page. The tool's own waiting would poll at most every half second, and its
+// selector engine, put into the page on first use, costs the throttled page about 90 ms of its
+// main thread while it loads; the figures are the app's, so the bench waits through the browser's
+// protocol alone.
+const PAGE_PROBE = `
   window.__lcp = 0;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__lcp = Math.max(window.__lcp, e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__tavikFind = (t) => {
+    const candidates = [];
+    if (t.label) {
+      for (const input of document.querySelectorAll('input')) {
+        if ([...(input.labels || [])].some((l) => l.textContent.trim() === t.label)) candidates.push(input);
+      }
+    } else if (document.body) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent.includes(t.text) && node.parentElement) candidates.push(node.parentElement);
+      }
+    }
+    return candidates.find((e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[inert]'));
+  };
+  window.__tavikShown = (t) => new Promise((resolve) => {
+    const look = () => (window.__tavikFind(t) ? resolve(performance.now()) : requestAnimationFrame(look));
+    look();
+  });
 `;
 
-async function freshPage(browser: Browser): Promise<Page> {
+interface ProbedPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function freshPage(browser: Browser): Promise<ProbedPage> {
   const context = await browser.newContext({ ...PHONE_CONTEXT, serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.addInitScript(LCP_RECORDER);
-  await throttle(page);
-  return page;
+  await page.addInitScript(PAGE_PROBE);
+  const cdp = await throttle(page);
+  return { page, cdp };
+}
+
+/** Evaluates an expression in the page through the protocol, awaiting a promise it gives. */
+async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (r.exceptionDetails) throw new Error(`In the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`);
+  return r.result.value as T;
 }
 
 async function lcpNow(page: Page): Promise<number> {
@@ -79,42 +116,36 @@ async function lcpNow(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
 }
 
-/**
- * Waits until an input with this label, or an element holding this text, is shown: visible and on
- * no inert (covered) page. The page itself looks on every frame; the tool's own polling backs off
- * to half a second and would add up to that much to the figures.
- */
-async function waitUntilShown(page: Page, target: { label: string } | { text: string }): Promise<void> {
-  await page.waitForFunction(
-    (t) => {
-      const candidates: Element[] = [];
-      if ('label' in t) {
-        for (const input of document.querySelectorAll('input')) {
-          if ([...(input.labels ?? [])].some((l) => l.textContent?.trim() === t.label))
-            candidates.push(input);
-        }
-      } else {
-        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (node.textContent?.includes(t.text) && node.parentElement) candidates.push(node.parentElement);
-        }
-      }
-      return candidates.some((e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[inert]'));
-    },
-    target,
-    { polling: 'raf', timeout: 60_000 },
-  );
+async function waitUntilShown(cdp: CDPSession, target: { label: string } | { text: string }): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  // Until the page's own document (with the probe) has replaced the previous one.
+  while (!(await inPage<boolean>(cdp, 'typeof window.__tavikShown === "function"'))) {
+    if (Date.now() > deadline) throw new Error('The page never loaded');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  await Promise.race([
+    inPage(cdp, `window.__tavikShown(${JSON.stringify(target)})`),
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`Not shown: ${JSON.stringify(target)}`)), 60_000)),
+  ]);
 }
 
 export async function measureAppLoad(browser: Browser, url: string): Promise<LoadFigures> {
-  const page = await freshPage(browser);
+  const { page, cdp } = await freshPage(browser);
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const field = page.getByLabel(LOGIN_FIELD, { exact: true });
-    await waitUntilShown(page, { label: LOGIN_FIELD });
+    const target = JSON.stringify({ label: LOGIN_FIELD });
+    await waitUntilShown(cdp, { label: LOGIN_FIELD });
     // "Takes typing": a character typed now lands in the field.
-    await field.pressSequentially('a', { timeout: 60_000 });
-    const loginUsableMs = await page.evaluate(() => performance.now());
+    await inPage(cdp, `window.__tavikFind(${target}).focus()`);
+    await page.keyboard.press('a');
+    const loginUsableMs = await inPage<number>(
+      cdp,
+      `new Promise((resolve, reject) => {
+        const field = window.__tavikFind(${target});
+        if (field === document.activeElement && field.value === 'a') resolve(performance.now());
+        else reject(new Error('The typed character did not land in the field'));
+      })`,
+    );
     const lcpMs = await lcpNow(page);
     const sizes = await page.evaluate((until) => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -141,7 +172,7 @@ export async function measureAppLoad(browser: Browser, url: string): Promise<Loa
 }
 
 export async function measureBarePage(browser: Browser, url: string): Promise<BareFigures> {
-  const page = await freshPage(browser);
+  const { page } = await freshPage(browser);
   try {
     await page.goto(url, { waitUntil: 'load' });
     return { lcpMs: await lcpNow(page) };
@@ -169,9 +200,10 @@ export async function measureSignedInReload(
     await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
     await page.getByText(HOME_TEXT).filter({ visible: true }).waitFor({ timeout: 60_000 });
-    await throttle(page);
+    await page.addInitScript(PAGE_PROBE);
+    const cdp = await throttle(page);
     await page.reload({ waitUntil: 'commit' });
-    await waitUntilShown(page, { text: HOME_TEXT });
+    await waitUntilShown(cdp, { text: HOME_TEXT });
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       return performance.now() - (fcp + 2000);

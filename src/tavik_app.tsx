@@ -1,9 +1,10 @@
 // The root: title, the fixed light theme, the Arabic locale, right to left everywhere (dialogs,
 // sheets and snack bars included), and the one page stack, which opens "/".
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { PageStack, type RouteResolver } from './core/navigation/page_stack';
 import { AppTheme } from './core/theme/app_theme';
 import { createRtlCache } from './core/theme/rtl_cache';
@@ -27,19 +28,34 @@ export function applyDocumentSettings(doc: Document): void {
   doc.documentElement.dir = 'rtl';
 }
 
-export function TavikApp({ resolve = resolveRoute }: { resolve?: RouteResolver }): ReactElement {
+/** The style cache, the theme, the toolkit's baseline and the right-to-left box every page is in. */
+export function AppStyleRoot({
+  cache = rtlCache,
+  children,
+}: {
+  cache?: EmotionCache;
+  children: ReactNode;
+}): ReactElement {
   // Only the theme in use is built.
   const theme = useMemo(() => (themeMode === 'dark' ? AppTheme.dark : AppTheme.light), []);
-  useEffect(() => applyDocumentSettings(document), []);
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <div dir="rtl" lang={appLocale}>
-          <PageStack resolve={resolve} initialRoute="/" backInterceptor={overlayBackInterceptor} />
-          <OverlayHostsLoader />
+          {children}
         </div>
       </ThemeProvider>
     </CacheProvider>
+  );
+}
+
+export function TavikApp({ resolve = resolveRoute }: { resolve?: RouteResolver }): ReactElement {
+  useEffect(() => applyDocumentSettings(document), []);
+  return (
+    <AppStyleRoot>
+      <PageStack resolve={resolve} initialRoute="/" backInterceptor={overlayBackInterceptor} />
+      <OverlayHostsLoader />
+    </AppStyleRoot>
   );
 }

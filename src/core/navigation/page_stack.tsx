@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -49,7 +50,8 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
-const HoldOnReplaceContext = createContext<((until: Promise<unknown>) => void) | null>(null);
+type HoldOnReplace = (until: Promise<unknown>, endsAt?: number) => void;
+const HoldOnReplaceContext = createContext<HoldOnReplace | null>(null);
 const RouteSettingsContext = createContext<RouteSettings | null>(null);
 const PageActiveContext = createContext(true);
 
@@ -86,16 +88,21 @@ export function PageActiveProvider({
 
 /**
  * Lets a page stay on screen over the page that replaces it until `until` settles, so that page is
- * made (code loaded, first render done, data asked for) behind it. Null outside a page stack.
+ * made (code loaded, first render done, data asked for) behind it. A hold that ends at a known
+ * time (`endsAt`, performance clock) also ends when the new page is made after that time, in the
+ * same frame. Null outside a page stack.
  */
-export function useHoldOnReplace(): ((until: Promise<unknown>) => void) | null {
+export function useHoldOnReplace(): HoldOnReplace | null {
   return useContext(HoldOnReplaceContext);
 }
 
 interface Hold {
   until: Promise<unknown>;
+  endsAt?: number;
   settled: boolean;
 }
+
+const holdOver = (hold: Hold) => hold.settled || (hold.endsAt !== undefined && performance.now() >= hold.endsAt);
 
 function EntryHold({
   entryKey,
@@ -106,9 +113,9 @@ function EntryHold({
   holds: Map<number, Hold>;
   children: ReactNode;
 }): ReactElement {
-  const hold = useCallback(
-    (until: Promise<unknown>) => {
-      const entry: Hold = { until, settled: false };
+  const hold = useCallback<HoldOnReplace>(
+    (until, endsAt) => {
+      const entry: Hold = { until, endsAt, settled: false };
       const settle = () => void (entry.settled = true);
       until.then(settle, settle);
       holds.set(entryKey, entry);
@@ -212,6 +219,7 @@ export function PageStack({
   // Pages that asked to stay over their replacement, and the one doing so now.
   const [holds] = useState(() => new Map<number, Hold>());
   const [leaving, setLeaving] = useState<Entry | null>(null);
+  const leavingHold = useRef<Hold | null>(null);
 
   const navigator = useMemo<PageNavigator>(() => {
     const syncHistory = () => historyRef.current?.sync(stackRef.current.length);
@@ -234,7 +242,8 @@ export function PageStack({
       // in slices between frames: the user is waiting on it, or soon will be.
       const urgent = hold !== undefined && !isLazyPage(page);
       commit(next, urgent);
-      if (hold && !hold.settled) {
+      if (hold && !holdOver(hold)) {
+        leavingHold.current = hold;
         const leave = () => setLeaving((l) => (l === old ? null : l));
         const release = () => (urgent ? leave() : startTransition(leave));
         // In the same update as the new entries, so the held page never leaves the screen.
@@ -325,9 +334,16 @@ export function PageStack({
     };
   }, [bindHistory, navigator, backInterceptor]);
 
-  const topIndex = entries.length - 1;
   // A held page stays mounted (same key) on top; the real top is made hidden beneath it.
   const held = leaving && !entries.some((e) => e.key === leaving.key) ? leaving : null;
+  // The new page may be made only after the hold's time is up (a slow device): the held page then
+  // goes before the frame is painted rather than one frame later.
+  useLayoutEffect(() => {
+    if (held && leavingHold.current && holdOver(leavingHold.current))
+      setLeaving((l) => (l === held ? null : l));
+  }, [held]);
+
+  const topIndex = entries.length - 1;
   const shown = held ? [...entries, held] : entries;
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -38,12 +38,12 @@ test('a page whose code is loading leaves the current page on screen, without a 
 });
 
 /** A first page that holds itself over its replacement until `release` is called. */
-function heldSplash(): { Splash: () => ReactElement; release: () => void } {
+function heldSplash(endsAt?: number): { Splash: () => ReactElement; release: () => void } {
   let release!: () => void;
   const hold = new Promise<void>((r) => (release = r));
   function Splash(): ReactElement {
     useNavigatorAsNav();
-    useHoldOnReplace()?.(hold);
+    useHoldOnReplace()?.(hold, endsAt);
     return <p>brand</p>;
   }
   return { Splash, release: () => release() };
@@ -58,6 +58,16 @@ test('a page held over its replacement stays on top while the new page is made h
   expect(screen.getByText('brand')).toBeVisible();
   expect(screen.getByText('login page')).not.toBeVisible();
   await act(async () => release());
+  expect(screen.queryByText('brand')).toBeNull();
+  expect(screen.getByText('login page')).toBeVisible();
+});
+
+test("a page made after its held page's time is up replaces it in the same frame", () => {
+  // Its promise never settles here: a timer queued behind the long render of the new page.
+  const { Splash } = heldSplash(performance.now() - 1);
+  const resolve: RouteResolver = (name) => ({ page: name === '/' ? <Splash /> : <p>login page</p> });
+  render(<PageStack resolve={resolve} initialRoute="/" bindHistory={false} />);
+  act(() => nav.replaceNamed('/login'));
   expect(screen.queryByText('brand')).toBeNull();
   expect(screen.getByText('login page')).toBeVisible();
 });

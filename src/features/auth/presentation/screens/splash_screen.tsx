@@ -55,9 +55,8 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
     let cancelled = false;
     const alive = () => !cancelled && mounted();
     shownAt.current ??= splashFirstShownAt();
-    const hold = new Promise((r) =>
-      setTimeout(r, Math.max(0, holdMs - (performance.now() - shownAt.current!))),
-    );
+    const holdEndsAt = shownAt.current + holdMs;
+    const hold = new Promise((r) => setTimeout(r, Math.max(0, holdEndsAt - performance.now())));
     // Nobody in the tab's session: the login page is the likely next one, its code loads now.
     if (!backendOrNull()?.auth.currentUser) preloadRoute('/login');
     // The landing route is worked out during the hold, and its page's code starts loading then.
@@ -78,7 +77,7 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
     // In a page stack the splash stays over the landing page until the hold is over, so that page
     // is made behind it during the hold; elsewhere the hold comes first.
     const heldOver = holdOnReplace !== null;
-    holdOnReplace?.(hold);
+    holdOnReplace?.(hold, holdEndsAt);
     const checkAuthAndNavigate = async () => {
       const route = landingRoute().then((r) => {
         if (alive()) preloadRoute(r);
