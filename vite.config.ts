@@ -1,4 +1,5 @@
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -106,7 +107,7 @@ function inlineEntryCssPlugin(): Plugin {
 /**
  * Puts the styles the splash and the login page make on their first render into the page, in the
  * form the style cache reads back at start-up (see `src/first_page_styles.tsx`). They are worked
- * out by a server-side build of that module, rendered here in Node.
+ * out by a server-side build of that module (every package bundled in), rendered here in Node.
  */
 function firstPageStylesPlugin(): Plugin {
   return {
@@ -116,7 +117,7 @@ function firstPageStylesPlugin(): Plugin {
       order: 'post',
       async handler() {
         const root = path.dirname(fileURLToPath(import.meta.url));
-        const outDir = path.join(root, 'node_modules', '.tavik-first-page-styles');
+        const outDir = mkdtempSync(path.join(tmpdir(), 'tavik-first-page-styles-'));
         await build({
           configFile: false,
           root,
