@@ -105,7 +105,8 @@ async function freshPage(browser: Browser): Promise<ProbedPage> {
 /** Evaluates an expression in the page through the protocol, awaiting a promise it gives. */
 async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
   const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
-  if (r.exceptionDetails) throw new Error(`In the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`);
+  const failure = r.exceptionDetails;
+  if (failure) throw new Error(`In the page: ${failure.exception?.description ?? failure.text}`);
   return r.result.value as T;
 }
 
@@ -123,10 +124,17 @@ async function waitUntilShown(cdp: CDPSession, target: { label: string } | { tex
     if (Date.now() > deadline) throw new Error('The page never loaded');
     await new Promise((r) => setTimeout(r, 10));
   }
-  await Promise.race([
-    inPage(cdp, `window.__tavikShown(${JSON.stringify(target)})`),
-    new Promise((_, reject) => setTimeout(() => reject(new Error(`Not shown: ${JSON.stringify(target)}`)), 60_000)),
-  ]);
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([
+      inPage(cdp, `window.__tavikShown(${JSON.stringify(target)})`),
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`Not shown: ${JSON.stringify(target)}`)), 60_000);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export async function measureAppLoad(browser: Browser, url: string): Promise<LoadFigures> {

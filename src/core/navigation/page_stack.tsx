@@ -102,7 +102,8 @@ interface Hold {
   settled: boolean;
 }
 
-const holdOver = (hold: Hold) => hold.settled || (hold.endsAt !== undefined && performance.now() >= hold.endsAt);
+const holdOver = (hold: Hold) =>
+  hold.settled || (hold.endsAt !== undefined && performance.now() >= hold.endsAt);
 
 function EntryHold({
   entryKey,
