@@ -143,7 +143,8 @@ function firstPageStylesPlugin(): Plugin {
           tag: 'style',
           attrs: { 'data-emotion': [b.key, ...b.names].join(' ') },
           children: b.css,
-          injectTo: 'head' as const,
+          // After the splash's markup: the first paint does not wait for them.
+          injectTo: 'body' as const,
         }));
       },
     },
