@@ -99,37 +99,35 @@ describe('sign-in journeys', () => {
     expect(await page.getByText('citizen@tavik.dz').filter({ visible: true }).count()).toBe(1);
   });
 
-  it('shows the login page with the styles the page carries, making none at start-up', async () => {
+  it('shows the login page with the styles the page carries, making none at start-up or on typing', async () => {
     const page = await app.newPhonePage();
+    const styles = () =>
+      page.evaluate(() => {
+        const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
+        // The carried blocks hold their rules as text and list their styles' names after the
+        // cache's key; the rules made in the browser go straight into the style sheets.
+        const carried = new Set(tags.flatMap((t) => t.dataset.emotion!.split(' ').slice(1)));
+        const made = tags.filter((t) => !t.textContent);
+        const used = [...document.querySelectorAll('[class*="muirtl-"]')].flatMap((e) =>
+          [...e.classList].filter((c) => c.startsWith('muirtl-')).map((c) => c.slice('muirtl-'.length)),
+        );
+        return {
+          carried: carried.size,
+          madeRules: made.reduce((n, t) => n + (t.sheet?.cssRules.length ?? 0), 0),
+          missing: [...new Set(used)].filter((n) => !carried.has(n)),
+        };
+      });
     await page.goto(app.url('/'));
     await page.getByRole('heading', { name: LOGIN_TITLE }).waitFor({ timeout: 10_000 });
-    const styles = await page.evaluate(() => {
-      const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
-      // The carried blocks hold their rules as text and list their styles' names after the
-      // cache's key; the rules made in the browser go straight into the style sheets.
-      const carried = new Set(tags.flatMap((t) => t.dataset.emotion!.split(' ').slice(1)));
-      const made = tags.filter((t) => !t.textContent);
-      const used = [...document.querySelectorAll('[class*="muirtl-"]')].flatMap((e) =>
-        [...e.classList].filter((c) => c.startsWith('muirtl-')).map((c) => c.slice('muirtl-'.length)),
-      );
-      return {
-        carried: carried.size,
-        madeRules: made.reduce((n, t) => n + (t.sheet?.cssRules.length ?? 0), 0),
-        missing: [...new Set(used)].filter((n) => !carried.has(n)),
-      };
-    });
-    expect(styles.carried).toBeGreaterThan(0);
-    expect(styles).toMatchObject({ madeRules: 0, missing: [] });
+    expect((await styles()).carried).toBeGreaterThan(0);
+    expect(await styles()).toMatchObject({ madeRules: 0, missing: [] });
+    await page.getByLabel('البريد الإلكتروني أو الهاتف', { exact: true }).pressSequentially('a');
+    await page.getByLabel('كلمة المرور', { exact: true }).focus();
+    expect(await styles()).toMatchObject({ madeRules: 0, missing: [] });
     // A later page makes its own as before.
     await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).click();
     await page.getByRole('heading', { name: 'إنشاء حساب جديد' }).waitFor();
-    expect(
-      await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')].some(
-          (t) => !t.textContent && (t.sheet?.cssRules.length ?? 0) > 0,
-        ),
-      ),
-    ).toBe(true);
+    expect((await styles()).madeRules).toBeGreaterThan(0);
   });
 
   it('falls back to the brand fill and a drawn icon when the splash pictures cannot load', async () => {

@@ -11,6 +11,7 @@ import { NavigatorScope } from './core/navigation/page_stack';
 import { createRtlCache } from './core/theme/rtl_cache';
 import { LoginScreen } from './features/auth/presentation/screens/login_screen';
 import { SplashScreen } from './features/auth/presentation/screens/splash_screen';
+import { FloatingLabelsContext } from './shared/widgets/inputs/icon_field_parts';
 import { AppStyleRoot } from './tavik_app';
 
 export interface StyleBlock {
@@ -32,6 +33,10 @@ function FirstPages(): ReactElement {
       <NavigatorScope navigator={unusedNavigator}>
         <SplashScreen />
         <LoginScreen />
+        {/* Its fields as they look focused: the first tap on one makes no styles either. */}
+        <FloatingLabelsContext.Provider value={true}>
+          <LoginScreen />
+        </FloatingLabelsContext.Provider>
       </NavigatorScope>
     </AppStyleRoot>
   );

@@ -3,16 +3,30 @@
 // one (fields that need a select) differ only in the toolkit parts they are built from.
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import { useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
 
 type FocusHandler = (e: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
 
+/**
+ * Inside, every field's label floats as if the field were focused. Only the build uses it: it
+ * renders the first pages so once more, to carry the styles of the focused fields as well.
+ */
+export const FloatingLabelsContext = createContext(false);
+
 /** The label floats while the field is focused or holds text; the handlers keep the caller's own. */
 export function useFloatingLabel(value: string, onFocus?: FocusHandler, onBlur?: FocusHandler) {
   const [focused, setFocused] = useState(false);
+  const allFloating = useContext(FloatingLabelsContext);
   return {
-    floating: focused || value !== '',
+    floating: focused || value !== '' || allFloating,
     onFocus: (e: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       setFocused(true);
       onFocus?.(e);
