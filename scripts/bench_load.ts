@@ -66,6 +66,10 @@ async function throttle(page: Page): Promise<CDPSession> {
 // protocol alone.
 const PAGE_PROBE = `
   window.__lcp = 0;
+  // The last listener of the field's input event: the app's own have handled the key by then.
+  addEventListener('input', (e) => {
+    window.__typed ??= { at: performance.now(), value: e.target.value };
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__lcp = Math.max(window.__lcp, e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -81,7 +85,7 @@ const PAGE_PROBE = `
         if (node.textContent.includes(t.text) && node.parentElement) candidates.push(node.parentElement);
       }
     }
-    return candidates.find((e) => e.checkVisibility({ visibilityProperty: true }) && !e.closest('[inert]'));
+    return candidates.find((e) => !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true }));
   };
   window.__tavikShown = (t) => new Promise((resolve) => {
     const look = () => (window.__tavikFind(t) ? resolve(performance.now()) : requestAnimationFrame(look));
@@ -146,11 +150,14 @@ export async function measureAppLoad(browser: Browser, url: string): Promise<Loa
     // "Takes typing": a character typed now lands in the field.
     await inPage(cdp, `window.__tavikFind(${target}).focus()`);
     await page.keyboard.press('a');
+    // When the app had handled the key, read in the page; the tool's own round trips (the key's
+    // release, this very reading) come after.
     const loginUsableMs = await inPage<number>(
       cdp,
       `new Promise((resolve, reject) => {
         const field = window.__tavikFind(${target});
-        if (field === document.activeElement && field.value === 'a') resolve(performance.now());
+        const typed = window.__typed;
+        if (field === document.activeElement && field.value === 'a' && typed?.value === 'a') resolve(typed.at);
         else reject(new Error('The typed character did not land in the field'));
       })`,
     );

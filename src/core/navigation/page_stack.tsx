@@ -14,6 +14,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { debugLog } from '../util/debug_log';
 import { BrowserHistoryBinding } from './history_binding';
 import type { PageNavigator, RouteArgs } from './page_navigator';
@@ -246,7 +247,8 @@ export function PageStack({
       if (hold && !holdOver(hold)) {
         leavingHold.current = hold;
         const leave = () => setLeaving((l) => (l === old ? null : l));
-        const release = () => (urgent ? leave() : startTransition(leave));
+        // Once the hold is over, the page beneath shows in the next frame.
+        const release = () => (urgent ? flushSync(leave) : startTransition(leave));
         // In the same update as the new entries, so the held page never leaves the screen.
         if (urgent) setLeaving(old);
         else startTransition(() => setLeaving(old));
