@@ -27,6 +27,8 @@ export interface LoadFigures {
   lcpMs: number;
   /** The login form takes typing, ms from navigation start. */
   loginUsableMs: number;
+  /** The first paint (the splash is first shown then; its two seconds count from it). */
+  firstPaintMs: number;
   /** Bytes transferred (headers and compressed bodies) before the login form takes typing. */
   bytesBeforeLogin: number;
   /** Compressed JavaScript transferred before the login form takes typing. */
@@ -162,6 +164,9 @@ export async function measureAppLoad(browser: Browser, url: string): Promise<Loa
       })`,
     );
     const lcpMs = await lcpNow(page);
+    const firstPaintMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+    );
     const sizes = await page.evaluate((until) => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
@@ -177,6 +182,7 @@ export async function measureAppLoad(browser: Browser, url: string): Promise<Loa
     return {
       lcpMs,
       loginUsableMs,
+      firstPaintMs,
       bytesBeforeLogin: sizes.bytes,
       jsBytesBeforeLogin: sizes.js,
       requestsBeforeLogin: sizes.requests,
@@ -264,6 +270,7 @@ export async function runLoadBench(
       app: {
         lcpMs: pick('lcpMs'),
         loginUsableMs: pick('loginUsableMs'),
+        firstPaintMs: pick('firstPaintMs'),
         bytesBeforeLogin: pick('bytesBeforeLogin'),
         jsBytesBeforeLogin: pick('jsBytesBeforeLogin'),
         requestsBeforeLogin: pick('requestsBeforeLogin'),
@@ -286,7 +293,7 @@ export function loadBenchLines(b: LoadBench): string[] {
     `throttled first load (median of 3; ${MOBILE_CONDITIONS.latencyMs} ms, 1.47 Mbit/s down, 675 kbit/s up, CPU ×${MOBILE_CONDITIONS.cpuSlowdown}):`,
     `  bare page: largest paint ${s(b.bareLcpMs)} s`,
     `  app: largest paint ${s(b.app.lcpMs)} s (${(b.app.lcpMs / b.bareLcpMs).toFixed(2)} × the bare page; target ≤ 2.5 ×)`,
-    `  app: login form takes typing at ${s(b.app.loginUsableMs)} s (${(b.app.loginUsableMs / b.bareLcpMs).toFixed(2)} × the bare page; target ≤ 4.5 ×)`,
+    `  app: login form takes typing at ${s(b.app.loginUsableMs)} s (${(b.app.loginUsableMs / b.bareLcpMs).toFixed(2)} × the bare page; target ≤ 4.5 ×); the splash's two seconds end at ${s(b.app.firstPaintMs + 2000)} s`,
     `  fetched before the login form is usable: ${kb(b.app.bytesBeforeLogin)} KB in ${b.app.requestsBeforeLogin} requests (target ≤ 350 KB), of which ${kb(b.app.jsBytesBeforeLogin)} KB compressed JavaScript (target ≤ 150 KB)`,
     `  signed-in reload: home content ${s(b.reloadAfterSplashMs)} s after the splash's two seconds (target ≤ 0.50 s)`,
   ];
