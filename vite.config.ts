@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { precompressDir } from './server/precompress';
+import type { StyleBlock } from './src/first_page_styles';
 import { contentSecurityPolicy, SECURITY_HEADERS_FILE } from './server/security_headers';
 
 /**
@@ -109,7 +110,7 @@ function inlineEntryCssPlugin(): Plugin {
  * form the style cache reads back at start-up (see `src/first_page_styles.tsx`). They are worked
  * out by a server-side build of that module (every package bundled in), rendered here in Node.
  */
-function firstPageStylesPlugin(): Plugin {
+function firstPageStylesPlugin(mode: string): Plugin {
   return {
     name: 'tavik-first-page-styles',
     apply: (config, { command }) => command === 'build' && !config.build?.ssr,
@@ -118,28 +119,31 @@ function firstPageStylesPlugin(): Plugin {
       async handler() {
         const root = path.dirname(fileURLToPath(import.meta.url));
         const outDir = mkdtempSync(path.join(tmpdir(), 'tavik-first-page-styles-'));
-        await build({
-          configFile: false,
-          root,
-          mode: 'production',
-          logLevel: 'warn',
-          plugins: [react()],
-          // Bundled whole, resolved as for the browser's bundle but for the server's builds.
-          ssr: { noExternal: true },
-          build: {
-            ssr: 'src/first_page_styles.tsx',
-            outDir,
-            emptyOutDir: true,
-            rollupOptions: { output: { entryFileNames: 'first_page_styles.mjs' } },
-          },
-        });
-        const url = pathToFileURL(path.join(outDir, 'first_page_styles.mjs'));
-        url.searchParams.set('t', String(Date.now()));
-        const { renderFirstPageStyles } = (await import(url.href)) as {
-          renderFirstPageStyles: () => { key: string; names: string[]; css: string }[];
-        };
-        rmSync(outDir, { recursive: true, force: true });
-        return renderFirstPageStyles().map((b) => ({
+        let blocks: StyleBlock[];
+        try {
+          await build({
+            configFile: false,
+            root,
+            mode,
+            logLevel: 'warn',
+            plugins: [react()],
+            // Bundled whole, resolved as for the browser's bundle but for the server's builds.
+            ssr: { noExternal: true },
+            build: {
+              ssr: 'src/first_page_styles.tsx',
+              outDir,
+              emptyOutDir: true,
+              rollupOptions: { output: { entryFileNames: 'first_page_styles.mjs' } },
+            },
+          });
+          const built = (await import(
+            pathToFileURL(path.join(outDir, 'first_page_styles.mjs')).href
+          )) as typeof import('./src/first_page_styles');
+          blocks = built.renderFirstPageStyles();
+        } finally {
+          rmSync(outDir, { recursive: true, force: true });
+        }
+        return blocks.map((b) => ({
           tag: 'style',
           attrs: { 'data-emotion': [b.key, ...b.names].join(' ') },
           children: b.css,
@@ -205,7 +209,7 @@ export default defineConfig(({ mode }) => {
       buildSettingsPlugin(env, outDir),
       preloadEmbeddedBackendPlugin(env),
       inlineEntryCssPlugin(),
-      firstPageStylesPlugin(),
+      firstPageStylesPlugin(mode),
       compileHintPlugin(),
       precompressPlugin(outDir),
     ],

@@ -164,9 +164,6 @@ export async function measureAppLoad(browser: Browser, url: string): Promise<Loa
       })`,
     );
     const lcpMs = await lcpNow(page);
-    const firstPaintMs = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-    );
     const sizes = await page.evaluate((until) => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
@@ -177,12 +174,13 @@ export async function measureAppLoad(browser: Browser, url: string): Promise<Loa
         bytes: nav.transferSize + resources.reduce((n, r) => n + r.transferSize, 0),
         js: js.reduce((n, r) => n + r.transferSize, 0),
         requests: resources.length + 1,
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
       };
     }, loginUsableMs);
     return {
       lcpMs,
       loginUsableMs,
-      firstPaintMs,
+      firstPaintMs: sizes.firstPaint,
       bytesBeforeLogin: sizes.bytes,
       jsBytesBeforeLogin: sizes.js,
       requestsBeforeLogin: sizes.requests,

@@ -7,7 +7,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -220,8 +219,7 @@ export function PageStack({
   const historyRef = useRef<BrowserHistoryBinding | null>(null);
   // Pages that asked to stay over their replacement, and the one doing so now.
   const [holds] = useState(() => new Map<number, Hold>());
-  const [leaving, setLeaving] = useState<Entry | null>(null);
-  const leavingHold = useRef<Hold | null>(null);
+  const [leaving, setLeaving] = useState<{ entry: Entry; hold: Hold } | null>(null);
 
   const navigator = useMemo<PageNavigator>(() => {
     const syncHistory = () => historyRef.current?.sync(stackRef.current.length);
@@ -245,13 +243,12 @@ export function PageStack({
       const urgent = hold !== undefined && !isLazyPage(page);
       commit(next, urgent);
       if (hold && !holdOver(hold)) {
-        leavingHold.current = hold;
-        const leave = () => setLeaving((l) => (l === old ? null : l));
+        const leave = () => setLeaving((l) => (l?.entry === old ? null : l));
         // Once the hold is over, the page beneath shows in the next frame.
         const release = () => (urgent ? flushSync(leave) : startTransition(leave));
         // In the same update as the new entries, so the held page never leaves the screen.
-        if (urgent) setLeaving(old);
-        else startTransition(() => setLeaving(old));
+        if (urgent) setLeaving({ entry: old, hold });
+        else startTransition(() => setLeaving({ entry: old, hold }));
         hold.until.then(release, release);
       }
       old.finish(undefined);
@@ -337,14 +334,13 @@ export function PageStack({
     };
   }, [bindHistory, navigator, backInterceptor]);
 
-  // A held page stays mounted (same key) on top; the real top is made hidden beneath it.
-  const held = leaving && !entries.some((e) => e.key === leaving.key) ? leaving : null;
-  // The new page may be made only after the hold's time is up (a slow device): the held page then
-  // goes before the frame is painted rather than one frame later.
-  useLayoutEffect(() => {
-    if (held && leavingHold.current && holdOver(leavingHold.current))
-      setLeaving((l) => (l === held ? null : l));
-  }, [held]);
+  // A held page stays mounted (same key) on top; the real top is made hidden beneath it. Once its
+  // hold's time is up it is gone from the next render, so a page made late (a slow device) shows in
+  // the frame it is made in rather than one frame later.
+  const held =
+    leaving && !holdOver(leaving.hold) && !entries.some((e) => e.key === leaving.entry.key)
+      ? leaving.entry
+      : null;
 
   const topIndex = entries.length - 1;
   const shown = held ? [...entries, held] : entries;
