@@ -5,8 +5,19 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = [
-  'auth', 'sell', 'report', 'scan', 'map', 'ai', 'collector', 'home', 'profile',
-  'notifications', 'history', 'citizen', 'admin',
+  'auth',
+  'sell',
+  'report',
+  'scan',
+  'map',
+  'ai',
+  'collector',
+  'home',
+  'profile',
+  'notifications',
+  'history',
+  'citizen',
+  'admin',
 ];
 
 export default tseslint.config(
@@ -30,7 +41,8 @@ export default tseslint.config(
               target: `./src/features/${f}`,
               from: './src/features',
               except: [`./${f}`],
-              message: 'A feature opens another feature by route name; shared code moves to core/ or shared/.',
+              message:
+                'A feature opens another feature by route name; shared code moves to core/ or shared/.',
             })),
             { target: './src/core', from: './src/features', message: 'core/ imports no feature.' },
             { target: './src/shared', from: './src/features', message: 'shared/ imports no feature.' },

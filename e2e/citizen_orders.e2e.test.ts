@@ -34,9 +34,9 @@ describe('citizen orders', () => {
     expect(await page.getByText('ORD-001').filter({ visible: true }).count()).toBe(0);
 
     await showTab(page, 'السجل');
-    await expect.poll(() => cardNames(pastCards(page))).toEqual(
-      ['راوتر TP-Link', 'سماعات Sony', 'شاشة Dell 24', 'ميكروويف Samsung'].sort(),
-    );
+    await expect
+      .poll(() => cardNames(pastCards(page)))
+      .toEqual(['راوتر TP-Link', 'سماعات Sony', 'شاشة Dell 24', 'ميكروويف Samsung'].sort());
 
     await showTab(page, 'الطلبات النشطة');
     await activeCards(page).filter({ hasText: 'هاتف Samsung Galaxy A12' }).click();
@@ -65,11 +65,13 @@ describe('citizen orders', () => {
     await registerCitizen(page, app.url('/'), 'no-orders@tavik.dz');
     await openOrdersTab(page);
 
-    await expect.poll(() => cardNames(activeCards(page)), { timeout: 15_000 }).toEqual(
-      ['لابتوب HP', 'هاتف Samsung Galaxy'].sort(),
-    );
+    await expect
+      .poll(() => cardNames(activeCards(page)), { timeout: 15_000 })
+      .toEqual(['لابتوب HP', 'هاتف Samsung Galaxy'].sort());
     await page.getByText('الجامع في الطريق إليك').filter({ visible: true }).waitFor();
     await showTab(page, 'السجل');
-    await expect.poll(() => cardNames(pastCards(page))).toEqual(['ثلاجة قديمة', 'تلفاز LED', 'طابعة HP'].sort());
+    await expect
+      .poll(() => cardNames(pastCards(page)))
+      .toEqual(['ثلاجة قديمة', 'تلفاز LED', 'طابعة HP'].sort());
   }, 120_000);
 });

@@ -18,7 +18,8 @@ function seededRecords(): { sales: number; reports: number } {
   const uid = seed.accounts.find((a) => a.email === 'citizen@tavik.dz')!.uid;
   const docs = Object.entries(seed.documents);
   const count = (collection: string, key: string) =>
-    docs.filter(([p, d]) => p.split('/').length === 2 && p.startsWith(`${collection}/`) && d[key] === uid).length;
+    docs.filter(([p, d]) => p.split('/').length === 2 && p.startsWith(`${collection}/`) && d[key] === uid)
+      .length;
   return { sales: count('waste_items', 'userId'), reports: count('reports', 'reporterId') };
 }
 
@@ -99,7 +100,9 @@ describe('the citizen profile', () => {
     await page.getByRole('button', { name: 'حسابي' }).click();
     const profile = page.getByTestId('profile-screen');
     await profile.getByRole('heading', { name: 'حسابي' }).waitFor();
-    await expect.poll(() => profile.getByTestId('profile-figures').textContent()).toBe(`${sales}أجهزة مباعة${reports}بلاغات80نقطة`);
+    await expect
+      .poll(() => profile.getByTestId('profile-figures').textContent())
+      .toBe(`${sales}أجهزة مباعة${reports}بلاغات80نقطة`);
     await profile.getByText('○ غير موثق').waitFor();
     expect(await profile.getByText('لوحة التحكم (Admin)').count()).toBe(0);
 
@@ -124,12 +127,20 @@ describe('the citizen profile', () => {
     const avatar = profile.getByTestId('profile-avatar').locator('img');
     await avatar.waitFor();
     await expect
-      .poll(() => avatar.evaluate((img: HTMLImageElement) => [img.src.slice(0, 15), img.naturalWidth, img.naturalHeight]))
+      .poll(() =>
+        avatar.evaluate((img: HTMLImageElement) => [
+          img.src.slice(0, 15),
+          img.naturalWidth,
+          img.naturalHeight,
+        ]),
+      )
       .toEqual(['data:image/jpeg', 512, 341]);
 
     // The editor opens again on what was saved.
     await profile.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
-    await expect.poll(() => page.getByRole('textbox', { name: 'رقم الهاتف' }).inputValue()).toBe('0661 22 33 44');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'رقم الهاتف' }).inputValue())
+      .toBe('0661 22 33 44');
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor({ state: 'detached' });
 
@@ -164,7 +175,8 @@ describe('the citizen profile', () => {
     const box = (await second.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
     await page.mouse.down();
-    for (let dx = 20; dx <= box.width * 0.8; dx += 20) await page.mouse.move(box.x + dx, box.y + box.height / 2);
+    for (let dx = 20; dx <= box.width * 0.8; dx += 20)
+      await page.mouse.move(box.x + dx, box.y + box.height / 2);
     await page.mouse.up();
     await expect.poll(() => noticeCards.count()).toBe(4);
     await page.getByText('تم حذف الإشعار').waitFor();

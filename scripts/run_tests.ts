@@ -1,4 +1,4 @@
-// The whole check: type check, lint, unit tests, a production build and the browser journeys.
+// The whole check: type check, lint, formatting, unit tests, a production build and the browser journeys.
 // Every step runs even when an earlier one failed (but the journeys need the build), so one run
 // shows everything that is wrong; the last line sums the unit and browser tests.
 import { spawn } from 'node:child_process';
@@ -113,6 +113,7 @@ async function main(): Promise<number> {
 
   await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
   await step('lint', bin('eslint'), ['.']);
+  await step('formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
   console.log('\n=== emulators ===');
   const emulators = await startEmulators(root);
   const emulatorEnv = { ...process.env, ...emulators.env };

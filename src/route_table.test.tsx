@@ -5,29 +5,72 @@ import { factoryRoutes, fixedRoutes, resolveRoute } from './route_table';
 const props = (name: string, args?: unknown) =>
   (resolveRoute(name, args as never)?.page as ReactElement<Record<string, unknown>>).props;
 
-const scan = new ScanResult({ type: 'phone', brand: 'Samsung', model: 'A52', confidence: 0.9, estimatedValue: 12000, condition: 'working' });
+const scan = new ScanResult({
+  type: 'phone',
+  brand: 'Samsung',
+  model: 'A52',
+  confidence: 0.9,
+  estimatedValue: 12000,
+  condition: 'working',
+});
 
 describe('route table', () => {
   it('holds the 8 fixed and 19 factory routes', () => {
     expect(Object.keys(fixedRoutes)).toEqual([
-      '/', '/login', '/register', '/forgot-password', '/home', '/collector-home', '/collector-reports', '/collector-smart-bins',
+      '/',
+      '/login',
+      '/register',
+      '/forgot-password',
+      '/home',
+      '/collector-home',
+      '/collector-reports',
+      '/collector-smart-bins',
     ]);
     expect(factoryRoutes.map((r) => r.name)).toEqual([
-      '/otp', '/sell', '/sell/details', '/sell/review', '/report', '/report/details', '/report/review', '/scan',
-      '/scan/result', '/map', '/ai', '/activity-history', '/notifications', '/edit-profile', '/orders',
-      '/order-details', '/admin', '/admin/users', '/admin/financial',
+      '/otp',
+      '/sell',
+      '/sell/details',
+      '/sell/review',
+      '/report',
+      '/report/details',
+      '/report/review',
+      '/scan',
+      '/scan/result',
+      '/map',
+      '/ai',
+      '/activity-history',
+      '/notifications',
+      '/edit-profile',
+      '/orders',
+      '/order-details',
+      '/admin',
+      '/admin/users',
+      '/admin/financial',
     ]);
   });
 
   it('gives "/sell/review" every default when opened without arguments', () => {
     expect(props('/sell/review')).toEqual({
-      type: 'other', brand: null, model: '', condition: 'working', age: 'less_1',
-      hasAccessories: false, hasOriginalBox: false, description: null, photos: [],
+      type: 'other',
+      brand: null,
+      model: '',
+      condition: 'working',
+      age: 'less_1',
+      hasAccessories: false,
+      hasOriginalBox: false,
+      description: null,
+      photos: [],
     });
   });
 
   it('gives "/report/review" every default when opened without arguments', () => {
-    expect(props('/report/review')).toEqual({ size: 'medium', region: '', address: '', description: '', photos: [] });
+    expect(props('/report/review')).toEqual({
+      size: 'medium',
+      region: '',
+      address: '',
+      description: '',
+      photos: [],
+    });
   });
 
   it.each([

@@ -34,36 +34,117 @@ function lazyScreen<K extends string, C extends ComponentType<any>>(
 }
 
 // Screens: one line each.
-const RegisterScreen = lazyScreen(() => import('./features/auth/presentation/screens/register_screen'), 'RegisterScreen');
-const ForgotPasswordScreen = lazyScreen(() => import('./features/auth/presentation/screens/forgot_password_screen'), 'ForgotPasswordScreen');
+const RegisterScreen = lazyScreen(
+  () => import('./features/auth/presentation/screens/register_screen'),
+  'RegisterScreen',
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import('./features/auth/presentation/screens/forgot_password_screen'),
+  'ForgotPasswordScreen',
+);
 const MainShell = lazyScreen(() => import('./features/home/presentation/screens/main_shell'), 'MainShell');
-const ProfileScreen = lazyScreen(() => import('./features/profile/presentation/screens/profile_screen'), 'ProfileScreen');
-const CollectorMainShell = lazyScreen(() => import('./features/collector/presentation/screens/collector_main_shell'), 'CollectorMainShell');
-const RoutesScreen = lazyScreen(() => import('./features/collector/presentation/screens/routes_screen'), 'RoutesScreen');
-const StatisticsScreen = lazyScreen(() => import('./features/collector/presentation/screens/statistics_screen'), 'StatisticsScreen');
-const CollectorProfileScreen = lazyScreen(() => import('./features/collector/presentation/screens/collector_profile_screen'), 'CollectorProfileScreen');
-const ReportsListScreen = lazyScreen(() => import('./features/collector/presentation/screens/reports_list_screen'), 'ReportsListScreen');
-const SmartBinsScreen = lazyScreen(() => import('./features/collector/presentation/screens/smart_bins_screen'), 'SmartBinsScreen');
+const ProfileScreen = lazyScreen(
+  () => import('./features/profile/presentation/screens/profile_screen'),
+  'ProfileScreen',
+);
+const CollectorMainShell = lazyScreen(
+  () => import('./features/collector/presentation/screens/collector_main_shell'),
+  'CollectorMainShell',
+);
+const RoutesScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/routes_screen'),
+  'RoutesScreen',
+);
+const StatisticsScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/statistics_screen'),
+  'StatisticsScreen',
+);
+const CollectorProfileScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/collector_profile_screen'),
+  'CollectorProfileScreen',
+);
+const ReportsListScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/reports_list_screen'),
+  'ReportsListScreen',
+);
+const SmartBinsScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/smart_bins_screen'),
+  'SmartBinsScreen',
+);
 const OtpScreen = lazyScreen(() => import('./features/auth/presentation/screens/otp_screen'), 'OtpScreen');
-const SelectDeviceTypeScreen = lazyScreen(() => import('./features/sell/presentation/screens/select_device_type_screen'), 'SelectDeviceTypeScreen');
-const DeviceDetailsScreen = lazyScreen(() => import('./features/sell/presentation/screens/device_details_screen'), 'DeviceDetailsScreen');
-const ReviewAndSubmitScreen = lazyScreen(() => import('./features/sell/presentation/screens/review_and_submit_screen'), 'ReviewAndSubmitScreen');
-const ReportWasteScreen = lazyScreen(() => import('./features/report/presentation/screens/report_waste_screen'), 'ReportWasteScreen');
+const SelectDeviceTypeScreen = lazyScreen(
+  () => import('./features/sell/presentation/screens/select_device_type_screen'),
+  'SelectDeviceTypeScreen',
+);
+const DeviceDetailsScreen = lazyScreen(
+  () => import('./features/sell/presentation/screens/device_details_screen'),
+  'DeviceDetailsScreen',
+);
+const ReviewAndSubmitScreen = lazyScreen(
+  () => import('./features/sell/presentation/screens/review_and_submit_screen'),
+  'ReviewAndSubmitScreen',
+);
+const ReportWasteScreen = lazyScreen(
+  () => import('./features/report/presentation/screens/report_waste_screen'),
+  'ReportWasteScreen',
+);
 // The citizen's step 2 of the report flow (the collector has a screen of the same name).
-const CitizenReportDetailsScreen = lazyScreen(() => import('./features/report/presentation/screens/report_details_screen'), 'ReportDetailsScreen');
-const ReportReviewScreen = lazyScreen(() => import('./features/report/presentation/screens/report_review_screen'), 'ReportReviewScreen');
-const AiScanScreen = lazyScreen(() => import('./features/scan/presentation/screens/ai_scan_screen'), 'AiScanScreen');
-const ScanResultScreen = lazyScreen(() => import('./features/scan/presentation/screens/scan_result_screen'), 'ScanResultScreen');
-const RadarMapScreen = lazyScreen(() => import('./features/map/presentation/screens/radar_map_screen'), 'RadarMapScreen');
-const AiAssistantScreen = lazyScreen(() => import('./features/ai/presentation/screens/ai_assistant_screen'), 'AiAssistantScreen');
-const ActivityHistoryScreen = lazyScreen(() => import('./features/history/presentation/screens/activity_history_screen'), 'ActivityHistoryScreen');
-const NotificationsScreen = lazyScreen(() => import('./features/notifications/presentation/screens/notifications_screen'), 'NotificationsScreen');
-const EditProfileScreen = lazyScreen(() => import('./features/profile/presentation/screens/edit_profile_screen'), 'EditProfileScreen');
-const OrdersScreen = lazyScreen(() => import('./features/citizen/presentation/screens/orders_screen'), 'OrdersScreen');
-const OrderDetailsScreen = lazyScreen(() => import('./features/citizen/presentation/screens/order_details_screen'), 'OrderDetailsScreen');
-const AdminDashboardScreen = lazyScreen(() => import('./features/admin/presentation/screens/admin_dashboard_screen'), 'AdminDashboardScreen');
-const UserManagementScreen = lazyScreen(() => import('./features/admin/presentation/screens/user_management_screen'), 'UserManagementScreen');
-const FinancialReportScreen = lazyScreen(() => import('./features/admin/presentation/screens/financial_report_screen'), 'FinancialReportScreen');
+const CitizenReportDetailsScreen = lazyScreen(
+  () => import('./features/report/presentation/screens/report_details_screen'),
+  'ReportDetailsScreen',
+);
+const ReportReviewScreen = lazyScreen(
+  () => import('./features/report/presentation/screens/report_review_screen'),
+  'ReportReviewScreen',
+);
+const AiScanScreen = lazyScreen(
+  () => import('./features/scan/presentation/screens/ai_scan_screen'),
+  'AiScanScreen',
+);
+const ScanResultScreen = lazyScreen(
+  () => import('./features/scan/presentation/screens/scan_result_screen'),
+  'ScanResultScreen',
+);
+const RadarMapScreen = lazyScreen(
+  () => import('./features/map/presentation/screens/radar_map_screen'),
+  'RadarMapScreen',
+);
+const AiAssistantScreen = lazyScreen(
+  () => import('./features/ai/presentation/screens/ai_assistant_screen'),
+  'AiAssistantScreen',
+);
+const ActivityHistoryScreen = lazyScreen(
+  () => import('./features/history/presentation/screens/activity_history_screen'),
+  'ActivityHistoryScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () => import('./features/notifications/presentation/screens/notifications_screen'),
+  'NotificationsScreen',
+);
+const EditProfileScreen = lazyScreen(
+  () => import('./features/profile/presentation/screens/edit_profile_screen'),
+  'EditProfileScreen',
+);
+const OrdersScreen = lazyScreen(
+  () => import('./features/citizen/presentation/screens/orders_screen'),
+  'OrdersScreen',
+);
+const OrderDetailsScreen = lazyScreen(
+  () => import('./features/citizen/presentation/screens/order_details_screen'),
+  'OrderDetailsScreen',
+);
+const AdminDashboardScreen = lazyScreen(
+  () => import('./features/admin/presentation/screens/admin_dashboard_screen'),
+  'AdminDashboardScreen',
+);
+const UserManagementScreen = lazyScreen(
+  () => import('./features/admin/presentation/screens/user_management_screen'),
+  'UserManagementScreen',
+);
+const FinancialReportScreen = lazyScreen(
+  () => import('./features/admin/presentation/screens/financial_report_screen'),
+  'FinancialReportScreen',
+);
 
 // What the splash and the login page start loading before they open a route.
 const preloads: Record<string, readonly Preloadable[]> = {
@@ -102,7 +183,11 @@ export const fixedRoutes: FixedRoutes = {
     />
   ),
   '/collector-home': () => (
-    <CollectorMainShell routesTab={<RoutesScreen />} statisticsTab={<StatisticsScreen />} profileTab={<CollectorProfileScreen />} />
+    <CollectorMainShell
+      routesTab={<RoutesScreen />}
+      statisticsTab={<StatisticsScreen />}
+      profileTab={<CollectorProfileScreen />}
+    />
   ),
   '/collector-reports': () => <ReportsListScreen />,
   '/collector-smart-bins': () => <SmartBinsScreen />,
@@ -158,4 +243,3 @@ export const factoryRoutes: readonly FactoryRoute[] = [
 ];
 
 export const resolveRoute = createRouteResolver(fixedRoutes, factoryRoutes);
-

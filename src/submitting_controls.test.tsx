@@ -15,7 +15,8 @@ import { renderPage, resetOverlays } from './shared/testing/page_harness';
 
 afterEach(resetOverlays);
 
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 interface Case {
   name: string;
@@ -49,9 +50,9 @@ const cases: Case[] = [
     name: 'login with Google',
     page: () => <LoginScreen />,
     prepare: async (b) => {
-      const spy = vi.spyOn(b.auth, 'signInWithGoogle').mockImplementation(
-        () => new Promise((r) => setTimeout(() => r(null), 20)),
-      );
+      const spy = vi
+        .spyOn(b.auth, 'signInWithGoogle')
+        .mockImplementation(() => new Promise((r) => setTimeout(() => r(null), 20)));
       return async () => spy.mock.calls.length;
     },
     button: 'المتابعة مع Google',
@@ -129,7 +130,9 @@ const cases: Case[] = [
   },
   {
     name: 'report review',
-    page: () => <ReportReviewScreen size="large" region="وهران" address="حي النصر" description="شاشة" photos={[]} />,
+    page: () => (
+      <ReportReviewScreen size="large" region="وهران" address="حي النصر" description="شاشة" photos={[]} />
+    ),
     prepare: async (b) => {
       await b.createUser('r@tavik.dz');
       return async () => (await b.store.getDocs(collection('reports'))).size;

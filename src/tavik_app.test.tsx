@@ -25,7 +25,15 @@ describe('TavikApp', () => {
     render(
       <TavikApp
         resolve={(name) =>
-          name === '/' ? { page: <Box data-testid="first" sx={{ ml: 2, bgcolor: 'background.paper' }}>أول</Box> } : null
+          name === '/'
+            ? {
+                page: (
+                  <Box data-testid="first" sx={{ ml: 2, bgcolor: 'background.paper' }}>
+                    أول
+                  </Box>
+                ),
+              }
+            : null
         }
       />,
     );

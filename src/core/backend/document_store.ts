@@ -172,7 +172,8 @@ export interface DocumentStore {
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
 }
 
-export type StoreErrorCode = 'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'unavailable' | 'unknown';
+export type StoreErrorCode =
+  'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'unavailable' | 'unknown';
 
 export class StoreError extends Error {
   readonly code: StoreErrorCode;

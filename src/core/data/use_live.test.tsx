@@ -31,7 +31,8 @@ function fakeBackend() {
   });
   return {
     emitDoc: (path: string, data?: Record<string, unknown>) => docListeners.get(path)!(snap(path, data)),
-    emitQuery: (docs: DocSnapshot[]) => queryListeners.at(-1)!({ docs, size: docs.length, empty: docs.length === 0 }),
+    emitQuery: (docs: DocSnapshot[]) =>
+      queryListeners.at(-1)!({ docs, size: docs.length, empty: docs.length === 0 }),
     fail: (e: Error) => errorOut(e),
     snap,
     unsubscribed,

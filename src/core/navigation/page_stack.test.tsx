@@ -21,7 +21,11 @@ function Page({ label }: { label: string }): ReactElement {
   const active = usePageActive();
   const settings = useRouteSettings();
   return (
-    <div data-testid={`page-${label}`} data-active={String(active)} data-settings={JSON.stringify(settings.args ?? null)}>
+    <div
+      data-testid={`page-${label}`}
+      data-active={String(active)}
+      data-settings={JSON.stringify(settings.args ?? null)}
+    >
       <button onClick={() => setCount((c) => c + 1)}>
         {label}:{count}
       </button>

@@ -62,7 +62,8 @@ export function readArgs(route: string, args: RouteArgs | unknown): ArgReader {
     textList(key) {
       const v = get(key);
       if (v === null) return [];
-      if (!Array.isArray(v) || !v.every((e) => typeof e === 'string')) throw wrongType(key, 'a list of texts');
+      if (!Array.isArray(v) || !v.every((e) => typeof e === 'string'))
+        throw wrongType(key, 'a list of texts');
       return [...(v as string[])];
     },
     required(key, check) {

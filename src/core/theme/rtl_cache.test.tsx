@@ -10,7 +10,10 @@ describe('right-to-left style cache', () => {
     const cache = createRtlCache();
     render(
       <CacheProvider value={cache}>
-        <TextField placeholder="العنوان" sx={{ marginLeft: '3px', '& input::placeholder': { color: 'red' } }} />
+        <TextField
+          placeholder="العنوان"
+          sx={{ marginLeft: '3px', '& input::placeholder': { color: 'red' } }}
+        />
       </CacheProvider>,
     );
     const css = [...document.head.querySelectorAll('style[data-emotion^="muirtl"]')]

@@ -24,9 +24,7 @@ export function PageAppBar({
   return (
     <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: background }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
-        {navigator.canPop() && (
-          <BackButton sx={{ position: 'absolute', insetInlineStart: 8 }} />
-        )}
+        {navigator.canPop() && <BackButton sx={{ position: 'absolute', insetInlineStart: 8 }} />}
         <Typography component="h1" variant="title20">
           {title}
         </Typography>

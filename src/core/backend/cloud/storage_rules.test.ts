@@ -23,7 +23,11 @@ if (!emulatorHost) {
   beforeAll(async () => {
     env = await initializeTestEnvironment({
       projectId: 'demo-tavik-rules',
-      storage: { host, port: Number(port), rules: readFileSync(path.resolve(process.cwd(), 'storage.rules'), 'utf8') },
+      storage: {
+        host,
+        port: Number(port),
+        rules: readFileSync(path.resolve(process.cwd(), 'storage.rules'), 'utf8'),
+      },
     });
   });
   afterAll(async () => {
@@ -50,9 +54,14 @@ if (!emulatorHost) {
 
     it('is read by signed-in users and deleted by nobody', async () => {
       await env.withSecurityRulesDisabled(async (ctx) => {
-        await ctx.storage().ref('profile_photos/u1.jpg').put(new Uint8Array(16), { contentType: 'image/jpeg' });
+        await ctx
+          .storage()
+          .ref('profile_photos/u1.jpg')
+          .put(new Uint8Array(16), { contentType: 'image/jpeg' });
       });
-      await assertSucceeds(env.authenticatedContext('u2').storage().ref('profile_photos/u1.jpg').getMetadata());
+      await assertSucceeds(
+        env.authenticatedContext('u2').storage().ref('profile_photos/u1.jpg').getMetadata(),
+      );
       await assertFails(env.unauthenticatedContext().storage().ref('profile_photos/u1.jpg').getMetadata());
       await assertFails(env.authenticatedContext('u1').storage().ref('profile_photos/u1.jpg').delete());
     });

@@ -47,7 +47,13 @@ export function demoActiveOrders(now: Date): ActiveOrderCard[] {
 
 export function demoPastOrders(now: Date): PastOrderCard[] {
   return [
-    { deviceName: 'ثلاجة قديمة', status: 'completed', price: 25000, points: 250, completedAt: at(now, -3 * DAY) },
+    {
+      deviceName: 'ثلاجة قديمة',
+      status: 'completed',
+      price: 25000,
+      points: 250,
+      completedAt: at(now, -3 * DAY),
+    },
     { deviceName: 'تلفاز LED', status: 'completed', price: 8000, points: 80, completedAt: at(now, -7 * DAY) },
     { deviceName: 'طابعة HP', status: 'cancelled', price: 3000, points: 0, completedAt: at(now, -10 * DAY) },
   ];

@@ -1,5 +1,12 @@
 import { Timestamp } from '../../../../core/backend/document_store';
-import { activeCardOf, activeOrdersQuery, orderDetailsOf, ordersTabOf, pastCardOf, pastOrdersQuery } from './order';
+import {
+  activeCardOf,
+  activeOrdersQuery,
+  orderDetailsOf,
+  ordersTabOf,
+  pastCardOf,
+  pastOrdersQuery,
+} from './order';
 
 describe('ordersTabOf', () => {
   it.each([
@@ -17,7 +24,8 @@ describe('ordersTabOf', () => {
   });
 
   it('the two queries select exactly the statuses of their tab', () => {
-    const statusesOf = (q: ReturnType<typeof activeOrdersQuery>) => q.filters.find((f) => f.op === 'in')?.value as string[];
+    const statusesOf = (q: ReturnType<typeof activeOrdersQuery>) =>
+      q.filters.find((f) => f.op === 'in')?.value as string[];
     for (const s of statusesOf(activeOrdersQuery('u1'))) expect(ordersTabOf(s)).toBe('active');
     for (const s of statusesOf(pastOrdersQuery('u1'))) expect(ordersTabOf(s)).toBe('history');
     expect(statusesOf(activeOrdersQuery('u1')).length + statusesOf(pastOrdersQuery('u1')).length).toBe(7);
@@ -64,12 +72,23 @@ describe('order cards', () => {
       collectorName: 'جامع',
       scheduledAt: null,
     });
-    expect(pastCardOf({})).toEqual({ deviceName: 'جهاز إلكتروني', status: 'completed', price: 0, points: 0, completedAt: null });
+    expect(pastCardOf({})).toEqual({
+      deviceName: 'جهاز إلكتروني',
+      status: 'completed',
+      price: 0,
+      points: 0,
+      completedAt: null,
+    });
     expect(pastCardOf({ completedAt: Timestamp.fromDate(when) }).completedAt).toEqual(when);
   });
 
   it('reads a stored order in full for its details', () => {
-    const details = orderDetailsOf('o3', { itemName: 'هاتف Nokia', status: 'confirmed', price: 2500.5, pointsEarned: 25 });
+    const details = orderDetailsOf('o3', {
+      itemName: 'هاتف Nokia',
+      status: 'confirmed',
+      price: 2500.5,
+      pointsEarned: 25,
+    });
     expect(details).toMatchObject({
       id: 'o3',
       typeName: 'هاتف Nokia',

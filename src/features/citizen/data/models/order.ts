@@ -3,11 +3,18 @@
 import { collection, type DocData, type Query } from '../../../../core/backend/document_store';
 import { fieldsOf } from '../../../../core/util/field_reader';
 
-export type OrderStatus = 'pending' | 'confirmed' | 'scheduled' | 'in_transit' | 'collected' | 'completed' | 'cancelled';
+export type OrderStatus =
+  'pending' | 'confirmed' | 'scheduled' | 'in_transit' | 'collected' | 'completed' | 'cancelled';
 
 // "collected" belongs with the active orders: the pick-up is done but the order has not ended,
 // and without it here such an order would be listed in neither tab.
-export const ACTIVE_ORDER_STATUSES: readonly OrderStatus[] = ['pending', 'confirmed', 'scheduled', 'in_transit', 'collected'];
+export const ACTIVE_ORDER_STATUSES: readonly OrderStatus[] = [
+  'pending',
+  'confirmed',
+  'scheduled',
+  'in_transit',
+  'collected',
+];
 export const PAST_ORDER_STATUSES: readonly OrderStatus[] = ['completed', 'cancelled'];
 
 export const HISTORY_LIMIT = 20;

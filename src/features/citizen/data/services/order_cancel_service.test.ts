@@ -24,7 +24,8 @@ describe('cancelOrder', () => {
   });
   afterEach(() => b.dispose());
 
-  const put = (id: string, data: Record<string, unknown>) => b.store.set(`orders/${id}`, { citizenId: 'c1', ...data });
+  const put = (id: string, data: Record<string, unknown>) =>
+    b.store.set(`orders/${id}`, { citizenId: 'c1', ...data });
 
   it('cancels a scheduled order of the citizen with a server time', async () => {
     await put('o1', { status: 'scheduled', price: 10 });

@@ -13,7 +13,11 @@ export function canCancelOrder(status: string): boolean {
 /** "refused": the order is missing, someone else's, or past cancelling; nothing was written. */
 export type CancelOutcome = 'cancelled' | 'refused';
 
-export async function cancelOrder(store: DocumentStore, orderId: string, citizenId: string): Promise<CancelOutcome> {
+export async function cancelOrder(
+  store: DocumentStore,
+  orderId: string,
+  citizenId: string,
+): Promise<CancelOutcome> {
   const path = `orders/${orderId}`;
   return store.runTransaction(async (tx) => {
     const snap = await tx.get(path);

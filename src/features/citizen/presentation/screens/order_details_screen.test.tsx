@@ -40,7 +40,10 @@ async function openDetails(args: RouteArgs) {
 }
 
 const steps = () =>
-  screen.getAllByTestId('timeline-step').map((s) => (s.dataset.current === 'true' ? 'C' : s.dataset.completed === 'true' ? 'x' : '-')).join('');
+  screen
+    .getAllByTestId('timeline-step')
+    .map((s) => (s.dataset.current === 'true' ? 'C' : s.dataset.completed === 'true' ? 'x' : '-'))
+    .join('');
 
 async function confirmCancel() {
   await userEvent.click(screen.getByRole('button', { name: 'إلغاء الطلب' }));
@@ -52,7 +55,11 @@ async function confirmCancel() {
 async function citizenOrder(data: Record<string, unknown>) {
   b = await installTestBackend();
   const user = await b.createUser('c@tavik.dz');
-  await b.store.set('orders/o1', { citizenId: user.uid, createdAt: Timestamp.fromDate(new Date(2026, 11, 20, 8, 30)), ...data });
+  await b.store.set('orders/o1', {
+    citizenId: user.uid,
+    createdAt: Timestamp.fromDate(new Date(2026, 11, 20, 8, 30)),
+    ...data,
+  });
   return user;
 }
 
@@ -69,7 +76,13 @@ describe('OrderDetailsScreen', () => {
   });
 
   it('shows a stored order of its own, and cancels it in the store', async () => {
-    await citizenOrder({ status: 'pending', itemName: 'طابعة Canon', price: 1499.9, pointsEarned: 15, description: 'لا تسحب الورق' });
+    await citizenOrder({
+      status: 'pending',
+      itemName: 'طابعة Canon',
+      price: 1499.9,
+      pointsEarned: 15,
+      description: 'لا تسحب الورق',
+    });
     const page = await openDetails({ orderId: 'o1', isDemo: true });
     await within(page).findByText('طابعة Canon');
     expect(within(page).getByText('1,499 د.ج')).toBeInTheDocument();
@@ -99,7 +112,9 @@ describe('OrderDetailsScreen', () => {
     await act(() => b.store.update('orders/o1', { status: 'in_transit' }));
     await userEvent.click(screen.getByRole('button', { name: 'نعم، إلغاء' }));
 
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'لا يمكن إلغاء هذا الطلب', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'لا يمكن إلغاء هذا الطلب', tone: 'error' }),
+    );
     expect(screen.getByTestId('order-details')).toBeInTheDocument();
     expect((await b.store.get('orders/o1')).data()!.status).toBe('in_transit');
   });
@@ -110,7 +125,9 @@ describe('OrderDetailsScreen', () => {
     await openDetails({ orderId: 'o1' });
     await screen.findByText('هاتف Nokia');
     await confirmCancel();
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'تعذر إلغاء الطلب: offline', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'تعذر إلغاء الطلب: offline', tone: 'error' }),
+    );
     expect(screen.getByTestId('order-details')).toBeInTheDocument();
   });
 

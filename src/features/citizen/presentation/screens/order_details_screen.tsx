@@ -40,14 +40,22 @@ import { orderDetailsOf, type OrderDetails } from '../../data/models/order';
 import { cancelOrder, canCancelOrder } from '../../data/services/order_cancel_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { OrderDeviceIcon } from '../widgets/order_widgets';
-import { headerDeviceIcon, headerStatusInfo, PICKUP_TIME_PATTERN, timelineSteps, type TimelineIcon, type TimelineStep } from './order_display';
+import {
+  headerDeviceIcon,
+  headerStatusInfo,
+  PICKUP_TIME_PATTERN,
+  timelineSteps,
+  type TimelineIcon,
+  type TimelineStep,
+} from './order_display';
 
 export const ORDER_CANCELLED = 'تم إلغاء الطلب';
 export const CANCEL_REFUSED = 'لا يمكن إلغاء هذا الطلب';
 export const CANCEL_FAILED_PREFIX = 'تعذر إلغاء الطلب: ';
 
 function orderIdOf(args: unknown): string {
-  const id = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).orderId : undefined;
+  const id =
+    typeof args === 'object' && args !== null ? (args as Record<string, unknown>).orderId : undefined;
   return typeof id === 'string' ? id : DEFAULT_DEMO_ORDER_ID;
 }
 
@@ -56,7 +64,11 @@ export function OrderDetailsScreen(): ReactElement {
   return (
     <Box dir="rtl" data-testid="order-details" sx={{ minHeight: '100%', bgcolor: 'background.paper' }}>
       <PageAppBar title="تفاصيل الطلب" />
-      {isDemoOrderId(orderId) ? <OrderBody order={demoOrderDetails(orderId, new Date())} /> : <StoredOrder orderId={orderId} />}
+      {isDemoOrderId(orderId) ? (
+        <OrderBody order={demoOrderDetails(orderId, new Date())} />
+      ) : (
+        <StoredOrder orderId={orderId} />
+      )}
     </Box>
   );
 }
@@ -100,9 +112,13 @@ function OrderBody({ order }: { order: OrderDetails }): ReactElement {
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <OrderHeaderCard order={order} />
       <TrackingTimeline order={order} />
-      {order.status !== 'pending' && <CollectorCard name={order.collectorName} rating={order.collectorRating} />}
+      {order.status !== 'pending' && (
+        <CollectorCard name={order.collectorName} rating={order.collectorRating} />
+      )}
       <OrderInfoCard order={order} />
-      {(canCancelOrder(order.status) || cancel.busy) && <CancelButton busy={cancel.busy} onPress={cancel.press} />}
+      {(canCancelOrder(order.status) || cancel.busy) && (
+        <CancelButton busy={cancel.busy} onPress={cancel.press} />
+      )}
       <Box sx={{ height: 24 }} />
     </Box>
   );
@@ -124,7 +140,17 @@ function OrderHeaderCard({ order }: { order: OrderDetails }): ReactElement {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box sx={{ width: 52, height: 52, borderRadius: '14px', bgcolor: tint(white, 0.2), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 52,
+            height: 52,
+            borderRadius: '14px',
+            bgcolor: tint(white, 0.2),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <OrderDeviceIcon kind={headerDeviceIcon(order.typeName)} color={white} size={28} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -146,7 +172,17 @@ function OrderHeaderCard({ order }: { order: OrderDetails }): ReactElement {
           </Typography>
           <Typography variant="title28">{dinarText(order.price)}</Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75, borderRadius: '20px', bgcolor: tint(white, 0.2) }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1.5,
+            py: 0.75,
+            borderRadius: '20px',
+            bgcolor: tint(white, 0.2),
+          }}
+        >
           <Star sx={{ fontSize: 18, color: BrandColors.amber }} />
           <Typography variant="title14">{`+${order.points} نقطة`}</Typography>
         </Box>
@@ -184,7 +220,12 @@ function TimelineStepRow({ step, isLast }: { step: TimelineStep; isLast: boolean
   const fill = step.isCompleted ? brand : step.isCurrent ? tint(brand, 40 / 255) : '#EEEEEE';
   const iconColor = step.isCompleted ? BrandColors.white : step.isCurrent ? brand : '#BDBDBD';
   return (
-    <Box data-testid="timeline-step" data-completed={step.isCompleted} data-current={step.isCurrent} sx={{ display: 'flex', gap: 1.5 }}>
+    <Box
+      data-testid="timeline-step"
+      data-completed={step.isCompleted}
+      data-current={step.isCurrent}
+      sx={{ display: 'flex', gap: 1.5 }}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box
           sx={{
@@ -202,17 +243,34 @@ function TimelineStepRow({ step, isLast }: { step: TimelineStep; isLast: boolean
         >
           <Icon sx={{ fontSize: 20, color: iconColor }} />
         </Box>
-        {!isLast && <Box sx={{ width: 2, flex: 1, minHeight: 24, bgcolor: step.isCompleted ? brand : BrandColors.grey300 }} />}
+        {!isLast && (
+          <Box
+            sx={{ width: 2, flex: 1, minHeight: 24, bgcolor: step.isCompleted ? brand : BrandColors.grey300 }}
+          />
+        )}
       </Box>
       <Box sx={{ pb: isLast ? 0 : 2, pt: 0.5 }}>
-        <Typography variant="title14" sx={{ color: step.isCompleted || step.isCurrent ? 'text.primary' : BrandColors.grey }}>
+        <Typography
+          variant="title14"
+          sx={{ color: step.isCompleted || step.isCurrent ? 'text.primary' : BrandColors.grey }}
+        >
           {step.title}
         </Typography>
         <Typography variant="body12" sx={{ color: 'text.secondary' }}>
           {step.subtitle}
         </Typography>
         {step.isCurrent && (
-          <Box component="span" sx={{ display: 'inline-block', mt: 0.5, px: 1, py: 0.25, borderRadius: '8px', bgcolor: tint(brand, 0.1) }}>
+          <Box
+            component="span"
+            sx={{
+              display: 'inline-block',
+              mt: 0.5,
+              px: 1,
+              py: 0.25,
+              borderRadius: '8px',
+              bgcolor: tint(brand, 0.1),
+            }}
+          >
             <Typography variant="title14" component="span" sx={{ fontSize: 11, color: brand }}>
               الحالة الحالية
             </Typography>
@@ -225,7 +283,18 @@ function TimelineStepRow({ step, isLast }: { step: TimelineStep; isLast: boolean
 
 function TintedSquare({ children }: { children: ReactNode }): ReactElement {
   return (
-    <Box sx={{ width: 48, height: 48, flexShrink: 0, borderRadius: '12px', bgcolor: tint(BrandColors.brand, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: 48,
+        height: 48,
+        flexShrink: 0,
+        borderRadius: '12px',
+        bgcolor: tint(BrandColors.brand, 0.1),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </Box>
   );
@@ -259,7 +328,8 @@ function OrderInfoCard({ order }: { order: OrderDetails }): ReactElement {
     [Description, 'الوصف', order.description],
     [LocationOn, 'العنوان', order.address],
   ];
-  if (order.scheduledDate) rows.push([AccessTime, 'موعد الاستلام', formatDatePattern(order.scheduledDate, PICKUP_TIME_PATTERN)]);
+  if (order.scheduledDate)
+    rows.push([AccessTime, 'موعد الاستلام', formatDatePattern(order.scheduledDate, PICKUP_TIME_PATTERN)]);
   return (
     <Card sx={cardSx}>
       <Typography variant="title16" sx={{ mb: 1 }}>
@@ -327,7 +397,15 @@ function CancelButton({ busy, onPress }: { busy: boolean; onPress: () => void })
       busy={busy}
       onClick={onPress}
       startIcon={<Cancel />}
-      sx={{ width: '100%', py: 1.5, color: BrandColors.red, borderColor: BrandColors.red, fontWeight: 700, fontSize: 16, borderRadius: '12px' }}
+      sx={{
+        width: '100%',
+        py: 1.5,
+        color: BrandColors.red,
+        borderColor: BrandColors.red,
+        fontWeight: 700,
+        fontSize: 16,
+        borderRadius: '12px',
+      }}
     >
       إلغاء الطلب
     </BusyButton>

@@ -1,7 +1,13 @@
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { demoOrderDetails } from '../../data/models/demo_orders';
 import { orderDetailsOf } from '../../data/models/order';
-import { activeCardStatusInfo, cardDeviceIcon, headerDeviceIcon, headerStatusInfo, timelineSteps } from './order_display';
+import {
+  activeCardStatusInfo,
+  cardDeviceIcon,
+  headerDeviceIcon,
+  headerStatusInfo,
+  timelineSteps,
+} from './order_display';
 
 describe('status info', () => {
   it.each([
@@ -64,7 +70,9 @@ describe('timelineSteps', () => {
       'في انتظار الاستلام',
       'ستحصل على النقاط بعد الإكمال',
     ]);
-    expect(timelineSteps(orderDetailsOf('o', { status: 'completed', pointsEarned: 80 })).map((s) => s.subtitle)).toEqual([
+    expect(
+      timelineSteps(orderDetailsOf('o', { status: 'completed', pointsEarned: 80 })).map((s) => s.subtitle),
+    ).toEqual([
       'في انتظار المعالجة',
       'في انتظار تأكيد الجامع',
       'سيتم إعلامك عند خروج الجامع',

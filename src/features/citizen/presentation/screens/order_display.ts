@@ -89,7 +89,8 @@ export function statusIndex(status: string): number {
   return PROGRESS.indexOf(status);
 }
 
-const timeOr = (time: Date | null, fallback: string) => (time ? formatDatePattern(time, CARD_TIME_PATTERN) : fallback);
+const timeOr = (time: Date | null, fallback: string) =>
+  time ? formatDatePattern(time, CARD_TIME_PATTERN) : fallback;
 
 /** The five steps of the tracking timeline. No step waits on "scheduled" (index 2). */
 export function timelineSteps(order: OrderDetails): TimelineStep[] {
@@ -106,6 +107,11 @@ export function timelineSteps(order: OrderDetails): TimelineStep[] {
     step(1, 'check', 'تم التأكيد', timeOr(order.confirmedAt, 'في انتظار تأكيد الجامع')),
     step(3, 'truck', 'الجامع في الطريق', timeOr(order.inTransitAt, 'سيتم إعلامك عند خروج الجامع')),
     step(4, 'box', 'تم الاستلام', index < 4 ? 'في انتظار الاستلام' : 'تم استلام الجهاز'),
-    step(5, 'star', 'مكتمل', index < 5 ? 'ستحصل على النقاط بعد الإكمال' : `تم إضافة ${order.points} نقطة لرصيدك`),
+    step(
+      5,
+      'star',
+      'مكتمل',
+      index < 5 ? 'ستحصل على النقاط بعد الإكمال' : `تم إضافة ${order.points} نقطة لرصيدك`,
+    ),
   ];
 }

@@ -11,14 +11,21 @@ afterEach(async () => {
   await b.dispose();
 });
 
-const names = (testId: string) => screen.queryAllByTestId(testId).map((c) => within(c).getByTestId('order-device-name').textContent);
+const names = (testId: string) =>
+  screen.queryAllByTestId(testId).map((c) => within(c).getByTestId('order-device-name').textContent);
 const at = (d: Date) => Timestamp.fromDate(d);
 
 async function citizenWith(orders: Record<string, Record<string, unknown>>) {
   b = await installTestBackend();
   const user = await b.createUser('c@tavik.dz');
-  for (const [id, data] of Object.entries(orders)) await b.store.set(`orders/${id}`, { citizenId: user.uid, ...data });
-  await b.store.set('orders/other', { citizenId: 'someoneElse', status: 'pending', itemName: 'ليس لي', createdAt: at(new Date()) });
+  for (const [id, data] of Object.entries(orders))
+    await b.store.set(`orders/${id}`, { citizenId: user.uid, ...data });
+  await b.store.set('orders/other', {
+    citizenId: 'someoneElse',
+    status: 'pending',
+    itemName: 'ليس لي',
+    createdAt: at(new Date()),
+  });
   return user;
 }
 
@@ -27,16 +34,36 @@ describe('OrdersScreen', () => {
     const day = (d: number) => at(new Date(2026, 11, d, 10, 0));
     await citizenWith({
       p: { status: 'pending', itemName: 'طابعة Canon', price: 1499.9, pointsEarned: 15, createdAt: day(20) },
-      c: { status: 'confirmed', itemName: 'هاتف Nokia', createdAt: day(19), scheduledDate: at(new Date(2026, 11, 24, 9, 5)) },
+      c: {
+        status: 'confirmed',
+        itemName: 'هاتف Nokia',
+        createdAt: day(19),
+        scheduledDate: at(new Date(2026, 11, 24, 9, 5)),
+      },
       s: { status: 'scheduled', itemName: 'ثلاجة Condor', createdAt: day(18) },
       t: { status: 'in_transit', itemName: 'لابتوب Dell', createdAt: day(17) },
       k: { status: 'collected', itemName: 'جهاز لوحي', createdAt: day(16) },
-      d: { status: 'completed', itemName: 'تلفاز LG', price: 6000, pointsEarned: 60, createdAt: day(15), completedAt: day(16) },
+      d: {
+        status: 'completed',
+        itemName: 'تلفاز LG',
+        price: 6000,
+        pointsEarned: 60,
+        createdAt: day(15),
+        completedAt: day(16),
+      },
       x: { status: 'cancelled', itemName: 'راوتر', price: 800, createdAt: day(14) },
     });
     const { navigator } = renderPage(<OrdersScreen />);
 
-    await waitFor(() => expect(names('active-order-card')).toEqual(['طابعة Canon', 'هاتف Nokia', 'ثلاجة Condor', 'لابتوب Dell', 'جهاز لوحي']));
+    await waitFor(() =>
+      expect(names('active-order-card')).toEqual([
+        'طابعة Canon',
+        'هاتف Nokia',
+        'ثلاجة Condor',
+        'لابتوب Dell',
+        'جهاز لوحي',
+      ]),
+    );
     const [printer, phone] = screen.getAllByTestId('active-order-card');
     expect(within(printer).getByText('1,499 د.ج')).toBeInTheDocument();
     expect(within(printer).getByText('+15')).toBeInTheDocument();
@@ -47,7 +74,9 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('تم الاستلام')).toBeInTheDocument();
 
     await userEvent.click(phone.querySelector('button')!);
-    expect(navigator.calls).toEqual([{ op: 'pushNamed', name: '/order-details', args: { orderId: 'c', isDemo: true } }]);
+    expect(navigator.calls).toEqual([
+      { op: 'pushNamed', name: '/order-details', args: { orderId: 'c', isDemo: true } },
+    ]);
 
     await userEvent.click(screen.getByRole('tab', { name: 'السجل' }));
     await waitFor(() => expect(names('past-order-card')).toEqual(['تلفاز LG', 'راوتر']));

@@ -39,7 +39,12 @@ import {
 } from '../../data/models/order';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { OrderDeviceIcon } from '../widgets/order_widgets';
-import { activeCardStatusInfo, cardDeviceIcon, CARD_TIME_PATTERN, HISTORY_TIME_PATTERN } from './order_display';
+import {
+  activeCardStatusInfo,
+  cardDeviceIcon,
+  CARD_TIME_PATTERN,
+  HISTORY_TIME_PATTERN,
+} from './order_display';
 
 const TABS = ['الطلبات النشطة', 'السجل'] as const;
 // How far a finger must travel sideways before the tabs follow it.
@@ -83,7 +88,11 @@ export function OrdersScreen(): ReactElement {
         onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
       >
         {/* Only the shown tab is mounted, so only its live query runs. */}
-        {tab === 0 ? <ActiveOrdersTab uid={user?.uid ?? null} /> : <OrderHistoryTab uid={user?.uid ?? null} />}
+        {tab === 0 ? (
+          <ActiveOrdersTab uid={user?.uid ?? null} />
+        ) : (
+          <OrderHistoryTab uid={user?.uid ?? null} />
+        )}
       </Box>
     </Box>
   );
@@ -94,7 +103,9 @@ function ActiveOrdersTab({ uid }: { uid: string | null }): ReactElement {
   return (
     <LiveOrders
       query={activeOrdersQuery(uid)}
-      render={(docs) => docs.map((d) => <OrderCard key={d.id} orderId={d.id} data={d.data()} isHistory={false} />)}
+      render={(docs) =>
+        docs.map((d) => <OrderCard key={d.id} orderId={d.id} data={d.data()} isHistory={false} />)
+      }
       renderDemo={() => demoActiveOrders(new Date()).map((o) => <DemoOrderCard key={o.orderId} order={o} />)}
     />
   );
@@ -106,7 +117,9 @@ function OrderHistoryTab({ uid }: { uid: string | null }): ReactElement {
     <LiveOrders
       query={pastOrdersQuery(uid)}
       render={(docs) => docs.map((d) => <OrderCard key={d.id} orderId={d.id} data={d.data()} isHistory />)}
-      renderDemo={() => demoPastOrders(new Date()).map((o) => <DemoHistoryCard key={o.deviceName} order={o} />)}
+      renderDemo={() =>
+        demoPastOrders(new Date()).map((o) => <DemoHistoryCard key={o.deviceName} order={o} />)
+      }
     />
   );
 }
@@ -125,7 +138,12 @@ function LiveOrders(props: LiveOrdersProps): ReactElement {
   return <LiveOrdersAttempt key={attempt} {...props} onRetry={() => setAttempt((a) => a + 1)} />;
 }
 
-function LiveOrdersAttempt({ query, render, renderDemo, onRetry }: LiveOrdersProps & { onRetry: () => void }): ReactElement {
+function LiveOrdersAttempt({
+  query,
+  render,
+  renderDemo,
+  onRetry,
+}: LiveOrdersProps & { onRetry: () => void }): ReactElement {
   const live = useLiveQuery(query);
   if (live.loading) {
     return (
@@ -140,7 +158,16 @@ function LiveOrdersAttempt({ query, render, renderDemo, onRetry }: LiveOrdersPro
 
 function SignInPrompt({ icon: Icon, text }: { icon: SvgIconComponent; text: string }): ReactElement {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1.5, py: 8 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        py: 8,
+      }}
+    >
       <Icon sx={{ fontSize: 64, color: 'text.disabled' }} />
       <Typography variant="body16" sx={{ color: 'text.secondary' }}>
         {text}
@@ -149,11 +176,29 @@ function SignInPrompt({ icon: Icon, text }: { icon: SvgIconComponent; text: stri
   );
 }
 
-function OrderCard({ orderId, data, isHistory }: { orderId: string; data: Record<string, unknown> | undefined; isHistory: boolean }): ReactElement {
-  return isHistory ? <DemoHistoryCard order={pastCardOf(data)} /> : <DemoOrderCard order={activeCardOf(orderId, data)} />;
+function OrderCard({
+  orderId,
+  data,
+  isHistory,
+}: {
+  orderId: string;
+  data: Record<string, unknown> | undefined;
+  isHistory: boolean;
+}): ReactElement {
+  return isHistory ? (
+    <DemoHistoryCard order={pastCardOf(data)} />
+  ) : (
+    <DemoOrderCard order={activeCardOf(orderId, data)} />
+  );
 }
 
-const cardSx = { mb: 1.5, borderRadius: '16px', border: 1, borderColor: 'divider', boxShadow: 'none' } as const;
+const cardSx = {
+  mb: 1.5,
+  borderRadius: '16px',
+  border: 1,
+  borderColor: 'divider',
+  boxShadow: 'none',
+} as const;
 
 function IconSquare({ color, children }: { color: string; children: ReactNode }): ReactElement {
   return (
@@ -267,7 +312,10 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
   const color = completed ? BrandColors.green800 : BrandColors.red;
   const Icon = completed ? CheckCircle : Cancel;
   return (
-    <Card data-testid="past-order-card" sx={{ ...cardSx, p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Card
+      data-testid="past-order-card"
+      sx={{ ...cardSx, p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
+    >
       <IconSquare color={color}>
         <Icon sx={{ color }} />
       </IconSquare>
@@ -288,7 +336,10 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
         {completed && order.points > 0 && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25 }}>
             <Star sx={{ fontSize: 12, color: BrandColors.amber }} />
-            <Typography variant="label13" sx={{ fontSize: 12, color: BrandColors.amber800 }}>{`+${order.points}`}</Typography>
+            <Typography
+              variant="label13"
+              sx={{ fontSize: 12, color: BrandColors.amber800 }}
+            >{`+${order.points}`}</Typography>
           </Box>
         )}
       </Box>

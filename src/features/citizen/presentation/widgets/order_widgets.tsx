@@ -16,7 +16,15 @@ const deviceIcons: Record<DeviceIconKind, SvgIconComponent> = {
   devices: Devices,
 };
 
-export function OrderDeviceIcon({ kind, color, size = 24 }: { kind: DeviceIconKind; color: string; size?: number }): ReactElement {
+export function OrderDeviceIcon({
+  kind,
+  color,
+  size = 24,
+}: {
+  kind: DeviceIconKind;
+  color: string;
+  size?: number;
+}): ReactElement {
   const Icon = deviceIcons[kind];
   return <Icon data-testid={`order-icon-${kind}`} sx={{ fontSize: size, color }} />;
 }

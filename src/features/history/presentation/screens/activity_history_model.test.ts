@@ -1,5 +1,11 @@
 import { Timestamp } from '../../../../core/backend/document_store';
-import { activityStatusChip, mergeHistory, newestFirst, saleCard, type StoredRecord } from './activity_history_model';
+import {
+  activityStatusChip,
+  mergeHistory,
+  newestFirst,
+  saleCard,
+  type StoredRecord,
+} from './activity_history_model';
 
 const now = new Date(2025, 5, 10, 12, 0);
 const at = (minutesAgo: number) => Timestamp.fromMillis(now.getTime() - minutesAgo * 60_000);
@@ -27,7 +33,10 @@ describe('activityStatusChip', () => {
 
 describe('saleCard', () => {
   it('shows the device, its details and its value in dinars', () => {
-    const card = saleCard(sale('a', 5, { brand: 'Samsung', model: 'A52', estimatedValue: 4000, status: 'offered' }), now);
+    const card = saleCard(
+      sale('a', 5, { brand: 'Samsung', model: 'A52', estimatedValue: 4000, status: 'offered' }),
+      now,
+    );
     expect(card.entry).toMatchObject({ title: 'بيع هاتف', date: 'منذ 5 دقيقة', kind: 'sale' });
     expect(card.details).toEqual({ brand: 'Samsung', model: 'A52', price: '4000.0 د.ج' });
     expect(card.status.label).toBe('offered');
@@ -63,7 +72,12 @@ describe('mergeHistory', () => {
 
   it('sorts one collection newest first with undated records last', () => {
     const sorted = newestFirst([sale('a', null), sale('b', 5), sale('c', null), sale('d', 1)]);
-    expect(sorted.map((r) => r.path)).toEqual(['waste_items/d', 'waste_items/b', 'waste_items/a', 'waste_items/c']);
+    expect(sorted.map((r) => r.path)).toEqual([
+      'waste_items/d',
+      'waste_items/b',
+      'waste_items/a',
+      'waste_items/c',
+    ]);
   });
 
   it('merges the newest 50 of each, in whatever order they came', () => {

@@ -56,12 +56,21 @@ export function saleCard(r: StoredRecord, now: Date = new Date()): HistoryCard {
     key: r.path,
     entry: saleEntry(r.data, now),
     status: activityStatusChip(r.data.status),
-    details: { brand: shown(r.data.brand), model: shown(r.data.model), price: `${listingValueText(r.data)} د.ج` },
+    details: {
+      brand: shown(r.data.brand),
+      model: shown(r.data.model),
+      price: `${listingValueText(r.data)} د.ج`,
+    },
   };
 }
 
 export function reportCard(r: StoredRecord, now: Date = new Date()): HistoryCard {
-  return { key: r.path, entry: reportEntry(r.data, now), status: activityStatusChip(r.data.status), details: null };
+  return {
+    key: r.path,
+    entry: reportEntry(r.data, now),
+    status: activityStatusChip(r.data.status),
+    details: null,
+  };
 }
 
 /**

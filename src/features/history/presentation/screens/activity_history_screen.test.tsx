@@ -8,7 +8,8 @@ import { ActivityHistoryScreen } from './activity_history_screen';
 afterEach(resetOverlays);
 
 const ago = (minutes: number) => Timestamp.fromMillis(Date.now() - minutes * 60_000);
-const titles = () => screen.queryAllByTestId('history-card').map((c) => within(c).getByRole('heading').textContent);
+const titles = () =>
+  screen.queryAllByTestId('history-card').map((c) => within(c).getByRole('heading').textContent);
 
 async function citizenWithRecords(): Promise<{ b: TestBackend; uid: string }> {
   const b = await installTestBackend();

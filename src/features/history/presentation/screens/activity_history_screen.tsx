@@ -153,7 +153,10 @@ function EmptyHistory({ message }: { message: string }): ReactElement {
 function CardList({ cards, empty }: { cards: HistoryCard[]; empty: string }): ReactElement {
   if (cards.length === 0) return <EmptyHistory message={empty} />;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       {cards.map((c) => (
         <ActivityCard key={c.key} card={c} />
       ))}
@@ -206,7 +209,15 @@ function ActivityCard({ card }: { card: HistoryCard }): ReactElement {
   );
 }
 
-function DetailItem({ label, value, isHighlight = false }: { label: string; value: string; isHighlight?: boolean }): ReactElement {
+function DetailItem({
+  label,
+  value,
+  isHighlight = false,
+}: {
+  label: string;
+  value: string;
+  isHighlight?: boolean;
+}): ReactElement {
   return (
     <Box sx={{ minWidth: 0 }}>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>

@@ -49,11 +49,31 @@ describe('dismiss and undo', () => {
 
   it.each([
     // Dismiss "5" then "4", undo "5" first: the list is shorter than its place, so it goes last.
-    [[4, 3], [0, 1], ['1', '2', '3', '5'], ['1', '2', '3', '4', '5']],
-    [[4, 3], [1, 0], ['1', '2', '3', '4'], ['1', '2', '3', '4', '5']],
+    [
+      [4, 3],
+      [0, 1],
+      ['1', '2', '3', '5'],
+      ['1', '2', '3', '4', '5'],
+    ],
+    [
+      [4, 3],
+      [1, 0],
+      ['1', '2', '3', '4'],
+      ['1', '2', '3', '4', '5'],
+    ],
     // Each goes back to the position it had when it was dismissed.
-    [[0, 0], [0, 1], ['1', '3', '4', '5'], ['2', '1', '3', '4', '5']],
-    [[0, 0], [1, 0], ['2', '3', '4', '5'], ['1', '2', '3', '4', '5']],
+    [
+      [0, 0],
+      [0, 1],
+      ['1', '3', '4', '5'],
+      ['2', '1', '3', '4', '5'],
+    ],
+    [
+      [0, 0],
+      [1, 0],
+      ['2', '3', '4', '5'],
+      ['1', '2', '3', '4', '5'],
+    ],
   ])('dismissing at %j and undoing in order %j', (positions, undoOrder, afterFirst, afterBoth) => {
     let list: readonly NotificationItem[] = builtInNotifications(now);
     const dismissals = positions.map((p) => {

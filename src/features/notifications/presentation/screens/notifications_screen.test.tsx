@@ -9,7 +9,8 @@ afterEach(resetOverlays);
 const fixedNow = new Date(2025, 2, 5, 12, 0);
 const open = () => renderPage(<NotificationsScreen now={() => fixedNow} />);
 const cards = () => screen.queryAllByTestId('notification-card');
-const order = () => cards().map((c) => within(c).getByRole('heading').textContent?.split(' ').slice(1).join(' '));
+const order = () =>
+  cards().map((c) => within(c).getByRole('heading').textContent?.split(' ').slice(1).join(' '));
 const unreadCount = () => cards().filter((c) => c.dataset.unread === 'true').length;
 const readAll = () => screen.queryByRole('button', { name: 'قراءة الكل' });
 
@@ -78,7 +79,13 @@ describe('NotificationsScreen', () => {
     pressUndo(); // "5": the list is now shorter than its place, so it goes last
     expect(order()).toEqual(['مرحباً بك في Tavik!', 'عرض خاص!', 'حاوية جديدة قريبة منك', 'أثرك البيئي']);
     pressUndo(); // "4", still unread
-    expect(order()).toEqual(['مرحباً بك في Tavik!', 'عرض خاص!', 'حاوية جديدة قريبة منك', 'تذكير', 'أثرك البيئي']);
+    expect(order()).toEqual([
+      'مرحباً بك في Tavik!',
+      'عرض خاص!',
+      'حاوية جديدة قريبة منك',
+      'تذكير',
+      'أثرك البيئي',
+    ]);
     expect(cards()[3].dataset.unread).toBe('true');
     expect(shownSnackBar()).toBeNull();
   });

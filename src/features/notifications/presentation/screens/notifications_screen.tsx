@@ -10,7 +10,15 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { longRelativeTime } from '../../../../core/util/relative_time';
@@ -92,7 +100,10 @@ export function NotificationsScreen({ now = systemNow }: NotificationsScreenProp
           </Typography>
         </Box>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
           {list.map((n, i) => (
             <SwipeToDismiss key={n.id} onDismissed={() => onDismissed(i)}>
               <NotificationCard item={n} now={current} onTap={() => setList((l) => markAsRead(l, i))} />
@@ -155,7 +166,15 @@ function useUndoQueue(restore: (d: Dismissal) => void): { offer: (d: Dismissal) 
   };
 }
 
-function NotificationCard({ item, now, onTap }: { item: NotificationItem; now: Date; onTap: () => void }): ReactElement {
+function NotificationCard({
+  item,
+  now,
+  onTap,
+}: {
+  item: NotificationItem;
+  now: Date;
+  onTap: () => void;
+}): ReactElement {
   const { icon: Icon, color } = typeConfig(item.type);
   const unread = !item.isRead;
   return (
@@ -189,7 +208,11 @@ function NotificationCard({ item, now, onTap }: { item: NotificationItem; now: D
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h3" variant={unread ? 'title15' : 'body15'} sx={{ flex: 1, fontWeight: unread ? 700 : 500 }}>
+          <Typography
+            component="h3"
+            variant={unread ? 'title15' : 'body15'}
+            sx={{ flex: 1, fontWeight: unread ? 700 : 500 }}
+          >
             {item.title}
           </Typography>
           {unread && (
@@ -214,7 +237,13 @@ function NotificationCard({ item, now, onTap }: { item: NotificationItem; now: D
  * A card that can be dragged away against the reading direction (left to right on a
  * right-to-left page); released past the threshold it is dismissed, otherwise it springs back.
  */
-function SwipeToDismiss({ children, onDismissed }: { children: ReactNode; onDismissed: () => void }): ReactElement {
+function SwipeToDismiss({
+  children,
+  onDismissed,
+}: {
+  children: ReactNode;
+  onDismissed: () => void;
+}): ReactElement {
   const [dx, setDx] = useState(0);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
   const movedRef = useRef(false);

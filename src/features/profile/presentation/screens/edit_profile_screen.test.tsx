@@ -24,7 +24,8 @@ beforeEach(async () => {
 });
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const pick = (file: File) => fireEvent.change(screen.getByTestId('photo-input'), { target: { files: [file] } });
+const pick = (file: File) =>
+  fireEvent.change(screen.getByTestId('photo-input'), { target: { files: [file] } });
 const png = () => new File(['png'], 'me.png', { type: 'image/png' });
 const userDoc = async () => (await b.store.get(`users/${uid}`)).data();
 
@@ -74,7 +75,9 @@ describe('EditProfileScreen', () => {
     const { navigator } = renderPage(<EditProfileScreen photoCodec={codec} />);
     await waitFor(() => expect(field('رقم الهاتف').value).toBe('+213555123456'));
     pick(png());
-    await waitFor(() => expect(screen.getByTestId('editor-avatar').querySelector('img')?.src).toMatch(/^data:image\/jpeg/));
+    await waitFor(() =>
+      expect(screen.getByTestId('editor-avatar').querySelector('img')?.src).toMatch(/^data:image\/jpeg/),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
     await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'فشل في رفع الصورة', tone: 'error' }));
     expect(set).not.toHaveBeenCalled();
@@ -97,7 +100,9 @@ describe('EditProfileScreen', () => {
     renderPage(<EditProfileScreen photoCodec={codec} />);
     await waitFor(() => expect(field('رقم الهاتف').value).toBe('+213555123456'));
     pick(new File(['%PDF'], 'cv.pdf', { type: 'application/pdf' }));
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'الملف المختار ليس صورة', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'الملف المختار ليس صورة', tone: 'error' }),
+    );
     expect(screen.getByTestId('editor-avatar').querySelector('img')).toBeNull();
   });
 

@@ -66,12 +66,8 @@ describe('profileFigures', () => {
   });
 
   it('offers the administration entry to admins only', () => {
-    expect([undefined, {}, { role: 'citizen' }, { role: 'collector' }, { role: 'admin' }].map(isAdminDoc)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      true,
-    ]);
+    expect(
+      [undefined, {}, { role: 'citizen' }, { role: 'collector' }, { role: 'admin' }].map(isAdminDoc),
+    ).toEqual([false, false, false, false, true]);
   });
 });

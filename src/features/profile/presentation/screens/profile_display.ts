@@ -32,7 +32,8 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
  * and later changes follow; the authentication profile fills in what the document lacks.
  */
 export function profileIdentity(user: AuthUser | null, userDoc: DocData | undefined): ProfileIdentity {
-  if (!user) return { name: DEFAULT_PROFILE_NAME, email: '', photoUrl: null, initials: NO_INITIALS, verified: false };
+  if (!user)
+    return { name: DEFAULT_PROFILE_NAME, email: '', photoUrl: null, initials: NO_INITIALS, verified: false };
   const displayName = text(userDoc?.displayName) ?? user.displayName;
   const photoUrl = text(userDoc?.photoUrl) || user.photoURL || null;
   let initials = NO_INITIALS;

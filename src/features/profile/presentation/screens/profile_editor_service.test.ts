@@ -4,10 +4,22 @@ import { editorFieldsOf, PhotoUploadError, ProfileEditorService } from './profil
 describe('editorFieldsOf', () => {
   it.each([
     [undefined, { phone: '', address: '' }],
-    [{ phoneNumber: '+213555', wilaya: 'وهران' }, { phone: '+213555', address: '' }],
-    [{ phone: '0661', phoneNumber: '+213555', address: 'وهران' }, { phone: '0661', address: 'وهران' }],
-    [{ phone: '', phoneNumber: '+213555' }, { phone: '', address: '' }],
-    [{ phone: 42, address: null }, { phone: '', address: '' }],
+    [
+      { phoneNumber: '+213555', wilaya: 'وهران' },
+      { phone: '+213555', address: '' },
+    ],
+    [
+      { phone: '0661', phoneNumber: '+213555', address: 'وهران' },
+      { phone: '0661', address: 'وهران' },
+    ],
+    [
+      { phone: '', phoneNumber: '+213555' },
+      { phone: '', address: '' },
+    ],
+    [
+      { phone: 42, address: null },
+      { phone: '', address: '' },
+    ],
   ])('%o gives %o', (doc, fields) => {
     expect(editorFieldsOf(doc)).toEqual(fields);
   });
@@ -47,7 +59,13 @@ describe('ProfileEditorService.save', () => {
     expect(order).toEqual(['upload', 'doc', 'auth']);
     expect(url).toBe(await b.objects.getDownloadURL(`profile_photos/${uid}.jpg`));
     const doc = (await b.store.get(`users/${uid}`)).data();
-    expect(doc).toMatchObject({ displayName: 'Nadia Bey', phone: '0661', address: 'وهران', photoUrl: url, role: 'citizen' });
+    expect(doc).toMatchObject({
+      displayName: 'Nadia Bey',
+      phone: '0661',
+      address: 'وهران',
+      photoUrl: url,
+      role: 'citizen',
+    });
     expect(b.auth.currentUser).toMatchObject({ displayName: 'Nadia Bey', photoURL: url });
   });
 
@@ -64,7 +82,14 @@ describe('ProfileEditorService.save', () => {
     const set = vi.spyOn(b.store, 'set');
     const update = vi.spyOn(b.auth, 'updateProfile');
     await expect(
-      new ProfileEditorService(b).save({ uid, name: 'X', phone: '', address: '', photo: photo(), currentPhotoUrl: 'old-url' }),
+      new ProfileEditorService(b).save({
+        uid,
+        name: 'X',
+        phone: '',
+        address: '',
+        photo: photo(),
+        currentPhotoUrl: 'old-url',
+      }),
     ).rejects.toBeInstanceOf(PhotoUploadError);
     expect(set).not.toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();

@@ -87,7 +87,9 @@ export class ProfileEditorService {
       },
       { merge: true },
     );
-    await this.b.auth.updateProfile(photoUrl ? { displayName: name, photoURL: photoUrl } : { displayName: name });
+    await this.b.auth.updateProfile(
+      photoUrl ? { displayName: name, photoURL: photoUrl } : { displayName: name },
+    );
     return photoUrl;
   }
 }

@@ -29,7 +29,11 @@ export interface PhotoCodec {
 }
 
 /** The size within `max` × `max` that keeps the proportions; a smaller photo keeps its size. */
-export function fitWithin(width: number, height: number, max = PHOTO_MAX_SIDE): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  max = PHOTO_MAX_SIDE,
+): { width: number; height: number } {
   const scale = Math.min(1, max / Math.max(width, height));
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
@@ -62,7 +66,12 @@ export const browserPhotoCodec: PhotoCodec = {
   async decode(file) {
     // The photo's own orientation is applied, so a phone picture taken upright stays upright.
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    const photo: BitmapPhoto = { width: bitmap.width, height: bitmap.height, bitmap, close: () => bitmap.close() };
+    const photo: BitmapPhoto = {
+      width: bitmap.width,
+      height: bitmap.height,
+      bitmap,
+      close: () => bitmap.close(),
+    };
     return photo;
   },
   encode(photo, width, height, type, quality) {
@@ -76,7 +85,11 @@ export const browserPhotoCodec: PhotoCodec = {
     ctx.fillRect(0, 0, width, height);
     ctx.drawImage((photo as BitmapPhoto).bitmap, 0, 0, width, height);
     return new Promise((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The photo could not be encoded'))), type, quality),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('The photo could not be encoded'))),
+        type,
+        quality,
+      ),
     );
   },
 };

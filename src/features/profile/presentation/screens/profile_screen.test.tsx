@@ -31,7 +31,11 @@ describe('ProfileScreen', () => {
     await userEvent.click(screen.getByText('سجل النشاط'));
     await userEvent.click(screen.getByText('الإشعارات'));
     await userEvent.click(screen.getByText('المفضلة'));
-    expect(navigator.calls.map((c) => c.name)).toEqual(['/edit-profile', '/activity-history', '/notifications']);
+    expect(navigator.calls.map((c) => c.name)).toEqual([
+      '/edit-profile',
+      '/activity-history',
+      '/notifications',
+    ]);
   });
 
   it('offers the administration entry, first, to an admin only', async () => {
@@ -51,9 +55,18 @@ describe('ProfileScreen', () => {
     await b.store.set(`users/${me.uid}`, { displayName: 'nadia' });
     renderPage(<ProfileScreen />);
     expect(await screen.findByText('N')).toBeInTheDocument();
-    await act(() => b.store.set(`users/${me.uid}`, { displayName: 'نادية بن علي', photoUrl: 'data:image/jpeg;base64,AA==' }, { merge: true }));
+    await act(() =>
+      b.store.set(
+        `users/${me.uid}`,
+        { displayName: 'نادية بن علي', photoUrl: 'data:image/jpeg;base64,AA==' },
+        { merge: true },
+      ),
+    );
     expect(await screen.findByText('نادية بن علي')).toBeInTheDocument();
-    expect(screen.getByTestId('profile-avatar').querySelector('img')).toHaveAttribute('src', 'data:image/jpeg;base64,AA==');
+    expect(screen.getByTestId('profile-avatar').querySelector('img')).toHaveAttribute(
+      'src',
+      'data:image/jpeg;base64,AA==',
+    );
   });
 
   it('shows a signed-out visitor the defaults without reading anything', async () => {

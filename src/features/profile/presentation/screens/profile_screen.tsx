@@ -58,7 +58,11 @@ export function ProfileScreen(): ReactElement {
           <Typography component="h1" variant="title20">
             حسابي
           </Typography>
-          <IconButton aria-label="الإعدادات" onClick={() => {}} sx={{ position: 'absolute', insetInlineEnd: 8 }}>
+          <IconButton
+            aria-label="الإعدادات"
+            onClick={() => {}}
+            sx={{ position: 'absolute', insetInlineEnd: 8 }}
+          >
             <SettingsOutlined />
           </IconButton>
         </Toolbar>
@@ -105,7 +109,10 @@ export function ProfileScreen(): ReactElement {
               bgcolor: tint(BrandColors.green, 0.12),
             }}
           >
-            <Typography variant="label13" sx={{ color: identity.verified ? BrandColors.green : BrandColors.orange }}>
+            <Typography
+              variant="label13"
+              sx={{ color: identity.verified ? BrandColors.green : BrandColors.orange }}
+            >
               {identity.verified ? '✓ حساب موثق' : '○ غير موثق'}
             </Typography>
           </Box>
@@ -137,9 +144,17 @@ export function ProfileScreen(): ReactElement {
         }}
       >
         {isAdminDoc(data) && (
-          <MenuItem icon={AdminPanelSettings} title="لوحة التحكم (Admin)" onTap={() => void navigator.pushNamed('/admin')} />
+          <MenuItem
+            icon={AdminPanelSettings}
+            title="لوحة التحكم (Admin)"
+            onTap={() => void navigator.pushNamed('/admin')}
+          />
         )}
-        <MenuItem icon={History} title="سجل النشاط" onTap={() => void navigator.pushNamed('/activity-history')} />
+        <MenuItem
+          icon={History}
+          title="سجل النشاط"
+          onTap={() => void navigator.pushNamed('/activity-history')}
+        />
         <MenuItem icon={FavoriteBorder} title="المفضلة" onTap={() => {}} />
         <MenuItem
           icon={NotificationsOutlined}
@@ -172,7 +187,15 @@ export function ProfileScreen(): ReactElement {
   );
 }
 
-function StatCard({ icon: Icon, label, value }: { icon: SvgIconComponent; label: string; value: string }): ReactElement {
+function StatCard({
+  icon: Icon,
+  label,
+  value,
+}: {
+  icon: SvgIconComponent;
+  label: string;
+  value: string;
+}): ReactElement {
   return (
     <Box
       sx={{
@@ -279,7 +302,11 @@ function LogoutDialog({ close, navigator }: { close: () => void; navigator: Page
           onClick={confirm}
           sx={{ bgcolor: BrandColors.red, color: '#fff', '&:hover': { bgcolor: BrandColors.red } }}
         >
-          {signOut.busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} /> : 'تسجيل الخروج'}
+          {signOut.busy ? (
+            <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} />
+          ) : (
+            'تسجيل الخروج'
+          )}
         </Button>
       </DialogActions>
     </>

@@ -75,7 +75,11 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
       <Box sx={{ flex: 1 }} />
       {_buildScanFrame(scanning, pulseDelayMs)}
       <Box sx={{ flex: 1 }} />
-      <BottomSection scanning={scanning} onStart={_startScan} onManual={() => navigator.replaceNamed('/sell')} />
+      <BottomSection
+        scanning={scanning}
+        onStart={_startScan}
+        onManual={() => navigator.replaceNamed('/sell')}
+      />
       {scanning && _buildScanningOverlay()}
     </Box>
   );

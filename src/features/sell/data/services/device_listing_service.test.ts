@@ -103,14 +103,24 @@ describe('DeviceListingService.createListing', () => {
         createdAt: expect.anything(),
       },
     ]);
-    expect(Object.keys(history.docs[0].data()!)).toEqual(['points', 'type', 'source', 'description', 'createdAt']);
+    expect(Object.keys(history.docs[0].data()!)).toEqual([
+      'points',
+      'type',
+      'source',
+      'description',
+      'createdAt',
+    ]);
   });
 
   it('adds to an existing balance and keeps the other keys of the user document', async () => {
     const { store } = await installTestBackend();
     await store.set('users/u2', { displayName: 'Amel', totalPoints: 20 });
     const id = await new DeviceListingService(store).createListing(listingFor('u2'));
-    expect((await store.get('users/u2')).data()).toEqual({ displayName: 'Amel', totalPoints: 70, lastAwardId: id });
+    expect((await store.get('users/u2')).data()).toEqual({
+      displayName: 'Amel',
+      totalPoints: 70,
+      lastAwardId: id,
+    });
   });
 
   it('stores nothing when the batch fails', async () => {
