@@ -173,7 +173,14 @@ export interface DocumentStore {
 }
 
 export type StoreErrorCode =
-  'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'unavailable' | 'unknown';
+  | 'not-found'
+  | 'invalid-argument'
+  | 'failed-precondition'
+  | 'permission-denied'
+  | 'unavailable'
+  | 'resource-exhausted'
+  | 'deadline-exceeded'
+  | 'unknown';
 
 export class StoreError extends Error {
   readonly code: StoreErrorCode;

@@ -63,9 +63,11 @@ const KNOWN_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
   'failed-precondition',
   'permission-denied',
   'unavailable',
+  'resource-exhausted',
+  'deadline-exceeded',
 ]);
 
-function toStoreError(e: unknown): StoreError {
+export function toStoreError(e: unknown): StoreError {
   if (e instanceof StoreError) return e;
   // Checked by shape: the SDK's error class is not always the one this module imported.
   if (
@@ -78,11 +80,9 @@ function toStoreError(e: unknown): StoreError {
       ? (raw as StoreErrorCode)
       : raw === 'unauthenticated'
         ? 'permission-denied'
-        : raw === 'deadline-exceeded' || raw === 'resource-exhausted'
-          ? 'unavailable'
-          : raw === 'already-exists' || raw === 'aborted'
-            ? 'failed-precondition'
-            : 'unknown';
+        : raw === 'already-exists' || raw === 'aborted'
+          ? 'failed-precondition'
+          : 'unknown';
     return new StoreError(code, fe.message);
   }
   return new StoreError('unknown', e instanceof Error ? e.message : String(e));

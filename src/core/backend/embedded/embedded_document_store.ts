@@ -161,7 +161,7 @@ function asError(e: unknown): Error {
 
 function idbError(e: DOMException | null, what: string): StoreError {
   const name = e?.name ?? 'UnknownError';
-  const code = name === 'QuotaExceededError' ? 'failed-precondition' : 'unavailable';
+  const code = name === 'QuotaExceededError' ? 'resource-exhausted' : 'unavailable';
   return new StoreError(code, `${what}: ${e?.message ?? name}`);
 }
 

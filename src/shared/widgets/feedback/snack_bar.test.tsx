@@ -44,9 +44,9 @@ describe('snack bars', () => {
   it('shows an error in red as the prefix followed by the error text, replacing the previous message', () => {
     render(<SnackBarHost />);
     act(() => showSnackBar('قديمة'));
-    act(() => showErrorSnackBar('خطأ: ', new Error('network down')));
+    act(() => showErrorSnackBar('خطأ: ', Object.assign(new Error('network down'), { code: 'unavailable' })));
     expect(screen.queryByText('قديمة')).not.toBeInTheDocument();
-    const message = screen.getByText('خطأ: network down');
+    const message = screen.getByText('خطأ: تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت');
     expect(message.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
   });
 

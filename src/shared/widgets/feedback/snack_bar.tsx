@@ -3,7 +3,7 @@
 // The host (and its toolkit parts) loads with the first message.
 import { useEffect } from 'react';
 import { usePageActive } from '../../../core/navigation/page_stack';
-import { errorText } from '../../../core/util/error_text';
+import { errorText, logError } from '../../../core/util/error_text';
 
 export type SnackBarTone = 'error' | 'success' | 'successDark' | 'brand' | 'default';
 
@@ -37,8 +37,9 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): nu
   return id;
 }
 
-/** The failure of a user action: red, an Arabic prefix followed by the error's text. */
+/** The failure of a user action: red, an Arabic prefix and one Arabic sentence; the raw error to the console. */
 export function showErrorSnackBar(prefix: string, error: unknown): number {
+  logError(prefix.replace(/[:\s]+$/, ''), error);
   return showSnackBar(`${prefix}${errorText(error)}`, { tone: 'error' });
 }
 

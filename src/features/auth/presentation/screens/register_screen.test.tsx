@@ -108,7 +108,10 @@ describe('RegisterScreen', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     submit();
     await waitFor(() =>
-      expect(shownSnackBar()).toEqual({ message: 'فشل إنشاء الحساب: denied by rules', tone: 'error' }),
+      expect(shownSnackBar()).toEqual({
+        message: 'فشل إنشاء الحساب: لا تملك صلاحية القيام بهذه العملية',
+        tone: 'error',
+      }),
     );
     expect(b.auth.currentUser).toBeNull();
     expect(navigator.calls).toEqual([]);

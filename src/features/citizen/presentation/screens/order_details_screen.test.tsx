@@ -126,7 +126,7 @@ describe('OrderDetailsScreen', () => {
     await screen.findByText('هاتف Nokia');
     await confirmCancel();
     await waitFor(() =>
-      expect(shownSnackBar()).toEqual({ message: 'تعذر إلغاء الطلب: offline', tone: 'error' }),
+      expect(shownSnackBar()).toEqual({ message: 'تعذر إلغاء الطلب: تعذّر إتمام العملية', tone: 'error' }),
     );
     expect(screen.getByTestId('order-details')).toBeInTheDocument();
   });

@@ -109,7 +109,7 @@ describe('OrdersScreen', () => {
     };
     renderPage(<OrdersScreen />);
     await screen.findByText('تعذر تحميل الطلبات');
-    expect(screen.getByText('The query requires an index')).toBeInTheDocument();
+    expect(screen.getByText('تعذّر إتمام العملية')).toBeInTheDocument();
     expect(screen.queryByTestId('active-order-card')).toBeNull();
 
     fail = false;

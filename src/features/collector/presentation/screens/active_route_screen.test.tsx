@@ -102,7 +102,7 @@ it('shows progress while the stops load, and a failed read with a retry', async 
   renderPage(<ActiveRouteScreen routeId="r1" routeData={ROUTE} />);
   expect(screen.getByTestId('stops-loading')).toBeInTheDocument();
   const alert = await screen.findByRole('alert');
-  expect(alert).toHaveTextContent('offline');
+  expect(alert).toHaveTextContent('تعذّر إتمام العملية');
   expect(screen.queryByText('لا توجد محطات')).toBeNull();
   spy.mockRestore();
   await userEvent.click(within(alert).getByRole('button', { name: 'إعادة المحاولة' }));

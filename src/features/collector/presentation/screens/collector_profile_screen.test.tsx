@@ -66,7 +66,9 @@ describe('CollectorProfileScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: /^معلومات العمل/ }));
     await userEvent.type(screen.getByLabelText('العنوان'), 'حي');
     await userEvent.click(screen.getByRole('button', { name: 'حفظ التغييرات' }));
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'خطأ: refused', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'خطأ: تعذّر إتمام العملية', tone: 'error' }),
+    );
     expect(screen.getByLabelText('العنوان')).toHaveValue('حي');
     expect(screen.getByRole('button', { name: 'حفظ التغييرات' })).toBeEnabled();
   });
@@ -93,7 +95,9 @@ describe('CollectorProfileScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'خطأ: offline', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'خطأ: تعذّر إتمام العملية', tone: 'error' }),
+    );
     expect(navigator.clearAndOpenNamed).not.toHaveBeenCalled();
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));

@@ -97,7 +97,7 @@ describe('ReportsListScreen', () => {
       new ReportActionRefused(REPORT_TAKEN_BY_OTHER, { status: 'assigned' }),
       REPORT_TAKEN_BY_OTHER,
     ],
-    ['a failure shows the error', new Error('offline'), 'خطأ: offline'],
+    ['a failure shows the error', new Error('offline'), 'خطأ: تعذّر إتمام العملية'],
   ])('%s in red', async (_label, error, message) => {
     const { b } = await setup({ tv });
     vi.spyOn(b.store, 'runTransaction').mockRejectedValueOnce(error);

@@ -57,6 +57,24 @@ describe('EditProfileScreen', () => {
     expect(b.auth.currentUser).toMatchObject({ displayName: 'Sara Ali', photoURL: url });
   });
 
+  it('starts from the stored photo the profile page shows, so a name-only save keeps it', async () => {
+    // The sign-in profile has no photo (a photo saved on another device, say); the document has one.
+    await b.store.set(`users/${uid}`, { photoUrl: 'https://photos.example/stored.jpg' }, { merge: true });
+    const { navigator } = renderPage(<EditProfileScreen photoCodec={codec} />);
+    await waitFor(() =>
+      expect(screen.getByTestId('editor-avatar').querySelector('img')?.getAttribute('src')).toBe(
+        'https://photos.example/stored.jpg',
+      ),
+    );
+    await userEvent.type(field('الاسم الكامل'), ' Ali');
+    await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    expect(await userDoc()).toMatchObject({
+      displayName: 'Sara Ali',
+      photoUrl: 'https://photos.example/stored.jpg',
+    });
+  });
+
   it('refuses an empty name and writes nothing', async () => {
     const set = vi.spyOn(b.store, 'set');
     renderPage(<EditProfileScreen photoCodec={codec} />);

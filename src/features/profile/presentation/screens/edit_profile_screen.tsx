@@ -62,7 +62,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
   const [name, setName] = useState(() => user?.displayName ?? '');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');
-  const [currentPhotoUrl] = useState<string | null>(() => user?.photoURL ?? null);
+  // Until the user document is read; then the photo the profile page shows (the document's first),
+  // so a save that changes only the name keeps it.
+  const [currentPhotoUrl, setCurrentPhotoUrl] = useState<string | null>(() => user?.photoURL ?? null);
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [picking, setPicking] = useState(false);
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>(() => (user ? 'loading' : 'loaded'));
@@ -80,6 +82,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
         if (!live) return;
         setPhone(fields.phone);
         setAddress(fields.address);
+        if (fields.photoUrl) setCurrentPhotoUrl(fields.photoUrl);
         setLoad('loaded');
       },
       (e: unknown) => {

@@ -5,6 +5,10 @@ describe('editorFieldsOf', () => {
   it.each([
     [undefined, { phone: '', address: '' }],
     [
+      { photoUrl: 'https://photos.example/p.jpg' },
+      { phone: '', address: '', photoUrl: 'https://photos.example/p.jpg' },
+    ],
+    [
       { phoneNumber: '+213555', wilaya: 'وهران' },
       { phone: '+213555', address: '' },
     ],
@@ -21,7 +25,7 @@ describe('editorFieldsOf', () => {
       { phone: '', address: '' },
     ],
   ])('%o gives %o', (doc, fields) => {
-    expect(editorFieldsOf(doc)).toEqual(fields);
+    expect(editorFieldsOf(doc)).toEqual({ photoUrl: null, ...fields });
   });
 });
 

@@ -9,6 +9,8 @@ export const profilePhotoPath = (uid: string): string => `profile_photos/${uid}.
 export interface EditorFields {
   phone: string;
   address: string;
+  /** The stored photo, the one the profile page shows before the sign-in profile's. */
+  photoUrl: string | null;
 }
 
 /** The editable fields of a user document. Registration stores the phone as `phoneNumber`. */
@@ -17,6 +19,7 @@ export function editorFieldsOf(userDoc: DocData | undefined): EditorFields {
   return {
     phone: text(userDoc?.phone) ?? text(userDoc?.phoneNumber) ?? '',
     address: text(userDoc?.address) ?? '',
+    photoUrl: text(userDoc?.photoUrl) || null,
   };
 }
 
