@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
-import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
+import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { HomeScreen } from './home_screen';
 
 afterEach(resetOverlays);
@@ -82,5 +82,24 @@ describe('HomeScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'الحساب' }));
     await waitFor(() => expect(navigator.replaceNamed).toHaveBeenCalledWith('/login'));
     expect(b.auth.currentUser).toBeNull();
+  });
+
+  it('says a failed sign-out from the avatar in red and stays on the page, signed in', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const b = await installTestBackend();
+    await b.createUser('leila@example.dz');
+    vi.spyOn(b.auth, 'signOut').mockRejectedValueOnce(
+      Object.assign(new Error('Failed to fetch'), { code: 'auth/network-request-failed' }),
+    );
+    const { navigator } = renderPage(<HomeScreen />);
+    await userEvent.click(screen.getByRole('button', { name: 'الحساب' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({
+        message: 'حدث خطأ: تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+        tone: 'error',
+      }),
+    );
+    expect(navigator.replaceNamed).not.toHaveBeenCalled();
+    expect(b.auth.currentUser).not.toBeNull();
   });
 });
