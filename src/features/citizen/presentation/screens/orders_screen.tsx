@@ -15,10 +15,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
@@ -26,6 +24,7 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
 import { dinarText } from '../../../../core/util/money_text';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { demoActiveOrders, demoPastOrders } from '../../data/models/demo_orders';
@@ -47,53 +46,25 @@ import {
 } from './order_display';
 
 const TABS = ['الطلبات النشطة', 'السجل'] as const;
-// How far a finger must travel sideways before the tabs follow it.
-const SWIPE_PX = 60;
 
 export function OrdersScreen(): ReactElement {
   const [tab, setTab] = useState(0);
   const user = useCurrentUser();
-  const touch = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchEnd = (x: number, y: number) => {
-    const start = touch.current;
-    touch.current = null;
-    if (!start) return;
-    const dx = x - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(y - start.y)) return;
-    // Right to left: the next tab lies to the left, so a drag to the right brings it in.
-    setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx > 0 ? 1 : -1))));
-  };
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100%', bgcolor: 'background.paper' }}>
       <PageAppBar title="طلباتي" />
-      <Tabs
+      {/* Only the shown tab is mounted, so only its live query runs. */}
+      <InPageTabs
+        labels={TABS}
         value={tab}
-        onChange={(_e, v: number) => setTab(v)}
-        variant="fullWidth"
-        slotProps={{ indicator: { sx: { height: 3, bgcolor: BrandColors.brand } } }}
-        sx={{
-          '& .MuiTab-root': { fontSize: 14, color: 'text.secondary' },
-          '& .MuiTab-root.Mui-selected': { color: BrandColors.brand, fontWeight: 700 },
-        }}
-      >
-        {TABS.map((label) => (
-          <Tab key={label} label={label} />
-        ))}
-      </Tabs>
-      <Box
-        sx={{ p: 2 }}
-        onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-        onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-      >
-        {/* Only the shown tab is mounted, so only its live query runs. */}
-        {tab === 0 ? (
-          <ActiveOrdersTab uid={user?.uid ?? null} />
-        ) : (
-          <OrderHistoryTab uid={user?.uid ?? null} />
-        )}
-      </Box>
+        onChange={setTab}
+        look="underline"
+        panelsSx={{ p: 2 }}
+        panel={(i) =>
+          i === 0 ? <ActiveOrdersTab uid={user?.uid ?? null} /> : <OrderHistoryTab uid={user?.uid ?? null} />
+        }
+      />
     </Box>
   );
 }

@@ -20,8 +20,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { DocData, DocSnapshot } from '../../../../core/backend/document_store';
@@ -40,6 +38,7 @@ import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
 import { listingTitle, listingValueDinars, regionText } from '../../data/services/collector_figures';
@@ -55,6 +54,8 @@ import { OfferDetailsScreen } from './offer_details_screen';
 
 const PULL_TO_REFRESH_PX = 70;
 const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
+
+const OFFER_TAB_LABELS = ['متاحة', 'عروضي', 'مقبولة'];
 
 export function OffersListScreen(): ReactElement {
   const navigator = useNavigator();
@@ -137,40 +138,29 @@ export function OffersListScreen(): ReactElement {
         })}
       </Box>
 
-      <Box sx={{ px: 2 }}>
-        <Tabs
-          value={tab}
-          onChange={(_e, v: number) => setTab(v)}
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { display: 'none' } } }}
-          sx={{
-            minHeight: 44,
-            p: 0.5,
-            borderRadius: '14px',
-            bgcolor: tint(BrandColors.brand, 0.06),
-            '& .MuiTab-root': { minHeight: 36, borderRadius: '10px', color: 'text.secondary' },
-            '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.brand, color: '#fff', fontWeight: 700 },
-          }}
-        >
-          <Tab label="متاحة" />
-          <Tab label="عروضي" />
-          <Tab label="مقبولة" />
-        </Tabs>
-      </Box>
-
-      <Box sx={{ flex: 1, pt: 1.5 }}>
-        {/* Only the visible tab holds a query; showing a tab again starts it afresh. */}
-        {tab === 0 && (
-          <AvailableOffers
-            key={`${generation}-${category}`}
-            category={category}
-            onRetry={rebuild}
-            onOpen={navigateToDetails}
-          />
-        )}
-        {tab === 1 && <MyOffers key={generation} />}
-        {tab === 2 && <AcceptedOffers key={generation} />}
-      </Box>
+      {/* Only the visible tab holds a query; showing a tab again starts it afresh. */}
+      <InPageTabs
+        labels={OFFER_TAB_LABELS}
+        value={tab}
+        onChange={setTab}
+        look="pills"
+        barSx={{ mx: 2, minHeight: 44, bgcolor: tint(BrandColors.brand, 0.06) }}
+        panelsSx={{ flex: 1, pt: 1.5 }}
+        panel={(i) =>
+          i === 0 ? (
+            <AvailableOffers
+              key={`${generation}-${category}`}
+              category={category}
+              onRetry={rebuild}
+              onOpen={navigateToDetails}
+            />
+          ) : i === 1 ? (
+            <MyOffers key={generation} />
+          ) : (
+            <AcceptedOffers key={generation} />
+          )
+        }
+      />
     </Box>
   );
 }

@@ -14,8 +14,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactElement, type TouchEvent } from 'react';
 import { backend } from '../../../../core/backend/backend';
@@ -29,7 +27,7 @@ import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
-import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
@@ -103,8 +101,6 @@ export function ReportsListScreen(): ReactElement {
 
   const cardProps = { busyId, onAction: runCardAction, onOpen: openDetails };
 
-  const swipe = useTabSwipe((step) => setTab((current) => stepTab(current, step, TABS.length)), 1.5);
-
   return (
     <Box
       key={generation}
@@ -112,63 +108,52 @@ export function ReportsListScreen(): ReactElement {
     >
       <Header />
       <PriorityFilters selected={priority} onSelect={setPriority} />
-      <Tabs
+      <InPageTabs
+        labels={TABS}
         value={tab}
-        onChange={(_e, value: number) => setTab(value)}
-        variant="fullWidth"
-        slotProps={{ indicator: { sx: { display: 'none' } } }}
-        sx={{
-          mx: 2,
-          my: 1,
-          minHeight: 40,
-          p: 0.5,
-          borderRadius: '14px',
-          bgcolor: 'action.hover',
-          '& .MuiTab-root': { minHeight: 36, borderRadius: '10px', fontSize: 14, color: 'text.secondary' },
-          '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.red600, color: '#fff', fontWeight: 700 },
-        }}
-      >
-        {TABS.map((label) => (
-          <Tab key={label} label={label} disableRipple />
-        ))}
-      </Tabs>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex' }}
-        onTouchStart={swipe.onTouchStart}
-        onTouchEnd={swipe.onTouchEnd}
-      >
-        {tab === 0 && <NewReports priority={priority} onRetry={rebuild} {...cardProps} />}
-        {tab === 1 &&
-          (user ? (
-            <ReportList
-              query={assignedReportsQuery(user.uid)}
-              switches={{ take: false, complete: true, completedLook: false }}
-              empty={{
-                icon: Assignment,
-                title: 'لا توجد بلاغات مُعيّنة',
-                subtitle: 'استلم بلاغاً من القائمة الجديدة',
-              }}
-              {...cardProps}
-            />
-          ) : (
-            <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُعيّنة" />
-          ))}
-        {tab === 2 &&
-          (user ? (
-            <ReportList
-              query={completedReportsQuery(user.uid)}
-              switches={{ take: false, complete: false, completedLook: true }}
-              empty={{
-                icon: History,
-                title: 'لا توجد بلاغات مُنجزة',
-                subtitle: 'ستظهر هنا البلاغات التي أنجزتها',
-              }}
-              {...cardProps}
-            />
-          ) : (
-            <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُنجزة" />
-          ))}
-      </Box>
+        onChange={setTab}
+        look="pills"
+        accent={BrandColors.red600}
+        swipeRatio={1.5}
+        barSx={{ mx: 2, my: 1, minHeight: 40 }}
+        panelsSx={{ flex: 1, minHeight: 0, display: 'flex' }}
+        panelSx={{ flex: 1, minHeight: 0, display: 'flex' }}
+        panel={(i) => (
+          <>
+            {i === 0 && <NewReports priority={priority} onRetry={rebuild} {...cardProps} />}
+            {i === 1 &&
+              (user ? (
+                <ReportList
+                  query={assignedReportsQuery(user.uid)}
+                  switches={{ take: false, complete: true, completedLook: false }}
+                  empty={{
+                    icon: Assignment,
+                    title: 'لا توجد بلاغات مُعيّنة',
+                    subtitle: 'استلم بلاغاً من القائمة الجديدة',
+                  }}
+                  {...cardProps}
+                />
+              ) : (
+                <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُعيّنة" />
+              ))}
+            {i === 2 &&
+              (user ? (
+                <ReportList
+                  query={completedReportsQuery(user.uid)}
+                  switches={{ take: false, complete: false, completedLook: true }}
+                  empty={{
+                    icon: History,
+                    title: 'لا توجد بلاغات مُنجزة',
+                    subtitle: 'ستظهر هنا البلاغات التي أنجزتها',
+                  }}
+                  {...cardProps}
+                />
+              ) : (
+                <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُنجزة" />
+              ))}
+          </>
+        )}
+      />
     </Box>
   );
 }

@@ -26,8 +26,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { lazy, useState, type ReactElement, type ReactNode } from 'react';
@@ -42,6 +40,7 @@ import { dayMonthYear } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
@@ -94,6 +93,8 @@ const ROUTE_LIST_TABS = [
   },
 ];
 
+const ROUTE_TAB_LABELS = ['اليوم', 'القادمة', 'السابقة'];
+
 export function RoutesScreen(): ReactElement {
   const user = useCurrentUser();
   const now = useCurrentDay();
@@ -110,39 +111,30 @@ export function RoutesScreen(): ReactElement {
       }}
     >
       <Header now={now} />
-      <Tabs
-        value={tab}
-        onChange={(_e, v: number) => setTab(v)}
-        variant="fullWidth"
-        sx={{
-          mx: 2,
-          minHeight: 40,
-          bgcolor: 'background.paper',
-          borderRadius: 3,
-          '& .MuiTabs-indicator': { display: 'none' },
-          '& .MuiTab-root': { minHeight: 40, borderRadius: 3, fontWeight: 700 },
-          '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.brand, color: BrandColors.white },
-        }}
-      >
-        <Tab label="اليوم" />
-        <Tab label="القادمة" />
-        <Tab label="السابقة" />
-      </Tabs>
       {/* The three lists stay mounted, so their live queries keep running while another tab shows. */}
-      <TabPage shown={tab === 0}>
-        <TodayTab uid={uid} now={now} />
-      </TabPage>
-      {ROUTE_LIST_TABS.map(({ tab: index, Card, ...list }) => (
-        <TabPage key={index} shown={tab === index}>
-          <RouteList
-            uid={uid}
-            now={now}
-            {...list}
-            gap={1.5}
-            renderRoute={(id, data) => <Card key={id} data={data} />}
-          />
-        </TabPage>
-      ))}
+      <InPageTabs
+        labels={ROUTE_TAB_LABELS}
+        value={tab}
+        onChange={setTab}
+        look="pills"
+        keepMounted
+        barSx={{ mx: 2, bgcolor: 'background.paper' }}
+        panelsSx={{ flex: 1 }}
+        panel={(index) => {
+          const list = ROUTE_LIST_TABS.find((t) => t.tab === index);
+          if (!list) return <TodayTab uid={uid} now={now} />;
+          const { Card, tab: _tab, ...rest } = list;
+          return (
+            <RouteList
+              uid={uid}
+              now={now}
+              {...rest}
+              gap={1.5}
+              renderRoute={(id, data) => <Card key={id} data={data} />}
+            />
+          );
+        }}
+      />
       <Box
         sx={{
           position: 'sticky',
@@ -466,10 +458,6 @@ function StopCard({
 }
 
 /** One tab's page; hidden pages stay mounted. */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }): ReactElement {
-  return <Box sx={{ flex: 1, display: shown ? 'block' : 'none' }}>{children}</Box>;
-}
-
 /** A list of the collector's routes with its signed-out, failed, loading and empty states. */
 function RouteList({
   uid,

@@ -23,14 +23,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
@@ -81,7 +79,6 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
     if (index === 2) setMapShown(true);
   };
   const refresh = () => setGeneration((g) => g + 1);
-  const swipe = useTabSwipe((step) => select(stepTab(tab, step, TABS.length)), 2);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -99,53 +96,36 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
           <Refresh />
         </IconButton>
       </Box>
-      <Tabs
+      {/* Every page stays mounted; the map is made the first time its tab shows. */}
+      <InPageTabs
+        labels={TABS}
         value={tab}
-        onChange={(_, v: number) => select(v)}
-        variant="fullWidth"
-        sx={{
-          mx: 2,
-          my: 1,
-          p: 0.5,
-          minHeight: 0,
-          borderRadius: 3,
-          bgcolor: 'action.hover',
-          '& .MuiTabs-indicator': { display: 'none' },
-          '& .MuiTab-root': {
-            minHeight: 40,
-            borderRadius: 2.5,
-            fontFamily: 'Tajawal',
-            color: 'text.secondary',
-          },
-          '& .MuiTab-root.Mui-selected': { bgcolor: brand, color: '#fff', fontWeight: 700 },
-        }}
-      >
-        {TABS.map((label) => (
-          <Tab key={label} label={label} disableRipple />
-        ))}
-      </Tabs>
-      <Box
-        data-testid="bins-tab-pages"
-        onTouchStart={swipe.onTouchStart}
-        onTouchEnd={swipe.onTouchEnd}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
-      >
-        <Box hidden={tab !== 0}>
-          {user ? (
-            <BinsList key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+        onChange={select}
+        look="pills"
+        accent={brand}
+        keepMounted
+        swipeRatio={2}
+        barSx={{ mx: 2, my: 1 }}
+        panelsTestId="bins-tab-pages"
+        panelsSx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
+        panel={(i) =>
+          i === 0 ? (
+            user ? (
+              <BinsList key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+            ) : (
+              <EmptyState
+                icon={Login}
+                title="يرجى تسجيل الدخول"
+                subtitle="سجّل الدخول لعرض الحاويات المسندة إليك"
+              />
+            )
+          ) : i === 1 ? (
+            <ScheduleView />
           ) : (
-            <EmptyState
-              icon={Login}
-              title="يرجى تسجيل الدخول"
-              subtitle="سجّل الدخول لعرض الحاويات المسندة إليك"
-            />
-          )}
-        </Box>
-        <Box hidden={tab !== 1}>
-          <ScheduleView />
-        </Box>
-        <Box hidden={tab !== 2}>{mapShown && <MapView />}</Box>
-      </Box>
+            mapShown && <MapView />
+          )
+        }
+      />
     </Box>
   );
 }

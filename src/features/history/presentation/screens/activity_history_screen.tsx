@@ -6,15 +6,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { collection, type Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import {
@@ -39,40 +37,26 @@ const recordsOf = (q: LiveQuery): StoredRecord[] =>
 export function ActivityHistoryScreen(): ReactElement {
   const uid = useCurrentUser()?.uid ?? null;
   const [tab, setTab] = useState(0);
-  const swipe = useTabSwipe((step) => setTab((t) => stepTab(t, step, TABS.length)), 2);
 
   return (
     <Box data-testid="activity-history" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <PageAppBar title="سجل النشاط" background="background.paper">
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => setTab(v)}
-          variant="fullWidth"
-          sx={{
-            '& .MuiTab-root': { color: 'text.secondary', fontSize: 15 },
-            '& .MuiTab-root.Mui-selected': { color: BrandColors.brand, fontWeight: 700 },
-            '& .MuiTabs-indicator': { bgcolor: BrandColors.brand },
-          }}
-        >
-          {TABS.map((label) => (
-            <Tab key={label} label={label} />
-          ))}
-        </Tabs>
-      </PageAppBar>
-      <Box
-        role="tabpanel"
-        aria-label={TABS[tab]}
-        onPointerDown={swipe.onPointerDown}
-        onPointerUp={swipe.onPointerUp}
-        sx={{ p: 2, touchAction: 'pan-y' }}
-      >
-        {/* Only the shown tab is mounted: a tab that leaves the screen stops its reads. */}
-        {uid === null ? (
-          <EmptyHistory message="لا يوجد نشاط" />
-        ) : (
-          <RetryableTab key={tab} tab={tab} uid={uid} />
+      {/* Only the shown tab is mounted: a tab that leaves the screen stops its reads. */}
+      <InPageTabs
+        labels={TABS}
+        value={tab}
+        onChange={setTab}
+        look="underline"
+        swipeRatio={2}
+        placeBar={(bar) => (
+          <PageAppBar title="سجل النشاط" background="background.paper">
+            {bar}
+          </PageAppBar>
         )}
-      </Box>
+        panelsSx={{ p: 2, touchAction: 'pan-y' }}
+        panel={(i) =>
+          uid === null ? <EmptyHistory message="لا يوجد نشاط" /> : <RetryableTab tab={i} uid={uid} />
+        }
+      />
     </Box>
   );
 }
