@@ -1,6 +1,7 @@
 // The app's two themes around the brand colour. The root always runs the light one.
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { FontFamilies } from './font_families';
 import { toolkitLocale } from './toolkit_locale';
 
 // The screens' text styles, named by weight and size: `body` regular, `label` semi-bold (600),
@@ -44,7 +45,7 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyle, true> {}
 }
 
-const FONT_FAMILY = '"Tajawal", "Roboto", "Helvetica", "Arial", sans-serif';
+const FONT_FAMILY = FontFamilies.text;
 
 function textStyleVariants(): TextStyleVariants {
   const out = {} as TextStyleVariants;

@@ -30,7 +30,7 @@ import { useAction } from '../../../../shared/hooks/use_action';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { AdminRepository } from '../../data/repositories/admin_repository';
 import type { AdminStats } from '../../domain/models/admin_stats';
-import { AdminAppBar } from '../widgets/admin_app_bar';
+import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { AdminActivityRow } from '../widgets/admin_activity_row';
 import { AdminStatGrid, type AdminStatCardProps } from '../widgets/admin_stat_card';

@@ -13,7 +13,7 @@ import { useState, type ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
-import { AdminAppBar } from '../widgets/admin_app_bar';
+import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { actionNotice, demoUsers, menuEntriesFor, type DemoUser, type ManagedRole } from './demo_users';
 

@@ -6,14 +6,12 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Person from '@mui/icons-material/Person';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
@@ -26,6 +24,7 @@ import { useAction } from '../../../../shared/hooks/use_action';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadError, ProfileEditorService } from './profile_editor_service';
 import { NotAnImageError, reencodePhoto, type PhotoCodec } from './profile_photo';
 
@@ -157,8 +156,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 4 }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
+      <PageAppBar
+        title="تعديل الملف الشخصي"
+        start={
           <IconButton
             aria-label="إغلاق"
             onClick={() => navigator.pop()}
@@ -166,9 +166,8 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
           >
             <Close />
           </IconButton>
-          <Typography component="h1" variant="title20">
-            تعديل الملف الشخصي
-          </Typography>
+        }
+        end={
           <Button
             variant="text"
             aria-label="حفظ"
@@ -184,8 +183,8 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
           >
             {save.busy ? <CircularProgress size={20} thickness={4} /> : 'حفظ'}
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
 
       {load === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>

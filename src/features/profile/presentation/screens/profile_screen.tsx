@@ -14,7 +14,6 @@ import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Star from '@mui/icons-material/Star';
 import type { SvgIconComponent } from '@mui/icons-material';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -24,7 +23,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
@@ -38,6 +36,7 @@ import { debugLog } from '../../../../core/util/debug_log';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { isAdminDoc, profileFigures, profileIdentity } from './profile_display';
 
 const countOf = (q: LiveQuery): number | null => (q.snapshot && !q.error ? q.snapshot.size : null);
@@ -53,11 +52,11 @@ export function ProfileScreen(): ReactElement {
 
   return (
     <Box data-testid="profile-screen" sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 12 }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
-          <Typography component="h1" variant="title20">
-            حسابي
-          </Typography>
+      <PageAppBar
+        title="حسابي"
+        // A shell tab: nothing to go back to.
+        start={null}
+        end={
           <IconButton
             aria-label="الإعدادات"
             onClick={() => {}}
@@ -65,8 +64,8 @@ export function ProfileScreen(): ReactElement {
           >
             <SettingsOutlined />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
 
       <Box
         sx={{
