@@ -26,13 +26,6 @@ export interface BusinessInfo {
   phone: string;
 }
 
-export const BUSINESS_INFO_KEYS: readonly (keyof BusinessInfo)[] = [
-  'businessName',
-  'address',
-  'registrationNumber',
-  'phone',
-];
-
 /** The form's first values: a missing (or non-text) key leaves its field empty. */
 export function businessInfoOf(data: DocData | undefined): BusinessInfo {
   const f = fieldsOf(data);
