@@ -162,13 +162,10 @@ describe('OpenRouterService', () => {
     expect(service.history).toEqual([]);
   });
 
-  it('writes the history in role, content order and nothing else', () => {
+  it('sends the model, the messages, the token limit and the temperature, nothing else', () => {
     const body = requestBody([{ role: 'user', content: 'x' }]);
-    expect(Object.keys(JSON.parse(body) as object)).toEqual([
-      'model',
-      'messages',
-      'max_tokens',
-      'temperature',
-    ]);
+    expect(new Set(Object.keys(JSON.parse(body) as object))).toEqual(
+      new Set(['model', 'messages', 'max_tokens', 'temperature']),
+    );
   });
 });

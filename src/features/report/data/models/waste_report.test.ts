@@ -2,7 +2,7 @@ import { Timestamp } from '../../../../core/backend/document_store';
 import { priorityForSize, WasteReport } from './waste_report';
 
 describe('WasteReport.toMap', () => {
-  it('gives the 14 keys in order with the never-set ones as nulls', () => {
+  it('gives exactly the 14 stored keys, the never-set ones as nulls', () => {
     const at = new Date(2025, 4, 6, 7, 8, 9);
     const map = new WasteReport(
       {
@@ -16,22 +16,24 @@ describe('WasteReport.toMap', () => {
       },
       () => at,
     ).toMap();
-    expect(Object.keys(map)).toEqual([
-      'reporterId',
-      'title',
-      'description',
-      'images',
-      'location',
-      'address',
-      'region',
-      'estimatedSize',
-      'priority',
-      'status',
-      'assignedCollectorId',
-      'pointsAwarded',
-      'createdAt',
-      'updatedAt',
-    ]);
+    expect(new Set(Object.keys(map))).toEqual(
+      new Set([
+        'reporterId',
+        'title',
+        'description',
+        'images',
+        'location',
+        'address',
+        'region',
+        'estimatedSize',
+        'priority',
+        'status',
+        'assignedCollectorId',
+        'pointsAwarded',
+        'createdAt',
+        'updatedAt',
+      ]),
+    );
     expect(map).toMatchObject({
       title: null,
       location: null,

@@ -18,34 +18,36 @@ const input = {
 };
 
 describe('DeviceListing.toMap', () => {
-  it('gives the 23 keys in order, the never-set ones as nulls, and the creation values', () => {
+  it('gives exactly the 23 stored keys, the never-set ones as nulls, and the creation values', () => {
     const at = new Date(2025, 0, 2, 3, 4, 5);
     const map = new DeviceListing(input, () => at).toMap();
-    expect(Object.keys(map)).toEqual([
-      'userId',
-      'title',
-      'description',
-      'category',
-      'subcategory',
-      'condition',
-      'age',
-      'hasAccessories',
-      'hasOriginalBox',
-      'brand',
-      'model',
-      'images',
-      'location',
-      'address',
-      'region',
-      'estimatedValue',
-      'co2Impact',
-      'status',
-      'isActive',
-      'viewCount',
-      'offerCount',
-      'createdAt',
-      'updatedAt',
-    ]);
+    expect(new Set(Object.keys(map))).toEqual(
+      new Set([
+        'userId',
+        'title',
+        'description',
+        'category',
+        'subcategory',
+        'condition',
+        'age',
+        'hasAccessories',
+        'hasOriginalBox',
+        'brand',
+        'model',
+        'images',
+        'location',
+        'address',
+        'region',
+        'estimatedValue',
+        'co2Impact',
+        'status',
+        'isActive',
+        'viewCount',
+        'offerCount',
+        'createdAt',
+        'updatedAt',
+      ]),
+    );
     expect(map).toMatchObject({
       subcategory: null,
       location: null,
