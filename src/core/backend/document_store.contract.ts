@@ -396,6 +396,22 @@ export function describeDocumentStoreContract(
         expect((await store.get('tx/counter')).data()).toEqual({ n: 3 });
       });
 
+      it('runs again when a document it read as missing is created by another writer before it commits', async () => {
+        let runs = 0;
+        const result = await store.runTransaction(async (tx) => {
+          runs += 1;
+          const claim = await tx.get('tx/claim');
+          // Another writer takes the claim between this read and the commit, the first time only.
+          if (runs === 1) await store.set('tx/claim', { by: 'other' });
+          if (claim.exists) return `taken by ${String(claim.data()?.by)}`;
+          tx.set('tx/claim', { by: 'me' });
+          return 'claimed';
+        });
+        expect(result).toBe('taken by other');
+        expect(runs).toBe(2);
+        expect((await store.get('tx/claim')).data()).toEqual({ by: 'other' });
+      });
+
       it('writes nothing and passes on what the function throws', async () => {
         await seed({ 'tx/a': { n: 1 } });
         const refusal = new Error('no longer available');
