@@ -33,12 +33,12 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
-import { errorText } from '../../../../core/util/error_text';
+import { rawErrorText } from '../../../../core/util/error_text';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showConfirmDialog } from '../../../../shared/widgets/feedback/dialogs';
-import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import {
   firstPendingIndex,
@@ -105,7 +105,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
         setState((s) => ({
           ...s,
           loading: false,
-          error: error instanceof Error ? error : new Error(errorText(error)),
+          error: error instanceof Error ? error : new Error(rawErrorText(error)),
         }));
       },
     );
@@ -120,9 +120,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
   useEffect(() => {
     fetchStops();
     if (uid && routeStatusOf(routeData.status) === 'pending') {
-      service
-        .activateRoute(uid, routeId)
-        .catch((e: unknown) => debugLog(`Error activating route: ${errorText(e)}`));
+      service.activateRoute(uid, routeId).catch((e: unknown) => debugLog('Error activating route: ', e));
     }
     // Once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -148,7 +146,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
           setState((s) => ({ ...s, stops: next }));
           setIndex(nextPendingIndex(next, at));
         }
-        showSnackBar(ERROR_PREFIX + errorText(error), { tone: 'error' });
+        showErrorSnackBar(ERROR_PREFIX, error);
       },
     });
   };

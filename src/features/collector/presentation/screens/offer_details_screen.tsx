@@ -34,7 +34,6 @@ import { useMounted } from '../../../../core/navigation/use_mounted';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
-import { errorText } from '../../../../core/util/error_text';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { dayMonthYear } from '../../../../core/util/relative_time';
 import { parseWholeNumber } from '../../../../core/util/whole_number';
@@ -47,7 +46,11 @@ import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
-import { showSnackBar, useSnackBarLift } from '../../../../shared/widgets/feedback/snack_bar';
+import {
+  showErrorSnackBar,
+  showSnackBar,
+  useSnackBarLift,
+} from '../../../../shared/widgets/feedback/snack_bar';
 import { listingTitle, regionText } from '../../data/services/collector_figures';
 import { OfferRefused, sendOffer } from '../../data/services/offer_service';
 import { PicturePager } from '../widgets/picture_pager';
@@ -435,7 +438,7 @@ function MakeOfferSheet({
         showSnackBar('تم إرسال عرضك بنجاح!', { tone: 'successDark' });
       },
       onError: (error) => {
-        showSnackBar(SEND_ERROR_PREFIX + errorText(error), { tone: 'error' });
+        showErrorSnackBar(SEND_ERROR_PREFIX, error);
         // Another page of this collector sent one already: show it as this page's offer.
         if (error instanceof OfferRefused && error.reason === 'already-offered')
           onSuccess(error.existingPrice);
