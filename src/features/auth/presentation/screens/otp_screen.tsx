@@ -10,7 +10,7 @@ import { backend } from '../../../../core/backend/backend';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { AuthService } from '../../../../core/services/auth_service';
-import { FirestoreService } from '../../../../core/services/firestore_service';
+import { UserDocumentService } from '../../../../core/services/user_document_service';
 import { debugLog } from '../../../../core/util/debug_log';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -90,7 +90,7 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
             await authService.linkWithPhoneCredential(credential);
             uid = signedIn.uid;
           }
-          if (uid) await new FirestoreService().updateUserStatus(uid);
+          if (uid) await new UserDocumentService().updateUserStatus(uid);
           return uid;
         },
         {

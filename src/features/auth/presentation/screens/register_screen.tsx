@@ -17,7 +17,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { UserModel, UserRole } from '../../../../core/models/user_model';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { AuthService } from '../../../../core/services/auth_service';
-import { FirestoreService } from '../../../../core/services/firestore_service';
+import { UserDocumentService } from '../../../../core/services/user_document_service';
 import { debugLog } from '../../../../core/util/debug_log';
 import { toAsciiDigits } from '../../../../core/util/digits';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -64,7 +64,7 @@ export interface RegisterScreenProps {
 export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps): ReactElement {
   const navigator = useNavigator();
   const authService = useMemo(() => new AuthService(), []);
-  const firestoreService = useMemo(() => new FirestoreService(), []);
+  const userDocuments = useMemo(() => new UserDocumentService(), []);
   const { errors, validate } = useFormValidation(registerValidators);
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -107,7 +107,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           createdAt: now(),
         });
         try {
-          await firestoreService.saveUser(user);
+          await userDocuments.saveUser(user);
         } catch (e) {
           // An account without its document would lose the role, province and phone, and block a
           // retry with "address already in use": remove it so the same address can register again.

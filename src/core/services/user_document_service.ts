@@ -3,7 +3,7 @@ import { backend } from '../backend/backend';
 import type { DocumentStore } from '../backend/document_store';
 import type { UserModel } from '../models/user_model';
 
-export class FirestoreService {
+export class UserDocumentService {
   private readonly store: DocumentStore;
 
   constructor(store: DocumentStore = backend().store) {
