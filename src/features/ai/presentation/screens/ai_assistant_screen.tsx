@@ -26,7 +26,7 @@ import { usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
-import { ChatTooLongError, OpenRouterService } from '../../data/services/open_router_service';
+import { ChatTooLongError, AssistantChatService } from '../../data/services/assistant_chat_service';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 
 export const welcomeText =
@@ -49,7 +49,7 @@ const scrollMs = 300;
 export function AiAssistantScreen(): ReactElement {
   const mounted = useMounted();
   const active = usePageActive();
-  const [service] = useState(() => new OpenRouterService());
+  const [service] = useState(() => new AssistantChatService());
   // The conversation opens with the assistant's welcome.
   const [messages, setMessages] = useState<AiChatMessage[]>(() => [{ text: welcomeText, isUser: false }]);
   const [input, setInput] = useState('');

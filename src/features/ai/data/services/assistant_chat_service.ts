@@ -33,19 +33,19 @@ export const chatTimeoutMs = 60_000;
 // The server puts the same prompt first whatever the browser sends (see the chat forwarder).
 export const systemPrompt = ASSISTANT_SYSTEM_PROMPT;
 
-export interface OpenRouterServiceOptions {
+export interface AssistantChatServiceOptions {
   readonly client?: ChatClient;
   /** A request still unanswered after this long fails (default 60 s). */
   readonly timeoutMs?: number;
 }
 
-export class OpenRouterService {
+export class AssistantChatService {
   private _history: ChatTurn[] = [];
   private readonly inFlight = new Set<AbortController>();
   private readonly client: ChatClient;
   private readonly timeoutMs: number;
 
-  constructor(options: OpenRouterServiceOptions = {}) {
+  constructor(options: AssistantChatServiceOptions = {}) {
     this.client = options.client ?? chatClient();
     this.timeoutMs = options.timeoutMs ?? chatTimeoutMs;
   }
