@@ -105,8 +105,18 @@ describe('the cloud rules and the limits table', () => {
 });
 
 describe('tooLongText', () => {
-  it('passes text up to the limit and names the limit above it', () => {
+  it('passes text up to the limit', () => {
     expect(tooLongText('x'.repeat(100), 100)).toBeNull();
-    expect(tooLongText('x'.repeat(101), 100)).toBe('يجب ألا يتجاوز النص 100 حرفًا');
+  });
+
+  it.each([
+    [100, 'يجب ألا يتجاوز النص 100 حرف'],
+    [2000, 'يجب ألا يتجاوز النص 2000 حرف'],
+    [60, 'يجب ألا يتجاوز النص 60 حرفًا'],
+    [110, 'يجب ألا يتجاوز النص 110 أحرف'],
+    [105, 'يجب ألا يتجاوز النص 105 أحرف'],
+    [10, 'يجب ألا يتجاوز النص 10 أحرف'],
+  ])('names a limit of %i with the counted word', (max, message) => {
+    expect(tooLongText('x'.repeat(max + 1), max)).toBe(message);
   });
 });

@@ -152,7 +152,15 @@ export function textMax<C extends LimitedCollection>(
   return limit.max;
 }
 
+/** "حرف" counted in Arabic: 3 to 10 take the plural, 11 to 99 the accusative singular. */
+function charactersWord(n: number): string {
+  const rest = n % 100;
+  if (rest >= 3 && rest <= 10) return 'أحرف';
+  if (rest >= 11) return 'حرفًا';
+  return 'حرف';
+}
+
 /** The form's message for a text longer than its key takes, or null. */
 export function tooLongText(value: string, max: number): string | null {
-  return value.length > max ? `يجب ألا يتجاوز النص ${max} حرفًا` : null;
+  return value.length > max ? `يجب ألا يتجاوز النص ${max} ${charactersWord(max)}` : null;
 }

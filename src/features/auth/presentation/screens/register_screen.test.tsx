@@ -81,7 +81,7 @@ describe('RegisterScreen', () => {
     fillForm({ email: `${'a'.repeat(96)}@x.dz` });
     fireEvent.click(screen.getByRole('checkbox'));
     submit();
-    expect(await screen.findByText('يجب ألا يتجاوز النص 100 حرفًا')).toBeInTheDocument();
+    expect(await screen.findByText('يجب ألا يتجاوز النص 100 حرف')).toBeInTheDocument();
     expect(create).not.toHaveBeenCalled();
   });
 

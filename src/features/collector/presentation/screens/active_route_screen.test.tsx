@@ -53,7 +53,7 @@ it("refuses a weight above one stop's bound and notes longer than a stop takes, 
   fireEvent.change(notes, { target: { value: 'x'.repeat(1001) } });
   await userEvent.click(within(sheet).getByRole('button', { name: 'تأكيد الإتمام' }));
   expect(await within(sheet).findByText(WEIGHT_INVALID)).toBeInTheDocument();
-  expect(within(sheet).getByText('يجب ألا يتجاوز النص 1000 حرفًا')).toBeInTheDocument();
+  expect(within(sheet).getByText('يجب ألا يتجاوز النص 1000 حرف')).toBeInTheDocument();
   expect((await b.store.get(`${path}/stops/a`)).data()?.status).toBe('pending');
 });
 

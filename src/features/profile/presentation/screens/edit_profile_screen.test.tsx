@@ -68,7 +68,7 @@ describe('EditProfileScreen', () => {
     fireEvent.change(field('العنوان'), { target: { value: 'x'.repeat(301) } });
     await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
     expect(await screen.findByText('يرجى إدخال رقم هاتف صحيح')).toBeInTheDocument();
-    expect(screen.getByText('يجب ألا يتجاوز النص 300 حرفًا')).toBeInTheDocument();
+    expect(screen.getByText('يجب ألا يتجاوز النص 300 حرف')).toBeInTheDocument();
     expect(set).not.toHaveBeenCalled();
 
     fireEvent.change(field('رقم الهاتف'), { target: { value: '٠٠٢١٣ ٧٧١ ٢٣ ٤٥ ٦٧' } });

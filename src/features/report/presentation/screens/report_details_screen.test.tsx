@@ -26,8 +26,8 @@ describe('ReportDetailsScreen', () => {
     fireEvent.change(address(), { target: { value: 'x'.repeat(301) } });
     fireEvent.change(description, { target: { value: 'x'.repeat(2001) } });
     await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));
-    expect(screen.getByText('يجب ألا يتجاوز النص 300 حرفًا')).toBeInTheDocument();
-    expect(screen.getByText('يجب ألا يتجاوز النص 2000 حرفًا')).toBeInTheDocument();
+    expect(screen.getByText('يجب ألا يتجاوز النص 300 حرف')).toBeInTheDocument();
+    expect(screen.getByText('يجب ألا يتجاوز النص 2000 حرف')).toBeInTheDocument();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 

@@ -60,8 +60,8 @@ describe('DeviceDetailsScreen', () => {
     fireEvent.change(model, { target: { value: 'x'.repeat(101) } });
     fireEvent.change(description, { target: { value: 'x'.repeat(2001) } });
     await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));
-    expect(screen.getByText('يجب ألا يتجاوز النص 100 حرفًا')).toBeInTheDocument();
-    expect(screen.getByText('يجب ألا يتجاوز النص 2000 حرفًا')).toBeInTheDocument();
+    expect(screen.getByText('يجب ألا يتجاوز النص 100 حرف')).toBeInTheDocument();
+    expect(screen.getByText('يجب ألا يتجاوز النص 2000 حرف')).toBeInTheDocument();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 
