@@ -136,11 +136,11 @@ describe('the citizen profile', () => {
       )
       .toEqual(['data:image/jpeg', 512, 341]);
 
-    // The editor opens again on what was saved.
+    // The editor opens again on what was saved: the phone in its one stored form.
     await profile.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
     await expect
       .poll(() => page.getByRole('textbox', { name: 'رقم الهاتف' }).inputValue())
-      .toBe('0661 22 33 44');
+      .toBe('+213661223344');
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor({ state: 'detached' });
 

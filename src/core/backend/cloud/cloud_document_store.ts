@@ -171,7 +171,7 @@ function openFirestore(app: FirebaseApp, emulatorHost: string | undefined): Fire
   return db;
 }
 
-class CloudDocumentStore implements DocumentStore {
+export class CloudDocumentStore implements DocumentStore {
   private readonly db: Firestore;
 
   constructor(db: Firestore) {

@@ -1,4 +1,5 @@
 // Validators of the sign-in forms. Each returns the Arabic error text, or null when the value is accepted.
+import { normalizePhone, PHONE_INVALID } from '../../../core/util/phone_number';
 
 // Kept free of the `u` flag: `\w` then means Latin letters, digits and underscore only.
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -23,14 +24,10 @@ export function validateIdentifier(value: string | null | undefined): string | n
   return null;
 }
 
-// Digits and spaces, with a "+" only at the very start.
-const phoneCharacters = /^\+?[0-9 ]*$/;
-
-/** The national number typed after the fixed "+213 " prefix; spaces count. */
+/** The phone typed after the fixed "+213 " prefix: it must read as an Algerian number. */
 export function validatePhone(value: string | null | undefined): string | null {
   if (!value) return 'يرجى إدخال رقم الهاتف';
-  if (value.length < 9 || !phoneCharacters.test(value)) return 'يرجى إدخال رقم هاتف صحيح';
-  return null;
+  return normalizePhone(value) === null ? PHONE_INVALID : null;
 }
 
 export function validateWilaya(value: string | null | undefined): string | null {
@@ -46,13 +43,9 @@ export function validatePasswordConfirmation(
   return null;
 }
 
-/**
- * The stored form of the registration phone: "+213" and the national number, trimmed and without
- * its trunk 0, so "0555 12 34 56" does not become "+2130555 12 34 56". A number typed with its
- * own "+" is already international and stays as typed.
- */
+/** The stored form of the registration phone (see `normalizePhone`); throws on a number that is not one. */
 export function internationalPhoneNumber(typed: string): string {
-  if (typed.trim().startsWith('+')) return typed.trim();
-  const national = typed.trim().replace(/^0/, '');
-  return `+213${national}`;
+  const phone = normalizePhone(typed);
+  if (phone === null) throw new Error(`not a phone number: ${typed}`);
+  return phone;
 }

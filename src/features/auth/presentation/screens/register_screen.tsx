@@ -39,6 +39,8 @@ import { AuthPage } from '../widgets/auth_page';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
+import { PHONE_INPUT_MAX } from '../../../../core/util/phone_number';
 
 interface RegisterForm extends Record<string, unknown> {
   email: string;
@@ -48,8 +50,10 @@ interface RegisterForm extends Record<string, unknown> {
   confirmation: string;
 }
 
+const EMAIL_MAX = textMax('users', 'email');
+
 const registerValidators: Validators<RegisterForm> = {
-  email: validateEmail,
+  email: (value) => validateEmail(value) ?? tooLongText(value, EMAIL_MAX),
   phone: validatePhone,
   wilaya: validateWilaya,
   password: validatePassword,
@@ -133,7 +137,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         error={!!errors.email}
         helperText={errors.email}
         autoComplete="email"
-        slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+        slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next', maxLength: EMAIL_MAX } }}
         start={<EmailOutlinedIcon />}
       />
       <IconTextField
@@ -146,7 +150,13 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         autoComplete="tel-national"
         // A left-to-right number in a right-to-left field: aligned to the right, it sits beside its prefix.
         slotProps={{
-          htmlInput: { inputMode: 'tel', enterKeyHint: 'next', dir: 'ltr', style: { textAlign: 'right' } },
+          htmlInput: {
+            inputMode: 'tel',
+            enterKeyHint: 'next',
+            dir: 'ltr',
+            style: { textAlign: 'right' },
+            maxLength: PHONE_INPUT_MAX,
+          },
         }}
         start={<PhoneOutlinedIcon />}
         prefix="+213 "

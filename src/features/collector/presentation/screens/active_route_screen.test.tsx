@@ -39,6 +39,24 @@ async function complete(weight: string) {
   await userEvent.click(within(sheet).getByRole('button', { name: 'تأكيد الإتمام' }));
 }
 
+it("refuses a weight above one stop's bound and notes longer than a stop takes, and writes nothing", async () => {
+  const { b, path } = await setup({ a: { order: 1, citizenName: 'أمين', status: 'pending' } });
+  renderPage(<ActiveRouteScreen routeId="r1" routeData={ROUTE} />);
+  await within(await screen.findByTestId('current-stop')).findByText('أمين');
+  await userEvent.click(await screen.findByRole('button', { name: 'إتمام المحطة' }));
+  const sheet = await screen.findByTestId('complete-stop-sheet');
+  const notes = within(sheet).getByRole('textbox', { name: 'ملاحظات (اختياري)' });
+  expect(notes).toHaveAttribute('maxLength', '1000');
+  fireEvent.change(within(sheet).getByRole('textbox', { name: 'الوزن المجمّع (كغ)' }), {
+    target: { value: '10000.5' },
+  });
+  fireEvent.change(notes, { target: { value: 'x'.repeat(1001) } });
+  await userEvent.click(within(sheet).getByRole('button', { name: 'تأكيد الإتمام' }));
+  expect(await within(sheet).findByText(WEIGHT_INVALID)).toBeInTheDocument();
+  expect(within(sheet).getByText('يجب ألا يتجاوز النص 1000 حرف')).toBeInTheDocument();
+  expect((await b.store.get(`${path}/stops/a`)).data()?.status).toBe('pending');
+});
+
 it('walks the stops: refuses a bad weight, comes back to a skipped stop, and finishes with the stored sum', async () => {
   const { b, path } = await setup({
     a: { order: 1, citizenName: 'أمين', phone: '0555', status: 'pending' },

@@ -54,6 +54,7 @@ import {
   type StopsById,
 } from '../../data/services/route_service';
 import { parseWeight } from '../../data/services/weight_input';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 
 const RouteSummaryScreen = lazy(() =>
@@ -61,6 +62,7 @@ const RouteSummaryScreen = lazy(() =>
 );
 
 const ERROR_PREFIX = 'خطأ: ';
+const NOTES_MAX = textMax('stops', 'notes');
 const brandGradient = `linear-gradient(135deg, ${BrandColors.brand}, ${BrandColors.brandContainer})`;
 
 export interface ActiveRouteScreenProps {
@@ -547,13 +549,14 @@ function CompleteStopSheet({
   const [weight, setWeight] = useState('');
   const [notes, setNotes] = useState('');
   const [weightError, setWeightError] = useState<string | null>(null);
+  const [notesError, setNotesError] = useState<string | null>(null);
 
   const submit = () => {
     const reading = parseWeight(weight);
-    if (!reading.ok) {
-      setWeightError(reading.error);
-      return;
-    }
+    const notesTooLong = tooLongText(notes, NOTES_MAX);
+    setWeightError(reading.ok ? null : reading.error);
+    setNotesError(notesTooLong);
+    if (!reading.ok || notesTooLong) return;
     onComplete(reading.weight, notes);
   };
 
@@ -601,11 +604,16 @@ function CompleteStopSheet({
         multiline
         maxRows={2}
         value={notes}
-        onChange={(e) => setNotes(e.target.value)}
+        onChange={(e) => {
+          setNotes(e.target.value);
+          setNotesError(null);
+        }}
         placeholder="أي ملاحظات إضافية..."
+        error={notesError !== null}
+        helperText={notesError ?? undefined}
         sx={{ mt: 0.5, mb: 3 }}
         slotProps={{
-          htmlInput: { 'aria-label': 'ملاحظات (اختياري)' },
+          htmlInput: { 'aria-label': 'ملاحظات (اختياري)', maxLength: NOTES_MAX },
           input: {
             startAdornment: (
               <InputAdornment position="start">

@@ -26,11 +26,13 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import type { DocData } from '../../../../core/backend/document_store';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import {
   businessInfoOf,
   OPERATING_REGION_CHOICES,
@@ -135,9 +137,15 @@ const FIELDS: readonly { key: keyof BusinessInfo; label: string; icon: SvgIconCo
     { key: 'phone', label: 'رقم الهاتف', icon: Phone, phone: true },
   ];
 
+// Each field stops at what the collector document takes for its key; the values are stored trimmed.
+const businessValidators: Validators<BusinessInfo> = Object.fromEntries(
+  FIELDS.map(({ key }) => [key, (v: string) => tooLongText(v.trim(), textMax('collectors', key))]),
+);
+
 export function BusinessInfoSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
   const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(data));
   const { busy, save } = useSheetSave('تم حفظ التغييرات بنجاح', close);
+  const { errors, validate } = useFormValidation(businessValidators);
   return (
     <SheetFrame icon={Storefront} title="معلومات العمل" color={brand}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -149,15 +157,20 @@ export function BusinessInfoSheet({ data, close }: { data: DocData; close: () =>
             value={values[key]}
             onChange={(e) => setValues((v) => ({ ...v, [key]: e.target.value }))}
             type={phone ? 'tel' : 'text'}
+            error={Boolean(errors[key])}
+            helperText={errors[key]}
             sx={fieldSx}
             slotProps={{
+              htmlInput: { maxLength: textMax('collectors', key) },
               input: { startAdornment: <Icon sx={{ color: 'text.secondary', mr: 1, ml: 0.5 }} /> },
             }}
           />
         ))}
         <BusyButton
           busy={busy}
-          onClick={() => save((uid) => saveBusinessInfo(uid, values))}
+          onClick={() => {
+            if (validate(values)) save((uid) => saveBusinessInfo(uid, values));
+          }}
           sx={{ mt: 1, fontWeight: 700 }}
         >
           حفظ التغييرات

@@ -27,6 +27,7 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
+import { textMax } from '../../../../core/records/record_limits';
 import { collection, type DocData } from '../../../../core/backend/document_store';
 import { backend } from '../../../../core/backend/backend';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
@@ -494,7 +495,7 @@ function MakeOfferSheet({
         value={message}
         onChange={(e) => setMessage(e.target.value)}
         placeholder="أضف رسالة للمواطن..."
-        slotProps={{ htmlInput: { maxLength: 1000 } }}
+        slotProps={{ htmlInput: { maxLength: textMax('offers', 'message') } }}
         multiline
         maxRows={2}
       />

@@ -27,6 +27,8 @@ import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadError, ProfileEditorService } from './profile_editor_service';
 import { NotAnImageError, reencodePhoto, type PhotoCodec } from './profile_photo';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
+import { normalizePhone, PHONE_INPUT_MAX, PHONE_INVALID } from '../../../../core/util/phone_number';
 
 export const SAVE_SUCCESS = 'تم حفظ التغييرات بنجاح';
 export const SAVE_FAILED = 'فشل في حفظ التغييرات';
@@ -34,12 +36,20 @@ export const UPLOAD_FAILED = 'فشل في رفع الصورة';
 export const NOT_AN_IMAGE = 'الملف المختار ليس صورة';
 export const PICK_FAILED = 'فشل في اختيار الصورة';
 
-interface NameForm {
+interface EditorForm {
   name: string;
+  phone: string;
+  address: string;
 }
 
-const validators: Validators<NameForm> = {
-  name: (v) => (v.trim() === '' ? 'الرجاء إدخال الاسم' : null),
+const NAME_MAX = textMax('users', 'displayName');
+const ADDRESS_MAX = textMax('users', 'address');
+
+const validators: Validators<EditorForm> = {
+  name: (v) => (v.trim() === '' ? 'الرجاء إدخال الاسم' : tooLongText(v.trim(), NAME_MAX)),
+  // An empty phone is allowed; any other must read as an Algerian number.
+  phone: (v) => (v.trim() === '' || normalizePhone(v) !== null ? null : PHONE_INVALID),
+  address: (v) => tooLongText(v.trim(), ADDRESS_MAX),
 };
 
 interface PickedPhoto {
@@ -120,7 +130,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
 
   const onSave = () => {
     if (save.isBusy() || load !== 'loaded' || picking) return;
-    if (!validate({ name })) return;
+    if (!validate({ name, phone, address })) return;
     void save.run(
       () => {
         const u = backend().auth.currentUser;
@@ -270,7 +280,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
               start={<Person />}
               error={!!errors.name}
               helperText={errors.name}
-              slotProps={{ htmlInput: { maxLength: 100 } }}
+              slotProps={{ htmlInput: { maxLength: NAME_MAX } }}
               sx={fieldSx}
             />
             <IconTextField
@@ -280,7 +290,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
               start={<PhoneOutlined />}
               placeholder="+213 XXX XXX XXX"
               type="tel"
-              slotProps={{ htmlInput: { maxLength: 30 } }}
+              error={!!errors.phone}
+              helperText={errors.phone}
+              slotProps={{ htmlInput: { maxLength: PHONE_INPUT_MAX, inputMode: 'tel' } }}
               sx={fieldSx}
             />
             <IconTextField
@@ -291,7 +303,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
               placeholder="المدينة، الولاية"
               multiline
               maxRows={2}
-              slotProps={{ htmlInput: { maxLength: 300 } }}
+              error={!!errors.address}
+              helperText={errors.address}
+              slotProps={{ htmlInput: { maxLength: ADDRESS_MAX } }}
               sx={fieldSx}
             />
             <Box

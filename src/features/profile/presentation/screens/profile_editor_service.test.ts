@@ -55,7 +55,7 @@ describe('ProfileEditorService.save', () => {
     const url = await new ProfileEditorService(b).save({
       uid,
       name: '  Nadia Bey ',
-      phone: ' 0661 ',
+      phone: ' ٠٦٦١ ٢٣ ٤٥ ٦٧ ',
       address: ' وهران ',
       photo: photo(),
       currentPhotoUrl: null,
@@ -65,7 +65,7 @@ describe('ProfileEditorService.save', () => {
     const doc = (await b.store.get(`users/${uid}`)).data();
     expect(doc).toMatchObject({
       displayName: 'Nadia Bey',
-      phone: '0661',
+      phone: '+213661234567',
       address: 'وهران',
       photoUrl: url,
       role: 'citizen',

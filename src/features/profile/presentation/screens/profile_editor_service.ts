@@ -3,6 +3,7 @@
 import type { AuthClient } from '../../../../core/backend/auth_client';
 import { serverTimestamp, type DocData, type DocumentStore } from '../../../../core/backend/document_store';
 import type { ObjectStore } from '../../../../core/backend/object_store';
+import { normalizePhone } from '../../../../core/util/phone_number';
 
 export const profilePhotoPath = (uid: string): string => `profile_photos/${uid}.jpg`;
 
@@ -44,6 +45,14 @@ export interface ProfileEdit {
   currentPhotoUrl: string | null;
 }
 
+/** The phone as stored: empty, or "+213" and the nine national digits. */
+export function storedPhone(typed: string): string {
+  if (typed.trim() === '') return '';
+  const phone = normalizePhone(typed);
+  if (phone === null) throw new Error(`not a phone number: ${typed}`);
+  return phone;
+}
+
 export interface ProfileEditorBackend {
   store: DocumentStore;
   auth: AuthClient;
@@ -83,7 +92,7 @@ export class ProfileEditorService {
       `users/${edit.uid}`,
       {
         displayName: name,
-        phone: edit.phone.trim(),
+        phone: storedPhone(edit.phone),
         address: edit.address.trim(),
         photoUrl: photoUrl ?? null,
         updatedAt: serverTimestamp(),

@@ -1,5 +1,5 @@
 // A citizen's waste report as stored in `reports`.
-import { Timestamp } from '../../../../core/backend/document_store';
+import { serverTimestamp } from '../../../../core/backend/document_store';
 import type { DocData } from '../../../../core/backend/document_store';
 
 export type ReportPriority = 'urgent' | 'high' | 'medium' | 'low';
@@ -41,10 +41,8 @@ export class WasteReport {
   readonly status = 'pending';
   readonly assignedCollectorId: string | null = null;
   readonly pointsAwarded: number | null = null;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
 
-  constructor(input: WasteReportInput, now: () => Date = () => new Date()) {
+  constructor(input: WasteReportInput) {
     this.reporterId = input.reporterId;
     this.description = input.description;
     this.images = [...input.images];
@@ -52,8 +50,6 @@ export class WasteReport {
     this.region = input.region;
     this.estimatedSize = input.estimatedSize;
     this.priority = input.priority;
-    this.createdAt = now();
-    this.updatedAt = now();
   }
 
   /** The stored form: all 14 keys in their fixed order, empty fields as nulls. */
@@ -71,8 +67,9 @@ export class WasteReport {
       status: this.status,
       assignedCollectorId: this.assignedCollectorId,
       pointsAwarded: this.pointsAwarded,
-      createdAt: Timestamp.fromDate(this.createdAt),
-      updatedAt: Timestamp.fromDate(this.updatedAt),
+      // Dated by the server: a phone's clock could put a record on top of every newest-first list.
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
     };
   }
 }

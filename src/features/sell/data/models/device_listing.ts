@@ -1,5 +1,5 @@
 // A citizen's device listing as stored in `waste_items`.
-import { Timestamp } from '../../../../core/backend/document_store';
+import { serverTimestamp } from '../../../../core/backend/document_store';
 import type { DocData } from '../../../../core/backend/document_store';
 
 export interface DeviceListingInput {
@@ -40,10 +40,8 @@ export class DeviceListing {
   readonly isActive = true;
   readonly viewCount = 0;
   readonly offerCount = 0;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
 
-  constructor(input: DeviceListingInput, now: () => Date = () => new Date()) {
+  constructor(input: DeviceListingInput) {
     this.userId = input.userId;
     this.title = input.title;
     this.description = input.description;
@@ -57,8 +55,6 @@ export class DeviceListing {
     this.images = [...input.images];
     this.estimatedValue = input.estimatedValue;
     this.co2Impact = input.co2Impact;
-    this.createdAt = now();
-    this.updatedAt = now();
   }
 
   /** The stored form: all 23 keys in their fixed order, empty fields as nulls. */
@@ -85,8 +81,9 @@ export class DeviceListing {
       isActive: this.isActive,
       viewCount: this.viewCount,
       offerCount: this.offerCount,
-      createdAt: Timestamp.fromDate(this.createdAt),
-      updatedAt: Timestamp.fromDate(this.updatedAt),
+      // Dated by the server: a phone's clock could put a record on top of every newest-first list.
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
     };
   }
 }
