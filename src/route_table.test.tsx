@@ -15,7 +15,7 @@ const scan = new ScanResult({
 });
 
 describe('route table', () => {
-  it('holds the 8 fixed and 19 factory routes', () => {
+  it('holds the 8 fixed and 23 factory routes', () => {
     expect(Object.keys(fixedRoutes)).toEqual([
       '/',
       '/login',
@@ -46,6 +46,10 @@ describe('route table', () => {
       '/admin',
       '/admin/users',
       '/admin/financial',
+      '/collector-offer-details',
+      '/collector-report-details',
+      '/collector-active-route',
+      '/collector-route-summary',
     ]);
   });
 
@@ -109,6 +113,18 @@ describe('route table', () => {
     ['/otp', 'not a map'],
   ])('fails %s with mistyped arguments %j', (name, args) => {
     expect(() => resolveRoute(name, args as never)).toThrow();
+  });
+
+  it.each([
+    ['/collector-offer-details', 'itemId'],
+    ['/collector-report-details', 'reportId'],
+    ['/collector-active-route', 'routeId'],
+    ['/collector-route-summary', 'routeId'],
+  ])('%s takes its %s and nothing but it', (name, key) => {
+    expect(props(name, { [key]: 'd1' })).toEqual({ [key]: 'd1' });
+    for (const args of [undefined, { [key]: '' }, { [key]: 7 }, { id: 'd1' }]) {
+      expect(() => resolveRoute(name, args as never)).toThrow();
+    }
   });
 
   it('hands the whole map over only to "/order-details"', () => {

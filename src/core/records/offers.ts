@@ -19,6 +19,10 @@ export const offerPath = (listingId: string, collectorUid: string): string =>
   `${offersPath(listingId)}/${collectorUid}`;
 
 export interface OfferRecord {
+  /** The offer's id: its collector's uid. */
+  readonly id: string;
+  /** The listing it is made on, when read with its path. */
+  readonly listingId: string | null;
   readonly collectorId: string | null;
   readonly collectorName: string | null;
   /** Dinars, as stored; null when absent. */
@@ -29,10 +33,13 @@ export interface OfferRecord {
   readonly expiresAt: Date | null;
 }
 
-export function readOffer(data: DocData | null | undefined): OfferRecord {
+export function readOffer(id: string, data: DocData | null | undefined, path?: string): OfferRecord {
   const f = fieldsOf(data);
   const price = f.number('price', Number.NaN);
+  const segments = path?.split('/') ?? [];
   return {
+    id,
+    listingId: segments.length >= 4 ? segments[segments.length - 3] : null,
     collectorId: f.optionalText('collectorId'),
     collectorName: f.optionalText('collectorName'),
     price: Number.isNaN(price) ? null : price,

@@ -59,7 +59,7 @@ describe('listing reader', () => {
     } else {
       expect(l).toMatchObject({ estimatedValue: null, category: null, images: [], createdAt: null });
     }
-    expect(l.status).toBe('pending');
+    expect(l.status).toBeNull();
   });
 
   it('a non-finite number is absent', () => {
@@ -78,12 +78,12 @@ describe('route reader', () => {
     [{ stopsCount: '3' }, null],
     [{}, null],
   ])('stopsCount of %j is %s', (data, count) => {
-    expect(readRoute(data).stopsCount).toBe(count);
+    expect(readRoute('r', data).stopsCount).toBe(count);
   });
 
   it('numbers of another kind keep theirs or are cut as the record says', () => {
     expect(
-      readRoute({
+      readRoute('r', {
         status: 'done',
         completedStops: 2.9,
         estimatedDistance: 12,
@@ -94,7 +94,7 @@ describe('route reader', () => {
       status: 'pending',
       completedStops: 2,
       estimatedDistance: 12,
-      totalEarnings: 99,
+      totalEarnings: 99.9,
       totalWeight: 4.25,
     });
   });
@@ -114,7 +114,7 @@ describe('the other readers on missing and mistyped keys', () => {
     ],
     [
       'bin',
-      () => readSmartBin({ currentFill: '80', capacity: 0, status: 'broken' }),
+      () => readSmartBin('b', { currentFill: '80', capacity: 0, status: 'broken' }),
       { currentFill: 0, capacity: 0, status: 'active', name: null },
     ],
     [
@@ -125,8 +125,8 @@ describe('the other readers on missing and mistyped keys', () => {
     ['collector', () => readCollector(undefined), { operatingRegions: [], todayCollections: 0 }],
     [
       'offer',
-      () => readOffer({ price: '100', createdAt: t }),
-      { price: null, status: 'pending', message: '' },
+      () => readOffer('c1', { price: '100', createdAt: t }, 'waste_items/l1/offers/c1'),
+      { price: null, status: 'pending', message: '', listingId: 'l1' },
     ],
     [
       'order',

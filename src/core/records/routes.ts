@@ -17,6 +17,7 @@ export function routeStatusOf(value: unknown): RouteStatus {
 }
 
 export interface RouteRecord {
+  readonly id: string;
   readonly status: RouteStatus;
   readonly date: Date | null;
   /** As stored (a fractional count cut to its whole part); null when absent, then the stops read count. */
@@ -28,14 +29,15 @@ export interface RouteRecord {
   readonly estimatedDuration: number;
   /** kg */
   readonly totalWeight: number;
-  /** dinars */
+  /** dinars, as stored (filled outside the app, it may carry a fraction) */
   readonly totalEarnings: number;
 }
 
-export function readRoute(data: DocData | null | undefined): RouteRecord {
+export function readRoute(id: string, data: DocData | null | undefined): RouteRecord {
   const f = fieldsOf(data);
   const stops = f.whole('stopsCount', Number.NaN);
   return {
+    id,
     status: routeStatusOf(f.optionalText('status')),
     date: f.time('date'),
     stopsCount: Number.isNaN(stops) ? null : stops,
@@ -43,7 +45,7 @@ export function readRoute(data: DocData | null | undefined): RouteRecord {
     estimatedDistance: f.number('estimatedDistance', 0),
     estimatedDuration: f.whole('estimatedDuration', 0),
     totalWeight: f.number('totalWeight', 0),
-    totalEarnings: f.whole('totalEarnings', 0),
+    totalEarnings: f.number('totalEarnings', 0),
   };
 }
 

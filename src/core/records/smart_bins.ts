@@ -14,6 +14,7 @@ export function binStatusOf(value: unknown): SmartBinStatus {
 }
 
 export interface SmartBinRecord {
+  readonly id: string;
   readonly name: string | null;
   readonly address: string;
   /** kg, whole or fractional as stored */
@@ -24,9 +25,10 @@ export interface SmartBinRecord {
   readonly lastEmptied: Date | null;
 }
 
-export function readSmartBin(data: DocData | null | undefined): SmartBinRecord {
+export function readSmartBin(id: string, data: DocData | null | undefined): SmartBinRecord {
   const f = fieldsOf(data);
   return {
+    id,
     name: f.optionalText('name'),
     address: f.text('address', ''),
     currentFill: f.number('currentFill', 0),

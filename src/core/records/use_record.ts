@@ -13,13 +13,33 @@ export interface LiveRecord<T> {
   error: Error | null;
 }
 
+// The copies that a list handed to the page it opened, by path: the page shows one until its own
+// first read arrives, so it opens with content rather than a blank frame. A few are kept.
+const handedOver = new Map<string, unknown>();
+const HANDED_OVER_KEPT = 8;
+
+/** Lets the page about to open on `path` show `record` (read from that path) until its first read. */
+export function handOver<T>(path: string, record: T): void {
+  handedOver.delete(path);
+  handedOver.set(path, record);
+  if (handedOver.size > HANDED_OVER_KEPT) handedOver.delete(handedOver.keys().next().value as string);
+}
+
+const lastSegment = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
 export function useLiveRecord<T>(path: string | null, read: (id: string, data: DocData) => T): LiveRecord<T> {
   const live = useLiveDoc(path);
   const snap = live.snapshot;
   const data = live.data;
-  const id = snap?.id ?? null;
-  const record = useMemo(() => (id !== null && data ? read(id, data) : null), [id, data, read]);
-  return { record, exists: !live.error && (snap?.exists ?? false), loading: live.loading, error: live.error };
+  const id = path === null ? null : lastSegment(path);
+  const stored = useMemo(() => (id !== null && data ? read(id, data) : null), [id, data, read]);
+  const record = live.loading && path !== null ? ((handedOver.get(path) as T | undefined) ?? null) : stored;
+  return {
+    record,
+    exists: !live.error && (snap?.exists ?? false),
+    loading: live.loading && !record,
+    error: live.error,
+  };
 }
 
 export interface LiveRecords<T> {

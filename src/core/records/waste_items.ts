@@ -31,7 +31,7 @@ export interface ListingRecord {
   readonly estimatedWeight: number | null;
   readonly quantity: number | null;
   readonly co2Impact: number | null;
-  readonly status: string;
+  readonly status: string | null;
   readonly offerCount: number;
   readonly createdAt: Date | null;
 }
@@ -62,7 +62,7 @@ export function readListing(id: string, data: DocData | null | undefined): Listi
     estimatedWeight: optionalNumber(f, 'estimatedWeight'),
     quantity: optionalNumber(f, 'quantity'),
     co2Impact: optionalNumber(f, 'co2Impact'),
-    status: f.text('status', 'pending'),
+    status: f.optionalText('status'),
     offerCount: f.whole('offerCount', 0),
     createdAt: f.time('createdAt'),
   };

@@ -24,7 +24,12 @@ export const activityTime = (data: DocData): Timestamp | null =>
 
 /** A listing's estimated value as the rows print it; the value is stored as a fractional number. */
 export function listingValueText(data: DocData): string {
-  return numberText(data.estimatedValue, typeof data.estimatedValue === 'number');
+  return estimatedValueText(typeof data.estimatedValue === 'number' ? data.estimatedValue : null);
+}
+
+/** An estimated value as read from a listing (null when absent): "1500.0", "2.5", or "0". */
+export function estimatedValueText(value: number | null): string {
+  return numberText(value, value !== null);
 }
 
 export function saleEntry(d: DocData, now: Date = new Date()): ActivityEntry {

@@ -24,8 +24,8 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData } from '../../../../core/backend/document_store';
+import { signedInUser } from '../../../../core/services/session';
+import type { CollectorRecord } from '../../../../core/records/collectors';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -98,7 +98,7 @@ function SheetFrame({
 function useSheetSave(successText: string, close: () => void) {
   const action = useAction();
   const save = (write: (uid: string) => Promise<void>) => {
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) return;
     void action.run(
       async () => {
@@ -135,8 +135,14 @@ const FIELDS: readonly { key: keyof BusinessInfo; label: string; icon: SvgIconCo
     { key: 'phone', label: 'رقم الهاتف', icon: Phone, phone: true },
   ];
 
-export function BusinessInfoSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
-  const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(data));
+export function BusinessInfoSheet({
+  collector,
+  close,
+}: {
+  collector: CollectorRecord;
+  close: () => void;
+}): ReactElement {
+  const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(collector));
   const { busy, save } = useSheetSave('تم حفظ التغييرات بنجاح', close);
   return (
     <SheetFrame icon={Storefront} title="معلومات العمل" color={brand}>
@@ -167,8 +173,14 @@ export function BusinessInfoSheet({ data, close }: { data: DocData; close: () =>
   );
 }
 
-export function OperatingRegionsSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
-  const [selected, setSelected] = useState<string[]>(() => storedRegions(data));
+export function OperatingRegionsSheet({
+  collector,
+  close,
+}: {
+  collector: CollectorRecord;
+  close: () => void;
+}): ReactElement {
+  const [selected, setSelected] = useState<string[]>(() => storedRegions(collector));
   const { busy, save } = useSheetSave('تم حفظ المناطق بنجاح', close);
   return (
     <SheetFrame
