@@ -20,6 +20,27 @@ const features = [
   'admin',
 ];
 
+// Pages and widgets reach stored data through a record module, a service or a hook, never through
+// the backend's ports: a rule of its own, so other rules on the same files stay independent.
+const portsPlugin = {
+  rules: {
+    'no-backend-call': {
+      meta: {
+        type: 'problem',
+        messages: {
+          call: 'No backend() in pages and widgets: read through a record module (src/core/records), a service or a hook.',
+        },
+        schema: [],
+      },
+      create: (context) => ({
+        "CallExpression[callee.type='Identifier'][callee.name='backend']"(node) {
+          context.report({ node, messageId: 'call' });
+        },
+      }),
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', '.tmp'] },
   js.configs.recommended,
@@ -50,5 +71,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/shared/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { ports: portsPlugin },
+    rules: { 'ports/no-backend-call': 'error' },
   },
 );

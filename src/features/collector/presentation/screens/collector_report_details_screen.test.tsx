@@ -144,12 +144,12 @@ describe('CollectorReportDetailsScreen', () => {
     const { b, uid, stored } = await open({ ...pending, status: 'assigned', assignedTo: ME });
     const mine = await stored();
 
-    await userEvent.click(screen.getByRole('button', { name: 'تم الجمع' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تم الجمع' }));
     await userEvent.click(await screen.findByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByText('هل تم جمع النفايات بنجاح؟')).toBeNull());
     expect((await b.store.get('reports/r1')).data()).toEqual(mine);
 
-    await userEvent.click(screen.getByRole('button', { name: 'تم الجمع' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تم الجمع' }));
     expect(await screen.findByText('تأكيد الإنجاز')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تأكيد' }));
     await screen.findByText('تم إنجاز هذا البلاغ');
@@ -166,7 +166,7 @@ describe('CollectorReportDetailsScreen', () => {
       completedBy: me,
     }));
     const done = await stored();
-    await userEvent.click(screen.getByRole('button', { name: 'تم الجمع' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تم الجمع' }));
     await userEvent.click(await screen.findByRole('button', { name: 'تأكيد' }));
     await screen.findByText('تم إنجاز هذا البلاغ');
     expect(shownSnackBar()).toEqual({ message: REPORT_ALREADY_COMPLETED, tone: 'error' });

@@ -10,8 +10,10 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { collection, type Query } from '../../../../core/backend/document_store';
+import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { citizenReportsQuery } from '../../../../core/records/reports';
+import { citizenListingsQuery } from '../../../../core/records/waste_items';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
@@ -30,8 +32,8 @@ const TABS = ['الكل', 'المبيعات', 'البلاغات'] as const;
 
 // The citizen's own records, where the sell and report flows write them. They are put in order
 // here rather than by the database, which would leave out a record without a time.
-const salesQuery = (uid: string): Query => collection('waste_items').where('userId', '==', uid);
-const reportsQuery = (uid: string): Query => collection('reports').where('reporterId', '==', uid);
+const salesQuery = (uid: string): Query => citizenListingsQuery(uid);
+const reportsQuery = (uid: string): Query => citizenReportsQuery(uid);
 
 const recordsOf = (q: LiveQuery): StoredRecord[] =>
   newestFirst(q.data.map((d) => ({ path: d.path, data: d.data() ?? {} })));

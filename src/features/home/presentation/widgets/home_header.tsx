@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signOut as endSession } from '../../../../core/services/session';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
@@ -23,7 +23,7 @@ export function HomeHeader(): ReactElement {
   // The avatar signs out at once, without asking.
   const signOut = async () => {
     try {
-      await backend().auth.signOut();
+      await endSession();
     } catch (e) {
       debugLog('Sign-out failed: ', e);
       return;

@@ -1,21 +1,17 @@
-import { Timestamp } from '../../../../core/backend/document_store';
+import { serverTimestamp } from '../../../../core/backend/document_store';
 import { priorityForSize, WasteReport } from './waste_report';
 
 describe('WasteReport.toMap', () => {
   it('gives the 14 keys in order with the never-set ones as nulls', () => {
-    const at = new Date(2025, 4, 6, 7, 8, 9);
-    const map = new WasteReport(
-      {
-        reporterId: 'u1',
-        description: 'شاشات قديمة',
-        images: [],
-        address: '  ',
-        region: 'وهران',
-        estimatedSize: 'very_large',
-        priority: priorityForSize('very_large'),
-      },
-      () => at,
-    ).toMap();
+    const map = new WasteReport({
+      reporterId: 'u1',
+      description: 'شاشات قديمة',
+      images: [],
+      address: '  ',
+      region: 'وهران',
+      estimatedSize: 'very_large',
+      priority: priorityForSize('very_large'),
+    }).toMap();
     expect(Object.keys(map)).toEqual([
       'reporterId',
       'title',
@@ -43,8 +39,8 @@ describe('WasteReport.toMap', () => {
       address: '  ',
       images: [],
     });
-    expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());
-    expect((map.updatedAt as Timestamp).isEqual(map.createdAt as Timestamp)).toBe(true);
+    expect(map.createdAt).toEqual(serverTimestamp());
+    expect(map.updatedAt).toEqual(serverTimestamp());
   });
 });
 

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../../core/backend/document_store';
+import { serverTimestamp } from '../../../../core/backend/document_store';
 import { DeviceListing } from './device_listing';
 
 const input = {
@@ -19,8 +19,7 @@ const input = {
 
 describe('DeviceListing.toMap', () => {
   it('gives the 23 keys in order, the never-set ones as nulls, and the creation values', () => {
-    const at = new Date(2025, 0, 2, 3, 4, 5);
-    const map = new DeviceListing(input, () => at).toMap();
+    const map = new DeviceListing(input).toMap();
     expect(Object.keys(map)).toEqual([
       'userId',
       'title',
@@ -57,9 +56,9 @@ describe('DeviceListing.toMap', () => {
       offerCount: 0,
       description: '',
     });
-    expect(map.createdAt).toBeInstanceOf(Timestamp);
-    expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());
-    expect((map.updatedAt as Timestamp).isEqual(map.createdAt as Timestamp)).toBe(true);
+    // The database's clock, not the phone's, which the cloud rules compare with the request's time.
+    expect(map.createdAt).toEqual(serverTimestamp());
+    expect(map.updatedAt).toEqual(serverTimestamp());
   });
 
   it('keeps its own copy of the photo list', () => {

@@ -1,8 +1,10 @@
 // Loading and saving the profile editor's fields: the user document `users/<uid>`, the photo at
 // `profile_photos/<uid>.jpg` and the authentication profile.
 import type { AuthClient } from '../../../../core/backend/auth_client';
-import { serverTimestamp, type DocData, type DocumentStore } from '../../../../core/backend/document_store';
+import { backend } from '../../../../core/backend/backend';
+import type { DocData, DocumentStore } from '../../../../core/backend/document_store';
 import type { ObjectStore } from '../../../../core/backend/object_store';
+import { profileWrite, readUser, userPath } from '../../../../core/records/users';
 
 export const profilePhotoPath = (uid: string): string => `profile_photos/${uid}.jpg`;
 
@@ -13,11 +15,8 @@ export interface EditorFields {
 
 /** The editable fields of a user document. Registration stores the phone as `phoneNumber`. */
 export function editorFieldsOf(userDoc: DocData | undefined): EditorFields {
-  const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-  return {
-    phone: text(userDoc?.phone) ?? text(userDoc?.phoneNumber) ?? '',
-    address: text(userDoc?.address) ?? '',
-  };
+  const user = readUser(userDoc);
+  return { phone: user.phone ?? user.phoneNumber ?? '', address: user.address ?? '' };
 }
 
 /** The new photo could not be stored; nothing else was written. */
@@ -50,12 +49,12 @@ export interface ProfileEditorBackend {
 export class ProfileEditorService {
   private readonly b: ProfileEditorBackend;
 
-  constructor(b: ProfileEditorBackend) {
+  constructor(b: ProfileEditorBackend = backend()) {
     this.b = b;
   }
 
   async loadFields(uid: string): Promise<EditorFields> {
-    const snap = await this.b.store.get(`users/${uid}`);
+    const snap = await this.b.store.get(userPath(uid));
     return editorFieldsOf(snap.data());
   }
 
@@ -77,14 +76,8 @@ export class ProfileEditorService {
     }
     const name = edit.name.trim();
     await this.b.store.set(
-      `users/${edit.uid}`,
-      {
-        displayName: name,
-        phone: edit.phone.trim(),
-        address: edit.address.trim(),
-        photoUrl: photoUrl ?? null,
-        updatedAt: serverTimestamp(),
-      },
+      userPath(edit.uid),
+      profileWrite({ displayName: name, phone: edit.phone, address: edit.address, photoUrl }),
       { merge: true },
     );
     await this.b.auth.updateProfile(
