@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactElement } from 'react';
-import { recentCitizenReportsQuery } from '../../../../core/records/reports';
-import { recentCitizenListingsQuery } from '../../../../core/records/waste_items';
+import { readReport, recentCitizenReportsQuery } from '../../../../core/records/reports';
+import { readListing, recentCitizenListingsQuery } from '../../../../core/records/waste_items';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
@@ -24,8 +24,8 @@ export function RecentActivityList(): ReactElement {
   const entries = useMemo(
     () =>
       combineActivities(
-        listings.error ? [] : listings.data.map((d) => d.data() ?? {}),
-        reports.error ? [] : reports.data.map((d) => d.data() ?? {}),
+        listings.error ? [] : listings.data.map((d) => readListing(d.id, d.data())),
+        reports.error ? [] : reports.data.map((d) => readReport(d.id, d.data())),
       ).slice(0, 3),
     [listings.data, listings.error, reports.data, reports.error],
   );
