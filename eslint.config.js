@@ -38,6 +38,22 @@ const portsPlugin = {
         },
       }),
     },
+    // A stored map is read into its typed record once, in the record module of its collection.
+    'field-reader-in-records': {
+      meta: {
+        type: 'problem',
+        messages: {
+          reader: 'Stored maps are read in src/core/records: use the typed record of the collection.',
+        },
+        schema: [],
+      },
+      create: (context) => ({
+        ImportDeclaration(node) {
+          if (/(^|\/)util\/field_reader$/.test(node.source.value))
+            context.report({ node, messageId: 'reader' });
+        },
+      }),
+    },
   },
 };
 
@@ -77,5 +93,11 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { ports: portsPlugin },
     rules: { 'ports/no-backend-call': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/records/**', 'src/core/util/field_reader*'],
+    plugins: { ports: portsPlugin },
+    rules: { 'ports/field-reader-in-records': 'error' },
   },
 );
