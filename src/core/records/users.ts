@@ -54,6 +54,31 @@ export function readUser(data: DocData | null | undefined): UserRecord {
   };
 }
 
+export interface RegistrationWrite {
+  uid: string;
+  email: string;
+  phoneNumber: string;
+  displayName: string;
+  role: string;
+  wilaya: string | null;
+  isPhoneVerified: boolean;
+  createdAt: Date;
+}
+
+/** The document written once, at e-mail registration; its time is kept as local text. */
+export function registrationWrite(u: RegistrationWrite): DocData {
+  return {
+    uid: u.uid,
+    email: u.email,
+    phoneNumber: u.phoneNumber,
+    displayName: u.displayName,
+    role: u.role,
+    wilaya: u.wilaya,
+    isPhoneVerified: u.isPhoneVerified,
+    createdAt: localIsoString(u.createdAt),
+  };
+}
+
 /** The merge that marks a phone verified (it also creates a missing document). */
 export const phoneVerifiedWrite = (): DocData => ({ isPhoneVerified: true });
 
@@ -73,4 +98,18 @@ export function profileWrite(edit: ProfileWrite): DocData {
     photoUrl: edit.photoUrl ?? null,
     updatedAt: serverTimestamp(),
   };
+}
+
+/**
+ * ISO-8601 text of the local wall-clock time, without a zone designator
+ * ("2026-03-05T09:07:02.045"): the one creation time kept as text rather than as a timestamp.
+ */
+export function localIsoString(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  const year = date.getFullYear();
+  const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+  return (
+    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
 }
