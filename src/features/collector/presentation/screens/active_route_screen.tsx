@@ -31,7 +31,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { readRoute, routePath } from '../../../../core/records/routes';
 import type { StopRecord } from '../../../../core/records/stops';
-import { useLiveRecord } from '../../../../core/records/use_record';
+import { handOver, useLiveRecord } from '../../../../core/records/use_record';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
@@ -159,7 +159,11 @@ export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactEle
     if (!uid) return;
     void action.run(
       () => service.finishRoute(uid, routeId),
-      () => navigator.replaceNamed('/collector-route-summary', { routeId }),
+      (finish) => {
+        // The summary opens on the finished figures rather than zeros until its own read.
+        if (route) handOver(routePath(uid, routeId), { ...route, ...finish, status: 'completed' });
+        navigator.replaceNamed('/collector-route-summary', { routeId });
+      },
     );
   };
 
