@@ -74,6 +74,43 @@ const tavik = {
   },
 };
 
+// Pages and widgets reach stored data through a record module, a service or a hook, never through
+// the backend's ports: a rule of its own, so other rules on the same files stay independent.
+const portsPlugin = {
+  rules: {
+    'no-backend-call': {
+      meta: {
+        type: 'problem',
+        messages: {
+          call: 'No backend() in pages and widgets: read through a record module (src/core/records), a service or a hook.',
+        },
+        schema: [],
+      },
+      create: (context) => ({
+        "CallExpression[callee.type='Identifier'][callee.name='backend']"(node) {
+          context.report({ node, messageId: 'call' });
+        },
+      }),
+    },
+    // A stored map is read into its typed record once, in the record module of its collection.
+    'field-reader-in-records': {
+      meta: {
+        type: 'problem',
+        messages: {
+          reader: 'Stored maps are read in src/core/records: use the typed record of the collection.',
+        },
+        schema: [],
+      },
+      create: (context) => ({
+        ImportDeclaration(node) {
+          if (/(^|\/)util\/field_reader$/.test(node.source.value))
+            context.report({ node, messageId: 'reader' });
+        },
+      }),
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', '.tmp'] },
   js.configs.recommended,
@@ -131,4 +168,16 @@ export default tseslint.config(
     rules: { 'tavik/no-font-family-literal': 'off', 'tavik/widget-only-imports': 'off' },
   },
   { files: ['src/shared/widgets/**'], rules: { 'tavik/widget-only-imports': 'off' } },
+  {
+    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/shared/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { ports: portsPlugin },
+    rules: { 'ports/no-backend-call': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/records/**', 'src/core/util/field_reader*'],
+    plugins: { ports: portsPlugin },
+    rules: { 'ports/field-reader-in-records': 'error' },
+  },
 );

@@ -22,7 +22,7 @@ import {
   regionsWrite,
 } from './features/collector/data/services/collector_profile_service';
 import { RouteService } from './features/collector/data/services/route_service';
-import { ProfileEditorService } from './features/profile/presentation/screens/profile_editor_service';
+import { ProfileEditorService } from './features/profile/data/services/profile_editor_service';
 import { priorityForSize, WasteReport } from './features/report/data/models/waste_report';
 import { ReportService } from './features/report/data/services/report_service';
 import { DeviceListing } from './features/sell/data/models/device_listing';

@@ -94,6 +94,18 @@ describe('route table', () => {
     expect(() => resolveRoute(name, args as never)).toThrow();
   });
 
+  it.each([
+    ['/collector-offer-details', 'itemId'],
+    ['/collector-report-details', 'reportId'],
+    ['/collector-active-route', 'routeId'],
+    ['/collector-route-summary', 'routeId'],
+  ])('%s takes its %s and nothing but it', (name, key) => {
+    expect(props(name, { [key]: 'd1' })).toEqual({ [key]: 'd1' });
+    for (const args of [undefined, { [key]: '' }, { [key]: 7 }, { id: 'd1' }]) {
+      expect(() => resolveRoute(name, args as never)).toThrow();
+    }
+  });
+
   it('hands the whole map over only to "/order-details"', () => {
     const details = resolveRoute('/order-details', { orderId: 'ORD-7', isDemo: true });
     expect(details?.settings).toEqual({ name: '/order-details', args: { orderId: 'ORD-7', isDemo: true } });

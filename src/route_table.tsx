@@ -1,4 +1,4 @@
-// The app's named routes: 8 fixed routes without arguments and 19 factory routes whose argument
+// The app's named routes: 8 fixed routes without arguments and 23 factory routes whose argument
 // maps are read here, with their defaults, and handed to the screens as props. Every screen is
 // its own lazily loaded chunk.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
@@ -70,6 +70,22 @@ const ReportsListScreen = lazyScreen(
 const SmartBinsScreen = lazyScreen(
   () => import('./features/collector/presentation/screens/smart_bins_screen'),
   'SmartBinsScreen',
+);
+const OfferDetailsScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/offer_details_screen'),
+  'OfferDetailsScreen',
+);
+const CollectorReportDetailsScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/collector_report_details_screen'),
+  'CollectorReportDetailsScreen',
+);
+const ActiveRouteScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/active_route_screen'),
+  'ActiveRouteScreen',
+);
+const RouteSummaryScreen = lazyScreen(
+  () => import('./features/collector/presentation/screens/route_summary_screen'),
+  'RouteSummaryScreen',
 );
 const OtpScreen = lazyScreen(() => import('./features/auth/presentation/screens/otp_screen'), 'OtpScreen');
 const SelectDeviceTypeScreen = lazyScreen(
@@ -155,6 +171,7 @@ const preloads: Record<string, readonly Preloadable[]> = {
 setRoutePreloader((name) => preloads[name]?.forEach((screen) => screen.preload()));
 
 const isScanResult = (v: unknown): v is ScanResult => v instanceof ScanResult;
+const isId = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export const fixedRoutes: FixedRoutes = {
   '/': () => <SplashScreen />,
@@ -240,6 +257,23 @@ export const factoryRoutes: readonly FactoryRoute[] = [
   { name: '/admin', build: () => <AdminDashboardScreen /> },
   { name: '/admin/users', build: () => <UserManagementScreen /> },
   { name: '/admin/financial', build: () => <FinancialReportScreen /> },
+  // The collector's pages of one stored document, each read live by its id.
+  {
+    name: '/collector-offer-details',
+    build: (a) => <OfferDetailsScreen itemId={a.required('itemId', isId)} />,
+  },
+  {
+    name: '/collector-report-details',
+    build: (a) => <CollectorReportDetailsScreen reportId={a.required('reportId', isId)} />,
+  },
+  {
+    name: '/collector-active-route',
+    build: (a) => <ActiveRouteScreen routeId={a.required('routeId', isId)} />,
+  },
+  {
+    name: '/collector-route-summary',
+    build: (a) => <RouteSummaryScreen routeId={a.required('routeId', isId)} />,
+  },
 ];
 
 export const resolveRoute = createRouteResolver(fixedRoutes, factoryRoutes);

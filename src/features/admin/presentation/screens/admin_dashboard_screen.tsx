@@ -19,7 +19,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signOut as endSession } from '../../../../core/services/session';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
@@ -330,7 +330,7 @@ function SignOutDialog({
             color: BrandColors.white,
             '&:hover': { bgcolor: BrandColors.red600 },
           }}
-          onClick={() => void signOut.run(() => backend().auth.signOut(), onSignedOut)}
+          onClick={() => void signOut.run(() => endSession(), onSignedOut)}
         >
           {signOut.busy ? <CircularProgress size={20} sx={{ color: BrandColors.white }} /> : 'تسجيل الخروج'}
         </Button>

@@ -21,14 +21,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { useNavigator, useRouteSettings } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { orderPath, readOrder } from '../../../../core/records/orders';
+import { signedInUser } from '../../../../core/services/session';
 import { dinarText } from '../../../../core/util/money_text';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -37,7 +37,7 @@ import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { DEFAULT_DEMO_ORDER_ID, demoOrderDetails, isDemoOrderId } from '../../data/models/demo_orders';
 import { orderDetailsOf, type OrderDetails } from '../../data/models/order';
-import { cancelOrder, canCancelOrder } from '../../data/services/order_cancel_service';
+import { canCancelOrder, cancelOwnOrder } from '../../data/services/order_cancel_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { OrderDeviceIcon } from '../widgets/order_widgets';
 import {
@@ -83,7 +83,7 @@ function StoredOrderAttempt({ orderId, onRetry }: { orderId: string; onRetry: ()
   const user = useCurrentUser();
   // An id that is not a plain document id names no order (and must not reach another path).
   const valid = orderId !== '' && !orderId.includes('/');
-  const live = useLiveDoc(valid ? `orders/${orderId}` : null);
+  const live = useLiveDoc(valid ? orderPath(orderId) : null);
   if (live.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
@@ -92,7 +92,7 @@ function StoredOrderAttempt({ orderId, onRetry }: { orderId: string; onRetry: ()
     );
   }
   if (live.error) return <LoadError title="تعذر تحميل الطلب" error={live.error} onRetry={onRetry} />;
-  const mine = user !== null && fieldsOf(live.data).optionalText('citizenId') === user.uid;
+  const mine = user !== null && readOrder(orderId, live.data).citizenId === user.uid;
   if (!live.snapshot?.exists || !mine) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8 }}>
@@ -373,13 +373,13 @@ function useOrderCancel(order: OrderDetails): { busy: boolean; press: () => void
       closeWithSnack();
       return;
     }
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) {
       showSnackBar(CANCEL_REFUSED, { tone: 'error' });
       return;
     }
     await cancel.run(
-      () => cancelOrder(backend().store, order.id, user.uid),
+      () => cancelOwnOrder(order.id, user.uid),
       (outcome) => {
         if (outcome === 'cancelled') closeWithSnack();
         else showSnackBar(CANCEL_REFUSED, { tone: 'error' });

@@ -1,3 +1,5 @@
+import { readCollector } from '../../../../core/records/collectors';
+import { readListing } from '../../../../core/records/waste_items';
 import {
   listingValueDinars,
   homeListingIcon,
@@ -20,20 +22,20 @@ describe('collector home figures', () => {
       { collections: '0', weight: '0.0 kg', earnings: '0' },
     ],
   ])('today figures of %j', (doc, expected) => {
-    expect(todayFigures(doc)).toEqual(expected);
+    expect(todayFigures(readCollector(doc))).toEqual(expected);
   });
 
   it.each<[string, () => string, string]>([
     ['the date', () => todayDateText(new Date(2026, 11, 21)), '21 ديسمبر'],
     ['january', () => todayDateText(new Date(2026, 0, 1)), '1 يناير'],
-    ['a value', () => listingValueDinars({ estimatedValue: 4000 }), '4000.0 دج'],
-    ['a fraction', () => listingValueDinars({ estimatedValue: 2.5 }), '2.5 دج'],
-    ['no value', () => listingValueDinars({}), '0 دج'],
-    ['a title', () => listingTitle({ title: 'iPhone 11', category: 'phone' }), 'iPhone 11'],
-    ['no title', () => listingTitle({ category: 'tablet' }), 'جهاز لوحي'],
-    ['no category', () => listingTitle({}), 'جهاز إلكتروني'],
-    ['a region', () => regionText({ region: 'وهران' }), 'وهران'],
-    ['an empty region', () => regionText({ region: '' }), 'غير محدد'],
+    ['a value', () => listingValueDinars(readListing('l', { estimatedValue: 4000 })), '4000.0 دج'],
+    ['a fraction', () => listingValueDinars(readListing('l', { estimatedValue: 2.5 })), '2.5 دج'],
+    ['no value', () => listingValueDinars(readListing('l', {})), '0 دج'],
+    ['a title', () => listingTitle(readListing('l', { title: 'iPhone 11', category: 'phone' })), 'iPhone 11'],
+    ['no title', () => listingTitle(readListing('l', { category: 'tablet' })), 'جهاز لوحي'],
+    ['no category', () => listingTitle(readListing('l', {})), 'جهاز إلكتروني'],
+    ['a region', () => regionText(readListing('l', { region: 'وهران' })), 'وهران'],
+    ['an empty region', () => regionText(readListing('l', { region: '' })), 'غير محدد'],
     ['icon of tablet', () => homeListingIcon('tablet'), 'devices'],
     ['icon of تلفاز', () => homeListingIcon('تلفاز'), 'tv'],
     ['icon of PHONE', () => homeListingIcon('PHONE'), 'phone'],

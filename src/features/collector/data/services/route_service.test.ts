@@ -61,7 +61,7 @@ test('refuses a second completion of a stop and writes nothing', async () => {
   const error = await service.completeStop(U, 'r1', 'a', 9, '').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(StopCompletionRefused);
   expect((error as Error).message).toBe(STOP_ALREADY_COMPLETED);
-  expect((error as StopCompletionRefused).stops.a).toMatchObject({ status: 'completed' });
+  expect((error as StopCompletionRefused).stops.a).toMatchObject({ completed: true });
   expect(await stored('a')).toEqual(stop(1, 'completed', 3));
   expect(await route()).toEqual({ completedStops: 1 });
   await expect(service.completeStop(U, 'r1', 'zz', 1, '')).rejects.toThrow(STOP_GONE);

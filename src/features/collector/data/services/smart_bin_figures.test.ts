@@ -1,3 +1,4 @@
+import { readSmartBin } from '../../../../core/records/smart_bins';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import {
@@ -37,7 +38,7 @@ describe('fill gauge', () => {
 
 describe('reading a stored bin', () => {
   it('falls back for missing keys and names a nameless bin by its place', () => {
-    expect(smartBinOf({}, 3)).toEqual({
+    expect(smartBinOf(readSmartBin('b', {}), 3)).toEqual({
       name: 'حاوية 3',
       address: '',
       fill: 0,
@@ -50,14 +51,14 @@ describe('reading a stored bin', () => {
   it('reads the stored values; unknown statuses are active', () => {
     const at = new Date(2026, 0, 5);
     const bin = smartBinOf(
-      {
+      readSmartBin('b', {
         name: 'ب',
         address: 'ع',
         currentFill: 12,
         capacity: 40.5,
         status: 'broken',
         lastEmptied: Timestamp.fromDate(at),
-      },
+      }),
       1,
     );
     expect(bin).toEqual({
@@ -68,7 +69,7 @@ describe('reading a stored bin', () => {
       status: 'active',
       lastEmptied: at,
     });
-    expect(binStatusChip(smartBinOf({ status: 'offline' }, 1).status)).toEqual({
+    expect(binStatusChip(smartBinOf(readSmartBin('b', { status: 'offline' }), 1).status)).toEqual({
       label: 'غير متصلة',
       color: BrandColors.grey,
     });

@@ -1,16 +1,9 @@
 // What a smart bin's card and details sheet show: the values read from `smart_bins`, the fill
 // gauge, the status chip and the last-emptied text; plus the built-in demo bins and schedule.
-import { collection, type DocData, type Query } from '../../../../core/backend/document_store';
+import type { SmartBinRecord, SmartBinStatus } from '../../../../core/records/smart_bins';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
 
-export const binsPath = 'smart_bins';
-
-/** The bins assigned to the collector, in the order the database returns them. */
-export const assignedBinsQuery = (uid: string): Query =>
-  collection(binsPath).where('assignedCollectorId', '==', uid);
-
-export type SmartBinStatus = 'active' | 'full' | 'maintenance' | 'offline';
+export { assignedBinsQuery, binStatusOf, type SmartBinStatus } from '../../../../core/records/smart_bins';
 
 export interface SmartBin {
   name: string;
@@ -23,20 +16,15 @@ export interface SmartBin {
   lastEmptied: Date | null;
 }
 
-export function binStatusOf(value: unknown): SmartBinStatus {
-  return value === 'full' || value === 'maintenance' || value === 'offline' ? value : 'active';
-}
-
 /** A stored bin; `position` counts from 1 and names a bin that has no name. */
-export function smartBinOf(data: DocData | undefined, position: number): SmartBin {
-  const f = fieldsOf(data);
+export function smartBinOf(bin: SmartBinRecord, position: number): SmartBin {
   return {
-    name: f.text('name', `حاوية ${position}`),
-    address: f.text('address', ''),
-    fill: f.number('currentFill', 0),
-    capacity: f.number('capacity', 100),
-    status: binStatusOf(f.optionalText('status')),
-    lastEmptied: f.time('lastEmptied'),
+    name: bin.name ?? `حاوية ${position}`,
+    address: bin.address,
+    fill: bin.currentFill,
+    capacity: bin.capacity,
+    status: bin.status,
+    lastEmptied: bin.lastEmptied,
   };
 }
 

@@ -31,12 +31,12 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import type { DocData, Query } from '../../../../core/backend/document_store';
+import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { readListing, type ListingRecord } from '../../../../core/records/waste_items';
 import { collectorName } from '../../../../shared/data/collector_name';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { useCollectorDoc } from '../../data/hooks/use_collector_doc';
@@ -85,15 +85,15 @@ export function CollectorHomeScreen(): ReactElement {
 function CollectorHeader(): ReactElement {
   const navigator = useNavigator();
   const user = useCurrentUser();
-  const { data, fields } = useCollectorDoc(user?.uid ?? null);
-  const verified = fields.flag('isVerified', false);
+  const { collector } = useCollectorDoc(user?.uid ?? null);
+  const verified = collector.isVerified;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={LocalShipping} color={BrandColors.brand} size={48} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Typography variant="title18" noWrap data-testid="collector-name">
-            {collectorName(data, user?.displayName)}
+            {collectorName(collector, user?.displayName)}
           </Typography>
           {verified && (
             <Box
@@ -131,8 +131,8 @@ function CollectorHeader(): ReactElement {
 
 function DailyStatsCard(): ReactElement {
   const user = useCurrentUser();
-  const { data } = useCollectorDoc(user?.uid ?? null);
-  const figures = todayFigures(data);
+  const { collector } = useCollectorDoc(user?.uid ?? null);
+  const figures = todayFigures(collector);
   return (
     <Box
       data-testid="daily-stats"
@@ -435,7 +435,7 @@ function PendingItemsSection(): ReactElement {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {live.data.map((doc) => (
-          <OfferItem key={doc.id} listing={doc.data()} />
+          <OfferItem key={doc.id} listing={readListing(doc.id, doc.data())} />
         ))}
       </Box>
     );
@@ -454,8 +454,8 @@ function PendingItemsSection(): ReactElement {
   );
 }
 
-function OfferItem({ listing }: { listing: DocData | undefined }): ReactElement {
-  const Icon = homeIcons[homeListingIcon(fieldsOf(listing).optionalText('category'))];
+function OfferItem({ listing }: { listing: ListingRecord }): ReactElement {
+  const Icon = homeIcons[homeListingIcon(listing.category)];
   return (
     <Box
       data-testid="newest-listing-row"

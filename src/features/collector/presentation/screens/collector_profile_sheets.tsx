@@ -24,9 +24,9 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData } from '../../../../core/backend/document_store';
 import { textMax, tooLongText } from '../../../../core/records/record_limits';
+import { signedInUser } from '../../../../core/services/session';
+import type { CollectorRecord } from '../../../../core/records/collectors';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -100,7 +100,7 @@ function SheetFrame({
 function useSheetSave(successText: string, close: () => void) {
   const action = useAction();
   const save = (write: (uid: string) => Promise<void>) => {
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) return;
     void action.run(
       async () => {
@@ -142,8 +142,14 @@ const businessValidators: Validators<BusinessInfo> = Object.fromEntries(
   FIELDS.map(({ key }) => [key, (v: string) => tooLongText(v.trim(), textMax('collectors', key))]),
 );
 
-export function BusinessInfoSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
-  const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(data));
+export function BusinessInfoSheet({
+  collector,
+  close,
+}: {
+  collector: CollectorRecord;
+  close: () => void;
+}): ReactElement {
+  const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(collector));
   const { busy, save } = useSheetSave('تم حفظ التغييرات بنجاح', close);
   const { errors, validate } = useFormValidation(businessValidators);
   return (
@@ -180,8 +186,14 @@ export function BusinessInfoSheet({ data, close }: { data: DocData; close: () =>
   );
 }
 
-export function OperatingRegionsSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
-  const [selected, setSelected] = useState<string[]>(() => storedRegions(data));
+export function OperatingRegionsSheet({
+  collector,
+  close,
+}: {
+  collector: CollectorRecord;
+  close: () => void;
+}): ReactElement {
+  const [selected, setSelected] = useState<string[]>(() => storedRegions(collector));
   const { busy, save } = useSheetSave('تم حفظ المناطق بنجاح', close);
   return (
     <SheetFrame

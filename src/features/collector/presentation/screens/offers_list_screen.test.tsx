@@ -1,10 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
-import { OfferDetailsScreen } from './offer_details_screen';
 import { OffersListScreen } from './offers_list_screen';
 
 afterEach(resetOverlays);
@@ -87,13 +85,10 @@ describe('OffersListScreen', () => {
     );
   });
 
-  it('opens a listing as a page object with its id and data', async () => {
+  it('opens a listing by its id', async () => {
     const { navigator } = renderPage(<OffersListScreen />);
     await userEvent.click((await cards())[0]);
-    const page = navigator.push.mock.calls[0][0] as ReactElement<{ itemId: string; itemData: object }>;
-    expect(page.type).toBe(OfferDetailsScreen);
-    expect(page.props.itemId).toBe('p1');
-    expect(page.props.itemData).toMatchObject({ title: 'Galaxy', category: 'phone' });
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/collector-offer-details', { itemId: 'p1' });
   });
 
   it("shows the collector's own offers and the orders still under way", async () => {

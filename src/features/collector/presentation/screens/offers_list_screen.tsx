@@ -22,12 +22,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import type { DocData, DocSnapshot } from '../../../../core/backend/document_store';
+import type { DocSnapshot } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { readOffer, type OfferRecord } from '../../../../core/records/offers';
+import { readOrder, type OrderRecord } from '../../../../core/records/orders';
+import { handOver } from '../../../../core/records/use_record';
+import { listingPath, readListing, type ListingRecord } from '../../../../core/records/waste_items';
 import { dayMonthYear, shortTimeAgo } from '../../../../core/util/relative_time';
 import {
   collectorOrderStatusBadge,
@@ -50,7 +53,6 @@ import {
   pendingListingsCountQuery,
   regionChoices,
 } from '../../data/services/marketplace_queries';
-import { OfferDetailsScreen } from './offer_details_screen';
 
 const PULL_TO_REFRESH_PX = 70;
 const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
@@ -67,8 +69,9 @@ export function OffersListScreen(): ReactElement {
   const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((g) => g + 1);
 
-  const navigateToDetails = (id: string, data: DocData) => {
-    void navigator.push(<OfferDetailsScreen itemId={id} itemData={data} />);
+  const navigateToDetails = (listing: ListingRecord) => {
+    handOver(listingPath(listing.id), listing);
+    void navigator.pushNamed('/collector-offer-details', { itemId: listing.id });
   };
 
   const showSearchSheet = () => {
@@ -194,7 +197,7 @@ function AvailableOffers({
 }: {
   category: string;
   onRetry: () => void;
-  onOpen: (id: string, data: DocData) => void;
+  onOpen: (listing: ListingRecord) => void;
 }): ReactElement {
   const live = useLiveQuery(availableListingsQuery(category));
   // A downward pull from the top of the tab rebuilds it at once; the shell's tab box scrolls.
@@ -217,9 +220,10 @@ function AvailableOffers({
   return (
     <Box {...pull}>
       <CardList>
-        {live.data.map((doc) => (
-          <OfferCard key={doc.id} data={doc.data() ?? {}} onTap={() => onOpen(doc.id, doc.data() ?? {})} />
-        ))}
+        {live.data.map((doc) => {
+          const listing = readListing(doc.id, doc.data());
+          return <OfferCard key={doc.id} listing={listing} onTap={() => onOpen(listing)} />;
+        })}
       </CardList>
     </Box>
   );
@@ -236,7 +240,7 @@ function MyOffers(): ReactElement {
   return (
     <CardList>
       {live.data.map((doc) => (
-        <MyOfferCard key={doc.path} data={doc.data() ?? {}} />
+        <MyOfferCard key={doc.path} offer={readOffer(doc.id, doc.data(), doc.path)} />
       ))}
     </CardList>
   );
@@ -260,7 +264,7 @@ function AcceptedOffers(): ReactElement {
   return (
     <CardList>
       {live.data.map((doc: DocSnapshot) => (
-        <AcceptedOfferCard key={doc.id} data={doc.data() ?? {}} orderId={doc.id} />
+        <AcceptedOfferCard key={doc.id} order={readOrder(doc.id, doc.data())} />
       ))}
     </CardList>
   );
@@ -273,10 +277,9 @@ const cardSx = {
   p: 1.5,
 } as const;
 
-function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): ReactElement {
-  const f = fieldsOf(data);
-  const category = f.text('category', 'other');
-  const createdAt = f.time('createdAt');
+function OfferCard({ listing, onTap }: { listing: ListingRecord; onTap: () => void }): ReactElement {
+  const category = listing.category ?? 'other';
+  const createdAt = listing.createdAt;
   return (
     <ButtonBase
       data-testid="offer-card"
@@ -291,19 +294,19 @@ function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): React
       }}
     >
       <Box sx={{ width: 76, height: 76, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
-        <ListingPicture src={f.textList('images')[0]} category={category} iconSize={34} />
+        <ListingPicture src={listing.images[0]} category={category} iconSize={34} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Typography variant="title15" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {listingTitle(data)}
+            {listingTitle(listing)}
           </Typography>
-          <BadgePill badge={conditionBadge(f.optionalText('condition'))} />
+          <BadgePill badge={conditionBadge(listing.condition)} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minWidth: 0 }}>
           <LocationOn sx={{ fontSize: 14 }} />
           <Typography variant="body12" noWrap sx={{ color: 'inherit' }}>
-            {regionText(data)}
+            {regionText(listing)}
           </Typography>
           {createdAt && (
             <>
@@ -317,7 +320,7 @@ function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): React
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: tint(BrandColors.brand, 0.08) }}>
             <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-              {listingValueDinars(data)}
+              {listingValueDinars(listing)}
             </Typography>
           </Box>
           <ChevronLeft sx={{ color: 'text.secondary' }} />
@@ -327,28 +330,26 @@ function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): React
   );
 }
 
-function MyOfferCard({ data }: { data: DocData }): ReactElement {
-  const f = fieldsOf(data);
-  const createdAt = f.time('createdAt');
+function MyOfferCard({ offer }: { offer: OfferRecord }): ReactElement {
+  const createdAt = offer.createdAt;
   return (
     <Box data-testid="my-offer-card" sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={Send} color={BrandColors.blue} size={44} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="title15">{`عرض بقيمة ${f.number('price', 0)} دج`}</Typography>
+        <Typography variant="title15">{`عرض بقيمة ${offer.price ?? 0} دج`}</Typography>
         {createdAt && (
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>
             {`تم الإرسال ${dayMonthYear(createdAt)}`}
           </Typography>
         )}
       </Box>
-      <BadgePill badge={offerStatusBadge(data.status)} />
+      <BadgePill badge={offerStatusBadge(offer.status)} />
     </Box>
   );
 }
 
-function AcceptedOfferCard({ data, orderId }: { data: DocData; orderId: string }): ReactElement {
-  const f = fieldsOf(data);
-  const scheduled = f.time('scheduledDate');
+function AcceptedOfferCard({ order }: { order: OrderRecord }): ReactElement {
+  const scheduled = order.scheduledDate;
   return (
     <Box
       data-testid="accepted-order-card"
@@ -363,12 +364,12 @@ function AcceptedOfferCard({ data, orderId }: { data: DocData; orderId: string }
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <CheckCircle sx={{ color: BrandColors.green800, fontSize: 32 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="title15">{`طلب #${orderId.slice(0, 8).toUpperCase()}`}</Typography>
+          <Typography variant="title15">{`طلب #${order.id.slice(0, 8).toUpperCase()}`}</Typography>
           <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-            {`${f.number('price', 0)} دج`}
+            {`${order.price ?? 0} دج`}
           </Typography>
         </Box>
-        <BadgePill badge={collectorOrderStatusBadge(data.status)} />
+        <BadgePill badge={collectorOrderStatusBadge(order.status)} />
       </Box>
       {scheduled && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' }}>

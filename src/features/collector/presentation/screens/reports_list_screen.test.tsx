@@ -4,7 +4,6 @@ import { Timestamp, type DocData } from '../../../../core/backend/document_store
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { REPORT_TAKEN_BY_OTHER, ReportActionRefused } from '../../data/services/collector_report_service';
-import { CollectorReportDetailsScreen } from './collector_report_details_screen';
 import { ReportsListScreen } from './reports_list_screen';
 
 afterEach(resetOverlays);
@@ -145,16 +144,13 @@ describe('ReportsListScreen', () => {
     await waitFor(() => expect(cards()).toHaveLength(1));
   });
 
-  it('opens the collector report details with the id and data of the tapped card', async () => {
+  it('opens the collector report details by the id of the tapped card', async () => {
     await setup({ tv });
     const { navigator } = renderPage(<ReportsListScreen />);
     await waitFor(() => expect(cards()).toHaveLength(1));
     await userEvent.click(screen.getByText('شاشات تلفاز'));
-    const page = navigator.calls[0]?.page;
-    expect(page?.type).toBe(CollectorReportDetailsScreen);
-    expect(page?.props).toMatchObject({
-      reportId: 'tv',
-      reportData: { description: 'شاشات تلفاز', status: 'pending' },
-    });
+    expect(navigator.calls).toEqual([
+      { op: 'pushNamed', name: '/collector-report-details', args: { reportId: 'tv' } },
+    ]);
   });
 });

@@ -16,13 +16,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactElement, type TouchEvent } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData, DocSnapshot, Query } from '../../../../core/backend/document_store';
+import type { DocSnapshot, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { readReport, reportPath, type ReportRecord } from '../../../../core/records/reports';
+import { handOver } from '../../../../core/records/use_record';
+import { signedInUser } from '../../../../core/services/session';
 import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
@@ -53,7 +54,6 @@ import {
 } from '../../data/services/report_queue_queries';
 import { showReportActionFailure } from '../widgets/report_action_feedback';
 import { ReportPicture } from '../widgets/report_visuals';
-import { CollectorReportDetailsScreen } from './collector_report_details_screen';
 
 type CardAction = 'take' | 'complete';
 
@@ -76,7 +76,7 @@ export function ReportsListScreen(): ReactElement {
 
   function runCardAction(kind: CardAction, reportId: string) {
     if (action.isBusy()) return;
-    const uid = backend().auth.currentUser?.uid;
+    const uid = signedInUser()?.uid;
     if (!uid) {
       showSnackBar(SIGN_IN_FIRST, { tone: 'error' });
       return;
@@ -95,8 +95,9 @@ export function ReportsListScreen(): ReactElement {
       .finally(() => setBusyId(null));
   }
 
-  const openDetails = (reportId: string, data: DocData) => {
-    void navigator.push(<CollectorReportDetailsScreen reportId={reportId} reportData={data} />);
+  const openDetails = (report: ReportRecord) => {
+    handOver(reportPath(report.id), report);
+    void navigator.pushNamed('/collector-report-details', { reportId: report.id });
   };
 
   const cardProps = { busyId, onAction: runCardAction, onOpen: openDetails };
@@ -242,7 +243,7 @@ interface CardSwitches {
 interface CardHandlers {
   busyId: string | null;
   onAction: (kind: CardAction, reportId: string) => void;
-  onOpen: (reportId: string, data: DocData) => void;
+  onOpen: (report: ReportRecord) => void;
 }
 
 function NewReports({
@@ -363,14 +364,13 @@ function ReportCard({
   switches: CardSwitches;
   busy: boolean;
 } & Omit<CardHandlers, 'busyId'>): ReactElement {
-  const data = doc.data() ?? {};
-  const f = fieldsOf(data);
+  const data = readReport(doc.id, doc.data());
   const priority = reportPriority(data);
   const accent = reportAccent(priority, switches.completedLook);
   const priorityBadge = cardPriorityBadge(priority);
   const sizeBadge = cardSizeBadge(reportSize(data));
-  const time = f.time('createdAt');
-  const thumb = f.textList('images')[0];
+  const time = data.createdAt;
+  const thumb = data.images[0];
 
   const actionButton = (kind: CardAction) => {
     const take = kind === 'take';
@@ -398,9 +398,9 @@ function ReportCard({
       data-testid="report-card"
       role="button"
       tabIndex={0}
-      onClick={() => onOpen(doc.id, data)}
+      onClick={() => onOpen(data)}
       onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen(doc.id, data);
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen(data);
       }}
       sx={{
         p: 1.5,

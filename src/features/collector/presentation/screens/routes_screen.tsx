@@ -28,14 +28,16 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { lazy, useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData, Query } from '../../../../core/backend/document_store';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { readRoute, routePath, type RouteRecord } from '../../../../core/records/routes';
+import { orderedStopsQuery, readStop, type StopRecord } from '../../../../core/records/stops';
+import { handOver } from '../../../../core/records/use_record';
+import { signedInUser } from '../../../../core/services/session';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { MONTHS } from '../../../../core/util/calendar_words';
-import { fieldsOf } from '../../../../core/util/field_reader';
 import { dayMonthYear } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -49,7 +51,6 @@ import { useCurrentDay, useRetryableQuery } from '../../data/hooks/use_route_que
 import {
   pastRoutesQuery,
   pickerBounds,
-  stopsQuery,
   todayDateText,
   todayRoutesQuery,
   upcomingRoutesQuery,
@@ -62,10 +63,6 @@ import {
 } from '../../data/services/route_figures';
 import { RouteService } from '../../data/services/route_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
-
-const ActiveRouteScreen = lazy(() =>
-  import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
-);
 
 export const ERROR_PREFIX = 'خطأ: ';
 export const SIGN_IN_TO_CREATE = 'يرجى تسجيل الدخول أولاً';
@@ -130,7 +127,7 @@ export function RoutesScreen(): ReactElement {
               now={now}
               {...rest}
               gap={1.5}
-              renderRoute={(id, data) => <Card key={id} data={data} />}
+              renderRoute={(route) => <Card key={route.id} route={route} />}
             />
           );
         }}
@@ -204,13 +201,16 @@ function TodayTab({ uid, now }: { uid: string | null; now: Date }): ReactElement
       signedOutSubtitle="سجل دخولك لعرض مساراتك"
       empty={<NoTodayRoute onReports={() => void navigator.pushNamed('/collector-reports')} />}
       gap={2}
-      renderRoute={(id, data, signedIn) => (
-        <Box key={id} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      renderRoute={(route, signedIn) => (
+        <Box key={route.id} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <TodayRouteCard
-            data={data}
-            onStart={() => void navigator.push(<ActiveRouteScreen routeId={id} routeData={data} />)}
+            route={route}
+            onStart={() => {
+              handOver(routePath(signedIn, route.id), route);
+              void navigator.pushNamed('/collector-active-route', { routeId: route.id });
+            }}
           />
-          <RouteStopsList uid={signedIn} routeId={id} />
+          <RouteStopsList uid={signedIn} routeId={route.id} />
         </Box>
       )}
     />
@@ -258,8 +258,8 @@ function NoTodayRoute({ onReports }: { onReports: () => void }): ReactElement {
   );
 }
 
-function TodayRouteCard({ data, onStart }: { data: DocData; onStart: () => void }): ReactElement {
-  const r = routeFigures(data);
+function TodayRouteCard({ route, onStart }: { route: RouteRecord; onStart: () => void }): ReactElement {
+  const r = routeFigures(route);
   const progress = progressOf(r.completedStops, r.stopsCount);
   const completed = r.status === 'completed';
   return (
@@ -336,7 +336,7 @@ function TodayStat({ value, label }: { value: string; label: string }): ReactEle
 }
 
 function RouteStopsList({ uid, routeId }: { uid: string; routeId: string }): ReactElement {
-  const stops = useRetryableQuery(stopsQuery(uid, routeId));
+  const stops = useRetryableQuery(orderedStopsQuery(uid, routeId));
   if (stops.error) return <LoadError title={STOPS_LOAD_FAILED} error={stops.error} onRetry={stops.retry} />;
   if (stops.loading)
     return (
@@ -373,7 +373,7 @@ function RouteStopsList({ uid, routeId }: { uid: string; routeId: string }): Rea
         <StopCard
           key={doc.id}
           position={i + 1}
-          stop={doc.data() ?? {}}
+          stop={readStop(doc.id, doc.data())}
           isLast={i === stops.data.length - 1}
         />
       ))}
@@ -387,12 +387,11 @@ function StopCard({
   isLast,
 }: {
   position: number;
-  stop: DocData;
+  stop: StopRecord;
   isLast: boolean;
 }): ReactElement {
-  const f = fieldsOf(stop);
-  const completed = f.text('status', 'pending') === 'completed';
-  const report = f.text('type', 'offer') === 'report';
+  const completed = stop.completed;
+  const report = stop.kind === 'report';
   const first = position === 1;
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -446,9 +445,9 @@ function StopCard({
           <LocalOfferIcon sx={{ color: BrandColors.blue }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="title14">{f.text('citizenName', 'مواطن')}</Typography>
+          <Typography variant="title14">{stop.citizenName}</Typography>
           <Typography variant="body13" noWrap sx={{ color: 'text.secondary' }}>
-            {f.text('address', 'عنوان غير محدد')}
+            {stop.address}
           </Typography>
         </Box>
         {completed && <CheckCircleIcon sx={{ color: BrandColors.green800 }} />}
@@ -475,7 +474,7 @@ function RouteList({
   signedOutSubtitle: string;
   empty: ReactElement;
   gap: number;
-  renderRoute: (id: string, data: DocData, uid: string) => ReactNode;
+  renderRoute: (route: RouteRecord, uid: string) => ReactNode;
 }): ReactElement {
   const routes = useRetryableQuery(uid ? queryOf(uid, now) : null);
   if (!uid) return <SignedOut subtitle={signedOutSubtitle} />;
@@ -491,13 +490,13 @@ function RouteList({
   const signedIn = uid;
   return (
     <Box sx={{ px: 2, py: 2, pb: 10, display: 'flex', flexDirection: 'column', gap }}>
-      {routes.data.map((doc) => renderRoute(doc.id, doc.data() ?? {}, signedIn))}
+      {routes.data.map((doc) => renderRoute(readRoute(doc.id, doc.data()), signedIn))}
     </Box>
   );
 }
 
-function UpcomingRouteCard({ data }: { data: DocData }): ReactElement {
-  const r = routeFigures(data);
+function UpcomingRouteCard({ route }: { route: RouteRecord }): ReactElement {
+  const r = routeFigures(route);
   return (
     <Paper
       data-testid="upcoming-route-card"
@@ -535,8 +534,8 @@ const PAST_STATUS: Record<RouteStatus, { icon: SvgIconComponent; color: string }
   pending: { icon: ScheduleIcon, color: BrandColors.grey },
 };
 
-function PastRouteCard({ data }: { data: DocData }): ReactElement {
-  const r = routeFigures(data);
+function PastRouteCard({ route }: { route: RouteRecord }): ReactElement {
+  const r = routeFigures(route);
   const look = PAST_STATUS[r.status];
   const Icon = look.icon;
   return (
@@ -585,7 +584,7 @@ function CreateRouteSheet({ close }: { close: () => void }): ReactElement {
   };
 
   const createRoute = () => {
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) {
       showSnackBar(SIGN_IN_TO_CREATE, { tone: 'error' });
       return;

@@ -26,6 +26,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { readSmartBin } from '../../../../core/records/smart_bins';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
@@ -141,7 +142,10 @@ function BinsList({ uid, clock, onRetry }: { uid: string; clock: Clock; onRetry:
     );
   }
   // Only an answered query with nothing assigned shows the demonstration bins.
-  const bins = live.data.length === 0 ? DEMO_BINS : live.data.map((d, i) => smartBinOf(d.data(), i + 1));
+  const bins =
+    live.data.length === 0
+      ? DEMO_BINS
+      : live.data.map((d, i) => smartBinOf(readSmartBin(d.id, d.data()), i + 1));
   const now = clock();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>

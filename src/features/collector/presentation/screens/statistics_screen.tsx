@@ -28,6 +28,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { readRoute } from '../../../../core/records/routes';
+import { useLiveRecords } from '../../../../core/records/use_record';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
@@ -157,7 +159,7 @@ const ZERO_FIGURES: Figures = { ...ZERO_SUMS, reports: 0, offers: 0 };
 
 /** The period's figures; the last ones stay while the queries of new bounds have not answered. */
 function usePeriodFigures(uid: string | null, bounds: PeriodBounds): { figures: Figures; failed: boolean } {
-  const routes = useLiveQuery(uid ? completedRoutesQuery(uid, bounds) : null);
+  const routes = useLiveRecords(uid ? completedRoutesQuery(uid, bounds) : null, readRoute);
   const reports = useLiveQuery(uid ? completedReportsQuery(uid, bounds) : null);
   const offers = useLiveQuery(uid ? sentOffersQuery(uid, bounds) : null);
   const [kept, setKept] = useState<Figures>(ZERO_FIGURES);
@@ -165,7 +167,7 @@ function usePeriodFigures(uid: string | null, bounds: PeriodBounds): { figures: 
   if (!uid) return { figures: ZERO_FIGURES, failed: false };
   if (failed || routes.loading || reports.loading || offers.loading) return { figures: kept, failed };
   const fresh: Figures = {
-    ...routeSums(routes.data.map((d) => d.data())),
+    ...routeSums(routes.records),
     reports: reports.data.length,
     offers: offers.data.length,
   };

@@ -1,3 +1,5 @@
+import { readReport, type ReportRecord } from '../../../../core/records/reports';
+import { readListing, type ListingRecord } from '../../../../core/records/waste_items';
 import { Timestamp } from '../../../../core/backend/document_store';
 import {
   activityStatusChip,
@@ -9,13 +11,21 @@ import {
 
 const now = new Date(2025, 5, 10, 12, 0);
 const at = (minutesAgo: number) => Timestamp.fromMillis(now.getTime() - minutesAgo * 60_000);
-const sale = (id: string, minutesAgo: number | null, extra: Record<string, unknown> = {}): StoredRecord => ({
+const sale = (
+  id: string,
+  minutesAgo: number | null,
+  extra: Record<string, unknown> = {},
+): StoredRecord<ListingRecord> => ({
   path: `waste_items/${id}`,
-  data: { category: 'phone', ...(minutesAgo === null ? {} : { createdAt: at(minutesAgo) }), ...extra },
+  record: readListing(id, {
+    category: 'phone',
+    ...(minutesAgo === null ? {} : { createdAt: at(minutesAgo) }),
+    ...extra,
+  }),
 });
-const report = (id: string, minutesAgo: number | null): StoredRecord => ({
+const report = (id: string, minutesAgo: number | null): StoredRecord<ReportRecord> => ({
   path: `reports/${id}`,
-  data: minutesAgo === null ? {} : { createdAt: at(minutesAgo) },
+  record: readReport(id, minutesAgo === null ? {} : { createdAt: at(minutesAgo) }),
 });
 
 describe('activityStatusChip', () => {
@@ -81,8 +91,10 @@ describe('mergeHistory', () => {
   });
 
   it('merges the newest 50 of each, in whatever order they came', () => {
-    const many = (make: (id: string, m: number) => StoredRecord, tag: string) =>
-      Array.from({ length: 60 }, (_, i) => make(`${tag}${i}`, i * 2 + (tag === 'r' ? 1 : 0))).reverse();
+    const many = <T extends ListingRecord | ReportRecord>(
+      make: (id: string, m: number) => StoredRecord<T>,
+      tag: string,
+    ) => Array.from({ length: 60 }, (_, i) => make(`${tag}${i}`, i * 2 + (tag === 'r' ? 1 : 0))).reverse();
     const cards = mergeHistory(many(sale, 's'), many(report, 'r'), now);
     expect(cards).toHaveLength(100);
     expect(keys(cards).slice(0, 3)).toEqual(['waste_items/s0', 'reports/r0', 'waste_items/s1']);

@@ -8,8 +8,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { collection, type Query } from '../../../../core/backend/document_store';
+import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { citizenReportsQuery, readReport, type ReportRecord } from '../../../../core/records/reports';
+import { citizenListingsQuery, readListing, type ListingRecord } from '../../../../core/records/waste_items';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
@@ -28,11 +30,13 @@ const TABS = ['الكل', 'المبيعات', 'البلاغات'] as const;
 
 // The citizen's own records, where the sell and report flows write them. They are put in order
 // here rather than by the database, which would leave out a record without a time.
-const salesQuery = (uid: string): Query => collection('waste_items').where('userId', '==', uid);
-const reportsQuery = (uid: string): Query => collection('reports').where('reporterId', '==', uid);
+const salesQuery = (uid: string): Query => citizenListingsQuery(uid);
+const reportsQuery = (uid: string): Query => citizenReportsQuery(uid);
 
-const recordsOf = (q: LiveQuery): StoredRecord[] =>
-  newestFirst(q.data.map((d) => ({ path: d.path, data: d.data() ?? {} })));
+const salesOf = (q: LiveQuery): StoredRecord<ListingRecord>[] =>
+  newestFirst(q.data.map((d) => ({ path: d.path, record: readListing(d.id, d.data()) })));
+const reportsOf = (q: LiveQuery): StoredRecord<ReportRecord>[] =>
+  newestFirst(q.data.map((d) => ({ path: d.path, record: readReport(d.id, d.data()) })));
 
 export function ActivityHistoryScreen(): ReactElement {
   const uid = useCurrentUser()?.uid ?? null;
@@ -81,7 +85,7 @@ function AllActivities({ uid, onRetry }: TabProps): ReactElement {
   const reports = useLiveQuery(reportsQuery(uid));
   if (sales.error || reports.error) return <HistoryError onRetry={onRetry} />;
   if (sales.loading || reports.loading) return <Spinner />;
-  const cards = mergeHistory(recordsOf(sales), recordsOf(reports));
+  const cards = mergeHistory(salesOf(sales), reportsOf(reports));
   return <CardList cards={cards} empty="لا يوجد نشاط" />;
 }
 
@@ -90,7 +94,7 @@ function DeviceListings({ uid, onRetry }: TabProps): ReactElement {
   if (sales.error) return <HistoryError onRetry={onRetry} />;
   if (sales.loading) return <Spinner />;
   const now = new Date();
-  return <CardList cards={recordsOf(sales).map((r) => saleCard(r, now))} empty="لا توجد أجهزة مباعة" />;
+  return <CardList cards={salesOf(sales).map((r) => saleCard(r, now))} empty="لا توجد أجهزة مباعة" />;
 }
 
 function Reports({ uid, onRetry }: TabProps): ReactElement {
@@ -98,7 +102,7 @@ function Reports({ uid, onRetry }: TabProps): ReactElement {
   if (reports.error) return <HistoryError onRetry={onRetry} />;
   if (reports.loading) return <Spinner />;
   const now = new Date();
-  return <CardList cards={recordsOf(reports).map((r) => reportCard(r, now))} empty="لا توجد بلاغات" />;
+  return <CardList cards={reportsOf(reports).map((r) => reportCard(r, now))} empty="لا توجد بلاغات" />;
 }
 
 function Spinner(): ReactElement {

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signOut as endSession } from '../../../../core/services/session';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
@@ -22,7 +22,7 @@ export function HomeHeader(): ReactElement {
   const signOut = useAction({ errorPrefix: 'حدث خطأ: ' });
   const onAvatar = () =>
     void signOut.run(
-      () => backend().auth.signOut(),
+      () => endSession(),
       () => navigator.replaceNamed('/login'),
     );
 

@@ -6,7 +6,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactElement } from 'react';
-import { collection } from '../../../../core/backend/document_store';
+import { readReport, recentCitizenReportsQuery } from '../../../../core/records/reports';
+import { readListing, recentCitizenListingsQuery } from '../../../../core/records/waste_items';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
@@ -17,18 +18,14 @@ export function RecentActivityList(): ReactElement {
   const navigator = useNavigator();
   const uid = useCurrentUser()?.uid ?? null;
   // The citizen's own records, where the sell and report flows write them.
-  const listings = useLiveQuery(
-    uid ? collection('waste_items').where('userId', '==', uid).orderBy('createdAt', 'desc').limit(3) : null,
-  );
-  const reports = useLiveQuery(
-    uid ? collection('reports').where('reporterId', '==', uid).orderBy('createdAt', 'desc').limit(3) : null,
-  );
+  const listings = useLiveQuery(uid ? recentCitizenListingsQuery(uid, 3) : null);
+  const reports = useLiveQuery(uid ? recentCitizenReportsQuery(uid, 3) : null);
   // A failed or pending query counts as no documents.
   const entries = useMemo(
     () =>
       combineActivities(
-        listings.error ? [] : listings.data.map((d) => d.data() ?? {}),
-        reports.error ? [] : reports.data.map((d) => d.data() ?? {}),
+        listings.error ? [] : listings.data.map((d) => readListing(d.id, d.data())),
+        reports.error ? [] : reports.data.map((d) => readReport(d.id, d.data())),
       ).slice(0, 3),
     [listings.data, listings.error, reports.data, reports.error],
   );

@@ -14,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signedInUser } from '../../../../core/services/session';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
@@ -25,7 +25,7 @@ import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
-import { PhotoUploadError, ProfileEditorService } from './profile_editor_service';
+import { PhotoUploadError, ProfileEditorService } from '../../data/services/profile_editor_service';
 import { NotAnImageError, reencodePhoto, type PhotoCodec } from './profile_photo';
 import { textMax, tooLongText } from '../../../../core/records/record_limits';
 import { normalizePhone, PHONE_INPUT_MAX, PHONE_INVALID } from '../../../../core/util/phone_number';
@@ -66,7 +66,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
   const navigator = useNavigator();
   const mounted = useMounted();
   const user = useCurrentUser();
-  const [service] = useState(() => new ProfileEditorService(backend()));
+  const [service] = useState(() => new ProfileEditorService());
   // The auth profile as the page opens: it fills the name and the photo once.
   const [name, setName] = useState(() => user?.displayName ?? '');
   const [phone, setPhone] = useState('');
@@ -133,7 +133,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
     if (!validate({ name, phone, address })) return;
     void save.run(
       () => {
-        const u = backend().auth.currentUser;
+        const u = signedInUser();
         if (!u) return Promise.reject(new Error('No signed-in user'));
         return service.save({
           uid: u.uid,

@@ -25,9 +25,10 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import { collection } from '../../../../core/backend/document_store';
+import { signOut as endSession } from '../../../../core/services/session';
 import { useUserDocument } from '../../../../core/data/use_current_user';
+import { citizenReportsQuery } from '../../../../core/records/reports';
+import { citizenListingsQuery } from '../../../../core/records/waste_items';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
@@ -46,8 +47,8 @@ export function ProfileScreen(): ReactElement {
   const { data, user } = useUserDocument();
   const identity = profileIdentity(user, data);
   // The citizen's own records, where the sell and report flows write them.
-  const sales = useLiveQuery(user ? collection('waste_items').where('userId', '==', user.uid) : null);
-  const reports = useLiveQuery(user ? collection('reports').where('reporterId', '==', user.uid) : null);
+  const sales = useLiveQuery(user ? citizenListingsQuery(user.uid) : null);
+  const reports = useLiveQuery(user ? citizenReportsQuery(user.uid) : null);
   const figures = profileFigures(data, countOf(sales), countOf(reports));
 
   return (
@@ -273,7 +274,7 @@ function LogoutDialog({ close, navigator }: { close: () => void; navigator: Page
   // Mounted with the dialog: a sign-out that completes after the dialog has gone changes nothing.
   const signOut = useAction();
   const confirm = () =>
-    void signOut.run(() => backend().auth.signOut(), {
+    void signOut.run(() => endSession(), {
       onSuccess: () => {
         close();
         navigator.clearAndOpenNamed('/login');

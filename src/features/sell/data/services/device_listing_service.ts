@@ -1,6 +1,7 @@
 // Publishes device listings and works out their estimated value and CO2 saving.
 import { backend } from '../../../../core/backend/backend';
 import type { DocumentStore } from '../../../../core/backend/document_store';
+import { listingsCollection } from '../../../../core/records/waste_items';
 import { addWithPointsAward } from '../../../../core/services/points_award';
 import type { DeviceListing } from '../models/device_listing';
 
@@ -54,7 +55,13 @@ export class DeviceListingService {
 
   /** Stores the listing with its author's 50 points; yields the new `waste_items` id. */
   createListing(listing: DeviceListing): Promise<string> {
-    return addWithPointsAward(this.store, 'waste_items', listing.toMap(), listing.userId, LISTING_AWARD);
+    return addWithPointsAward(
+      this.store,
+      listingsCollection(),
+      listing.toMap(),
+      listing.userId,
+      LISTING_AWARD,
+    );
   }
 
   calculateEstimatedValue(type: string, condition: string, age: string): number {

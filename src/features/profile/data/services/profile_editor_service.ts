@@ -1,9 +1,11 @@
 // Loading and saving the profile editor's fields: the user document `users/<uid>`, the photo at
 // `profile_photos/<uid>.jpg` and the authentication profile.
 import type { AuthClient } from '../../../../core/backend/auth_client';
-import { serverTimestamp, type DocData, type DocumentStore } from '../../../../core/backend/document_store';
+import { backend } from '../../../../core/backend/backend';
+import type { DocData, DocumentStore } from '../../../../core/backend/document_store';
 import type { ObjectStore } from '../../../../core/backend/object_store';
 import { normalizePhone } from '../../../../core/util/phone_number';
+import { profileWrite, readUser, userPath } from '../../../../core/records/users';
 
 export const profilePhotoPath = (uid: string): string => `profile_photos/${uid}.jpg`;
 
@@ -16,11 +18,11 @@ export interface EditorFields {
 
 /** The editable fields of a user document. Registration stores the phone as `phoneNumber`. */
 export function editorFieldsOf(userDoc: DocData | undefined): EditorFields {
-  const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+  const user = readUser(userDoc);
   return {
-    phone: text(userDoc?.phone) ?? text(userDoc?.phoneNumber) ?? '',
-    address: text(userDoc?.address) ?? '',
-    photoUrl: text(userDoc?.photoUrl) || null,
+    phone: user.phone ?? user.phoneNumber ?? '',
+    address: user.address ?? '',
+    photoUrl: user.photoUrl || null,
   };
 }
 
@@ -62,12 +64,12 @@ export interface ProfileEditorBackend {
 export class ProfileEditorService {
   private readonly b: ProfileEditorBackend;
 
-  constructor(b: ProfileEditorBackend) {
+  constructor(b: ProfileEditorBackend = backend()) {
     this.b = b;
   }
 
   async loadFields(uid: string): Promise<EditorFields> {
-    const snap = await this.b.store.get(`users/${uid}`);
+    const snap = await this.b.store.get(userPath(uid));
     return editorFieldsOf(snap.data());
   }
 
@@ -89,14 +91,8 @@ export class ProfileEditorService {
     }
     const name = edit.name.trim();
     await this.b.store.set(
-      `users/${edit.uid}`,
-      {
-        displayName: name,
-        phone: storedPhone(edit.phone),
-        address: edit.address.trim(),
-        photoUrl: photoUrl ?? null,
-        updatedAt: serverTimestamp(),
-      },
+      userPath(edit.uid),
+      profileWrite({ displayName: name, phone: storedPhone(edit.phone), address: edit.address, photoUrl }),
       { merge: true },
     );
     await this.b.auth.updateProfile(
