@@ -53,11 +53,25 @@ export const LIST_LIMIT = 50;
 
 const pendingListings = (): Query => collection('waste_items').where('status', '==', 'pending');
 
-/** The available tab: pending listings of the chip, newest first. */
-export function availableListingsQuery(category: string): Query {
+/**
+ * The province a region choice stands for, as listings store it (the seller's `wilaya`), or null
+ * for "كل المناطق" and any value that is not a choice.
+ */
+export function regionWilaya(region: string): string | null {
+  if (region === 'all') return null;
+  return regionChoices.find((c) => c.value === region)?.label ?? null;
+}
+
+/**
+ * The available tab: pending listings of the chip, newest first; with a region chosen, only
+ * listings stored with that province (a listing without a region matches none).
+ */
+export function availableListingsQuery(category: string, region = 'all'): Query {
   let q = pendingListings();
   if (category === 'other') q = q.where('category', 'in', otherCategoryKeys);
   else if (category !== 'all') q = q.where('category', '==', category);
+  const wilaya = regionWilaya(region);
+  if (wilaya !== null) q = q.where('region', '==', wilaya);
   return q.orderBy('createdAt', 'desc').limit(LIST_LIMIT);
 }
 

@@ -87,6 +87,28 @@ describe('OffersListScreen', () => {
     );
   });
 
+  it('filters by the chosen region, shows it on the filter button, and leaves out listings without one', async () => {
+    await b.store.update('waste_items/p1', { region: 'وهران' });
+    await b.store.update('waste_items/f1', { region: 'الجزائر' });
+    renderPage(<OffersListScreen />);
+    expect(await cards()).toHaveLength(4);
+
+    await userEvent.click(screen.getByRole('button', { name: 'بحث' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'وهران' }));
+    await userEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
+    await waitFor(async () => expect(await titles()).toEqual([expect.stringContaining('Galaxy')]));
+    const filter = await screen.findByTestId('region-filter');
+    expect(filter).toHaveTextContent('وهران');
+    // The header counts every pending listing, whatever the chip and the region.
+    expect(screen.getByText('4 عرض متاح')).toBeInTheDocument();
+
+    await userEvent.click(filter);
+    await userEvent.click(await screen.findByRole('button', { name: 'كل المناطق' }));
+    await userEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
+    await waitFor(async () => expect(await cards()).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('region-filter')).toBeNull());
+  });
+
   it('opens a listing as a page object with its id and data', async () => {
     const { navigator } = renderPage(<OffersListScreen />);
     await userEvent.click((await cards())[0]);

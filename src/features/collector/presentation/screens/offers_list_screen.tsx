@@ -50,6 +50,7 @@ import {
   myOffersQuery,
   pendingListingsCountQuery,
   regionChoices,
+  regionWilaya,
 } from '../../data/services/marketplace_queries';
 import { OfferDetailsScreen } from './offer_details_screen';
 
@@ -60,8 +61,8 @@ export function OffersListScreen(): ReactElement {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const [category, setCategory] = useState('all');
-  // Kept for the filter sheet; no query uses the region yet.
   const [region, setRegion] = useState('all');
+  const regionLabel = regionWilaya(region);
   // Every rebuild (chip, apply, retry, pull) starts the page's queries afresh.
   const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((g) => g + 1);
@@ -96,9 +97,24 @@ export function OffersListScreen(): ReactElement {
           <Typography variant="title20">العروض المتاحة</Typography>
           <PendingCount key={generation} />
         </Box>
-        <IconButton aria-label="بحث" onClick={showSearchSheet}>
-          <Search />
-        </IconButton>
+        {regionLabel === null ? (
+          <IconButton aria-label="بحث" onClick={showSearchSheet}>
+            <Search />
+          </IconButton>
+        ) : (
+          // A chosen region stays in sight, since the list then leaves out every other province.
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<Search />}
+            onClick={showSearchSheet}
+            aria-label={`بحث: ${regionLabel}`}
+            data-testid="region-filter"
+            sx={{ width: 'auto', flexShrink: 0, borderRadius: '20px' }}
+          >
+            {regionLabel}
+          </Button>
+        )}
       </Box>
 
       <Box
@@ -162,8 +178,9 @@ export function OffersListScreen(): ReactElement {
         {/* Only the visible tab holds a query; showing a tab again starts it afresh. */}
         {tab === 0 && (
           <AvailableOffers
-            key={`${generation}-${category}`}
+            key={`${generation}-${category}-${region}`}
             category={category}
+            region={region}
             onRetry={rebuild}
             onOpen={navigateToDetails}
           />
@@ -199,14 +216,16 @@ function CardList({ children }: { children: ReactNode }): ReactElement {
 
 function AvailableOffers({
   category,
+  region,
   onRetry,
   onOpen,
 }: {
   category: string;
+  region: string;
   onRetry: () => void;
   onOpen: (id: string, data: DocData) => void;
 }): ReactElement {
-  const live = useLiveQuery(availableListingsQuery(category));
+  const live = useLiveQuery(availableListingsQuery(category, region));
   // A downward pull from the top of the tab rebuilds it at once; the shell's tab box scrolls.
   const pull = usePullToRefresh(onRetry, PULL_TO_REFRESH_PX, shellTabScroller);
   if (live.loading) return <Spinner />;

@@ -2,6 +2,7 @@
 import { backend } from '../../../../core/backend/backend';
 import type { DocumentStore } from '../../../../core/backend/document_store';
 import { addWithPointsAward } from '../../../../core/services/points_award';
+import { fieldsOf } from '../../../../core/util/field_reader';
 import type { DeviceListing } from '../models/device_listing';
 
 /** Base value in dinars and CO2 saved in kg, by `DeviceType` key. */
@@ -52,9 +53,18 @@ export class DeviceListingService {
     this.store = store;
   }
 
-  /** Stores the listing with its author's 50 points; yields the new `waste_items` id. */
-  createListing(listing: DeviceListing): Promise<string> {
-    return addWithPointsAward(this.store, 'waste_items', listing.toMap(), listing.userId, LISTING_AWARD);
+  /**
+   * Stores the listing with its author's 50 points; yields the new `waste_items` id. The listing's
+   * `region` is the seller's province as their user document holds it, so the marketplace can filter by it.
+   */
+  async createListing(listing: DeviceListing): Promise<string> {
+    const seller = await this.store.get(`users/${listing.userId}`);
+    const wilaya =
+      fieldsOf(seller.data() ?? {})
+        .optionalText('wilaya')
+        ?.trim() || null;
+    const data = { ...listing.toMap(), region: wilaya };
+    return addWithPointsAward(this.store, 'waste_items', data, listing.userId, LISTING_AWARD);
   }
 
   calculateEstimatedValue(type: string, condition: string, age: string): number {
