@@ -94,3 +94,20 @@ export function firstPendingIndex(stops: readonly DocData[], fallback: number): 
   const i = stops.findIndex((s) => !isCompletedStop(s));
   return i === -1 ? fallback : i;
 }
+
+/** What the home's route card shows of today's routes: the one under way, else the next planned one. */
+export type HomeRoute =
+  { kind: 'active' | 'pending'; id: string; data: DocData; figures: RouteFigures } | { kind: 'none' };
+
+export function homeRouteOf(routes: readonly { id: string; data: DocData }[]): HomeRoute {
+  const withFigures = routes.map((r) => ({ ...r, figures: routeFigures(r.data) }));
+  for (const kind of ['active', 'pending'] as const) {
+    const found = withFigures.find((r) => r.figures.status === kind);
+    if (found) return { kind, ...found };
+  }
+  return { kind: 'none' };
+}
+
+/** The home card's line for a route under way: "جارٍ 2 من 5". */
+export const activeRouteLine = (r: RouteFigures): string =>
+  `${ROUTE_STATUS_LABELS.active} ${r.completedStops} من ${r.stopsCount}`;

@@ -14,6 +14,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Payments from '@mui/icons-material/Payments';
+import PlayCircle from '@mui/icons-material/PlayCircle';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Recycling from '@mui/icons-material/Recycling';
@@ -30,7 +31,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { ReactElement, ReactNode } from 'react';
+import { lazy, type ReactElement, type ReactNode } from 'react';
 import type { DocData, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
@@ -39,6 +40,7 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { collectorName } from '../../../../shared/data/collector_name';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
+import { useCalendarDay } from '../../data/hooks/use_calendar_day';
 import { useCollectorDoc } from '../../data/hooks/use_collector_doc';
 import {
   homeListingIcon,
@@ -54,6 +56,14 @@ import {
   homePendingReportsQuery,
   newestListingsQuery,
 } from '../../data/services/marketplace_queries';
+import { todayRoutesQuery } from '../../data/services/route_days';
+import { assignedBinsQuery, binCounts, shownBins } from '../../data/services/smart_bin_figures';
+import { activeRouteLine, homeRouteOf, ROUTE_STATUS_LABELS } from '../../data/services/route_figures';
+import { showCreateRouteSheet } from './routes_screen';
+
+const ActiveRouteScreen = lazy(() =>
+  import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
+);
 
 const DEEP_PURPLE = '#673AB7';
 
@@ -208,20 +218,48 @@ function SectionCard({ children }: { children: ReactNode }): ReactElement {
 }
 
 function RouteStatusCard(): ReactElement {
+  const navigator = useNavigator();
+  const user = useCurrentUser();
+  const now = useCalendarDay();
+  // The routes tab's own query of today, so the card and the tab never disagree.
+  const live = useLiveQuery(user ? todayRoutesQuery(user.uid, now) : null);
+  const route = homeRouteOf(live.error ? [] : live.data.map((d) => ({ id: d.id, data: d.data() ?? {} })));
+  let line = 'لا يوجد مسار نشط';
+  let action = (
+    <Button
+      variant="text"
+      startIcon={<Add />}
+      onClick={showCreateRouteSheet}
+      sx={{ flexShrink: 0, fontWeight: 700 }}
+    >
+      إنشاء
+    </Button>
+  );
+  if (route.kind !== 'none') {
+    const { id, data } = route;
+    line = route.kind === 'active' ? activeRouteLine(route.figures) : ROUTE_STATUS_LABELS.pending;
+    action = (
+      <Button
+        variant="text"
+        startIcon={<PlayCircle />}
+        onClick={() => void navigator.push(<ActiveRouteScreen routeId={id} routeData={data} />)}
+        sx={{ flexShrink: 0, fontWeight: 700 }}
+      >
+        {route.kind === 'active' ? 'متابعة' : 'بدء'}
+      </Button>
+    );
+  }
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box data-testid="home-route-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <TintedIcon icon={Route} color={BrandColors.brand} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">مسار اليوم</Typography>
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>
-            لا يوجد مسار نشط
+            {line}
           </Typography>
         </Box>
-        {/* Creating a route belongs to the routes tab; this button is a shortcut still to come. */}
-        <Button variant="text" startIcon={<Add />} onClick={() => {}} sx={{ flexShrink: 0, fontWeight: 700 }}>
-          إنشاء
-        </Button>
+        {action}
       </Box>
     </SectionCard>
   );
@@ -229,16 +267,27 @@ function RouteStatusCard(): ReactElement {
 
 function SmartBinsCard(): ReactElement {
   const navigator = useNavigator();
+  const user = useCurrentUser();
+  // The bins page's own list and rules, so the card and the page agree.
+  const live = useLiveQuery(user ? assignedBinsQuery(user.uid) : null);
+  const answered = user !== null && !live.loading && !live.error;
+  const counts = answered ? binCounts(shownBins(live.data)) : null;
   return (
     <SectionCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <TintedIcon icon={Devices} color={BrandColors.teal} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">الحاويات الذكية</Typography>
-          <Box sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
-            <Dot color={BrandColors.red} text="1 تحتاج تفريغ" textColor={BrandColors.red} />
-            <Dot color={BrandColors.green800} text="3 نشطة" />
-          </Box>
+          {counts && (
+            <Box data-testid="home-bins-counts" sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
+              <Dot
+                color={BrandColors.red}
+                text={`${counts.needEmptying} تحتاج تفريغ`}
+                textColor={BrandColors.red}
+              />
+              <Dot color={BrandColors.green800} text={`${counts.active} نشطة`} />
+            </Box>
+          )}
         </Box>
         <Button
           variant="text"

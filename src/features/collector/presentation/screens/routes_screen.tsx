@@ -171,7 +171,8 @@ export function RoutesScreen(): ReactElement {
   );
 }
 
-function showCreateRouteSheet(): void {
+/** The sheet that plans a route for a day; the home's route card opens it too. */
+export function showCreateRouteSheet(): void {
   void showBottomSheet<void>((close) => <CreateRouteSheet close={() => close()} />);
 }
 

@@ -41,14 +41,14 @@ import {
   binStatusChip,
   DEMO_BINS,
   EMPTYING_COMING_SOON,
-  EMPTYING_SCHEDULE,
+  emptyingSchedule,
   fillColor,
   fillPercent,
   formatLastEmptied,
   kgText,
   needsEmptying,
   percentText,
-  smartBinOf,
+  shownBins,
   startEmptyingText,
   wholePercent,
   type ScheduleDay,
@@ -141,8 +141,13 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
             />
           )}
         </Box>
+        {/* The schedule reads the bins only while it is shown. */}
         <Box hidden={tab !== 1}>
-          <ScheduleView />
+          {tab !== 1 ? null : user ? (
+            <OwnSchedule key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+          ) : (
+            <ScheduleView schedule={emptyingSchedule(DEMO_BINS, clock())} />
+          )}
         </Box>
         <Box hidden={tab !== 2}>{mapShown && <MapView />}</Box>
       </Box>
@@ -161,7 +166,7 @@ function BinsList({ uid, clock, onRetry }: { uid: string; clock: Clock; onRetry:
     );
   }
   // Only an answered query with nothing assigned shows the demonstration bins.
-  const bins = live.data.length === 0 ? DEMO_BINS : live.data.map((d, i) => smartBinOf(d.data(), i + 1));
+  const bins = shownBins(live.data);
   const now = clock();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
@@ -416,10 +421,32 @@ function SensorItem({ label, value }: { label: string; value: string }): ReactEl
   );
 }
 
-function ScheduleView(): ReactElement {
+/** The schedule of the bins the bins tab lists, from today. */
+function OwnSchedule({
+  uid,
+  clock,
+  onRetry,
+}: {
+  uid: string;
+  clock: Clock;
+  onRetry: () => void;
+}): ReactElement {
+  const live = useLiveQuery(assignedBinsQuery(uid));
+  if (live.error) return <ErrorBlock onRetry={onRetry} />;
+  if (live.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return <ScheduleView schedule={emptyingSchedule(shownBins(live.data), clock())} />;
+}
+
+function ScheduleView({ schedule }: { schedule: readonly ScheduleDay[] }): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-      {EMPTYING_SCHEDULE.map((day) => (
+      {schedule.map((day) => (
         <ScheduleCard key={day.day} day={day} />
       ))}
     </Box>
