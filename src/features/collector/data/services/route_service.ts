@@ -16,6 +16,22 @@ import { routePath, routesPath, stopsPath, stopsQuery } from './route_days';
 
 export const STOP_GONE = 'هذه المحطة لم تعد موجودة';
 export const STOP_ALREADY_COMPLETED = 'تم إكمال هذه المحطة من قبل';
+export const ROUTE_GONE = 'هذا المسار لم يعد موجوداً';
+export const ROUTE_ALREADY_FINISHED = 'تم إنهاء هذا المسار من قبل';
+
+/** A finish or a stop completion refused because the route is gone or already finished. */
+export class RouteNotInProgress extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RouteNotInProgress';
+  }
+}
+
+/** Why the route takes no more writes (another device may have finished it), or null. */
+function closedRouteReason(route: { exists: boolean; data(): DocData | undefined }): string | null {
+  if (!route.exists) return ROUTE_GONE;
+  return routeStatusOf(route.data()?.status) === 'completed' ? ROUTE_ALREADY_FINISHED : null;
+}
 
 /** A stop as the page holds it: the stored fields plus its document id. */
 export type StopCopy = DocData & { id: string };
@@ -101,6 +117,8 @@ export class RouteService {
     const ids = await this.stopIds(uid, routeId, stopId);
     return this.store.runTransaction(async (tx) => {
       const stops = await readStops(tx, uid, routeId, ids);
+      const closed = closedRouteReason(await tx.get(routePath(uid, routeId)));
+      if (closed) throw new StopCompletionRefused(closed, stops);
       const stop = stops[stopId];
       if (!stop) throw new StopCompletionRefused(STOP_GONE, stops);
       if (isCompletedStop(stop)) throw new StopCompletionRefused(STOP_ALREADY_COMPLETED, stops);
@@ -119,10 +137,15 @@ export class RouteService {
     });
   }
 
-  /** Finishes the route with `totalWeight` summed over its stops as stored. */
+  /**
+   * Finishes the route with `totalWeight` summed over its stops as stored. A route that is gone or
+   * already finished is refused, so a second finish neither reports success nor moves `completedAt`.
+   */
   async finishRoute(uid: string, routeId: string): Promise<RouteFinish> {
     const ids = await this.stopIds(uid, routeId);
     return this.store.runTransaction(async (tx) => {
+      const closed = closedRouteReason(await tx.get(routePath(uid, routeId)));
+      if (closed) throw new RouteNotInProgress(closed);
       const stops = Object.values(await readStops(tx, uid, routeId, ids));
       const totalWeight = stops.reduce((sum, s) => sum + weightOf(s), 0);
       tx.update(routePath(uid, routeId), {

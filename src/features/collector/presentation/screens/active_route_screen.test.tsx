@@ -4,6 +4,7 @@ import { isValidElement } from 'react';
 import type { DocData } from '../../../../core/backend/document_store';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
+import { ROUTE_ALREADY_FINISHED } from '../../data/services/route_service';
 import { WEIGHT_INVALID } from '../../data/services/weight_input';
 import { ActiveRouteScreen } from './active_route_screen';
 
@@ -86,6 +87,35 @@ it('walks the stops: refuses a bad weight, comes back to a skipped stop, and fin
     routeData: { ...ROUTE, totalWeight: 6.5, completedStops: 3, stopsCount: 3 },
   });
 }, 30_000);
+
+it('a finish after another tab finished says so, keeps the first completion time and only closes', async () => {
+  const { b, path } = await setup({ a: { order: 1, citizenName: 'أمين', status: 'completed', weight: 1 } });
+  const { navigator } = renderPage(
+    <ActiveRouteScreen routeId="r1" routeData={{ ...ROUTE, status: 'active', stopsCount: 1 }} />,
+  );
+  const finish = await screen.findByRole('button', { name: 'إنهاء المسار' });
+  await b.store.update(path, { status: 'completed', completedAt: 'first' });
+  await userEvent.click(finish);
+  await waitFor(() => expect(shownSnackBar()).toEqual({ message: ROUTE_ALREADY_FINISHED, tone: 'error' }));
+  expect(navigator.replace).not.toHaveBeenCalled();
+  expect((await b.store.get(path)).data()?.completedAt).toBe('first');
+  expect(screen.queryByRole('button', { name: 'إنهاء المسار' })).toBeNull();
+  await userEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+  expect(navigator.pop).toHaveBeenCalled();
+});
+
+it('a stop cannot be completed on a route finished elsewhere', async () => {
+  const { b, path } = await setup({ a: { order: 1, citizenName: 'أمين', status: 'pending' } });
+  renderPage(<ActiveRouteScreen routeId="r1" routeData={{ ...ROUTE, status: 'active', stopsCount: 1 }} />);
+  await within(await screen.findByTestId('current-stop')).findByText('أمين');
+  await b.store.update(path, { status: 'completed' });
+  await complete('2');
+  await waitFor(() =>
+    expect(shownSnackBar()).toEqual({ message: `خطأ: ${ROUTE_ALREADY_FINISHED}`, tone: 'error' }),
+  );
+  expect((await b.store.get(`${path}/stops/a`)).data()?.status).toBe('pending');
+  expect(await screen.findByRole('button', { name: 'إغلاق' })).toBeInTheDocument();
+});
 
 it('after the last stop there is nothing left to complete on a route whose total is not reached', async () => {
   await setup({ a: { order: 1, citizenName: 'أمين', status: 'completed', weight: 1 } });

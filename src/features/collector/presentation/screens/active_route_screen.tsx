@@ -38,7 +38,7 @@ import { fieldsOf } from '../../../../core/util/field_reader';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showConfirmDialog } from '../../../../shared/widgets/feedback/dialogs';
-import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import {
   firstPendingIndex,
@@ -49,6 +49,9 @@ import {
 } from '../../data/services/route_figures';
 import {
   RouteService,
+  ROUTE_ALREADY_FINISHED,
+  ROUTE_GONE,
+  RouteNotInProgress,
   StopCompletionRefused,
   type StopCopy,
   type StopsById,
@@ -87,6 +90,8 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
   const [uid] = useState(() => backend().auth.currentUser?.uid ?? null);
   const [state, setState] = useState<StopsState>({ stops: [], loading: uid !== null, error: null });
   const [index, setIndex] = useState(0);
+  // Set when a write found the route finished (or gone) elsewhere: the page then only closes.
+  const [routeClosed, setRouteClosed] = useState(false);
   const action = useAction({ errorPrefix: ERROR_PREFIX });
   // Messages show above the bottom bar, so the next stop's buttons stay within reach.
   useRouteBottomBarLift();
@@ -147,6 +152,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
           const next = withStored(stops, error.stops);
           setState((s) => ({ ...s, stops: next }));
           setIndex(nextPendingIndex(next, at));
+          if (error.message === ROUTE_ALREADY_FINISHED || error.message === ROUTE_GONE) setRouteClosed(true);
         }
         showSnackBar(ERROR_PREFIX + errorText(error), { tone: 'error' });
       },
@@ -163,9 +169,8 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
 
   const completeRoute = () => {
     if (!uid) return;
-    void action.run(
-      () => service.finishRoute(uid, routeId),
-      (finish) => {
+    void action.run(() => service.finishRoute(uid, routeId), {
+      onSuccess: (finish) => {
         navigator.replace(
           <RouteSummaryScreen
             routeData={{
@@ -177,7 +182,15 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
           />,
         );
       },
-    );
+      onError: (error) => {
+        if (error instanceof RouteNotInProgress) {
+          setRouteClosed(true);
+          showSnackBar(error.message, { tone: 'error' });
+        } else {
+          showErrorSnackBar(ERROR_PREFIX, error);
+        }
+      },
+    });
   };
 
   const showExitConfirmation = async () => {
@@ -224,6 +237,12 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
   let bar: ReactElement;
   if (action.busy) {
     bar = <CircularProgress sx={{ mx: 'auto', display: 'block' }} />;
+  } else if (routeClosed) {
+    bar = (
+      <Button fullWidth variant="contained" onClick={() => navigator.pop()} sx={{ py: 1.5, borderRadius: 3 }}>
+        إغلاق
+      </Button>
+    );
   } else if (figures.done) {
     bar = (
       <Button
