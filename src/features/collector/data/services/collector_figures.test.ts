@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import {
   listingValueDinars,
   homeListingIcon,
   listingTitle,
+  orderNumberText,
   regionText,
   todayDateText,
   todayFigures,
@@ -39,5 +41,23 @@ describe('collector home figures', () => {
     ['icon of PHONE', () => homeListingIcon('PHONE'), 'phone'],
   ])('%s', (_label, run, expected) => {
     expect(run()).toBe(expected);
+  });
+});
+
+describe('order numbers', () => {
+  it('shows the first eight characters of the id in capitals, or the whole of a shorter one', () => {
+    expect(orderNumberText('abcdefghijk')).toBe('طلب #ABCDEFGH');
+    expect(orderNumberText('short')).toBe('طلب #SHORT');
+  });
+
+  it('tells every order of the seed apart by what its card shows', () => {
+    const seed = JSON.parse(readFileSync('public/seed/demo_seed.json', 'utf8')) as {
+      documents: Record<string, unknown>;
+    };
+    const ids = Object.keys(seed.documents)
+      .filter((p) => /^orders\/[^/]+$/.test(p))
+      .map((p) => p.slice('orders/'.length));
+    expect(ids.length).toBeGreaterThan(1);
+    expect(new Set(ids.map(orderNumberText)).size).toBe(ids.length);
   });
 });

@@ -66,3 +66,8 @@ export function regionText(listing: DocData | undefined): string {
   const region = fieldsOf(listing).text('region', '').trim();
   return region || 'غير محدد';
 }
+
+/** An order's title on the collector's cards: "طلب #" and the id's first eight characters, in capitals. */
+export function orderNumberText(orderId: string): string {
+  return `طلب #${orderId.slice(0, 8).toUpperCase()}`;
+}

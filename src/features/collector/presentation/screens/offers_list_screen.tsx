@@ -42,7 +42,12 @@ import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
-import { listingTitle, listingValueDinars, regionText } from '../../data/services/collector_figures';
+import {
+  listingTitle,
+  listingValueDinars,
+  orderNumberText,
+  regionText,
+} from '../../data/services/collector_figures';
 import {
   acceptedOrdersQuery,
   availableListingsQuery,
@@ -392,7 +397,7 @@ function AcceptedOfferCard({ data, orderId }: { data: DocData; orderId: string }
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <CheckCircle sx={{ color: BrandColors.green800, fontSize: 32 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="title15">{`طلب #${orderId.slice(0, 8).toUpperCase()}`}</Typography>
+          <Typography variant="title15">{orderNumberText(orderId)}</Typography>
           <Typography variant="title14" sx={{ color: BrandColors.brand }}>
             {`${f.number('price', 0)} دج`}
           </Typography>
