@@ -378,22 +378,25 @@ function CounterCard({
         border: `1px solid ${tint(BrandColors.outline, 0.4)}`,
         bgcolor: 'background.paper',
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: 'column',
+        alignItems: 'stretch',
         gap: 1,
-        justifyContent: 'flex-start',
         textAlign: 'start',
       }}
     >
-      <TintedIcon icon={icon} color={color} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The icon and the arrow share the top row, so the label has the card's whole width at 360 px. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <TintedIcon icon={icon} color={color} />
+        <ChevronLeft sx={{ color: 'text.secondary' }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
         <Typography variant="title22" data-testid={testId}>
           {count}
         </Typography>
-        <Typography variant="body12" noWrap sx={{ color: 'text.secondary' }}>
+        <Typography variant="body12" noWrap data-testid={`${testId}-label`} sx={{ color: 'text.secondary' }}>
           {label}
         </Typography>
       </Box>
-      <ChevronLeft sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }
