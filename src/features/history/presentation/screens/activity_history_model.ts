@@ -18,10 +18,18 @@ export interface StatusChip {
   color: string;
 }
 
-/** A record's `status`; a missing one reads as "pending", an unknown one shows as stored in grey. */
+/**
+ * A record's `status`; a missing one reads as "pending". Every status a listing or a report is
+ * stored with has its label ("offered" after a collector's offer, "assigned" once a collector takes
+ * a report); any other value reads "غير محدد", never the stored English word.
+ */
 export function activityStatusChip(status: unknown): StatusChip {
-  const s = typeof status === 'string' ? status : 'pending';
+  const s = status === undefined || status === null ? 'pending' : status;
   switch (s) {
+    case 'offered':
+      return { label: 'تم تقديم عرض', color: BrandColors.blue };
+    case 'assigned':
+      return { label: 'قيد المعالجة', color: BrandColors.blue };
     case 'approved':
       return { label: 'مقبول', color: BrandColors.green };
     case 'completed':
@@ -31,7 +39,7 @@ export function activityStatusChip(status: unknown): StatusChip {
     case 'rejected':
       return { label: 'مرفوض', color: BrandColors.red };
     default:
-      return { label: s, color: BrandColors.grey };
+      return { label: 'غير محدد', color: BrandColors.grey };
   }
 }
 
