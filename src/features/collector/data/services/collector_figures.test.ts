@@ -14,7 +14,7 @@ describe('collector home figures', () => {
     [undefined, { collections: '0', weight: '0.0 kg', earnings: '0' }],
     [
       { todayCollections: 4, todayWeight: 12, todayEarnings: 3500 },
-      { collections: '4', weight: '12.0 kg', earnings: '3500' },
+      { collections: '4', weight: '12.0 kg', earnings: '3,500' },
     ],
     [{ todayWeight: 2.46 }, { collections: '0', weight: '2.5 kg', earnings: '0' }],
     [
@@ -28,9 +28,9 @@ describe('collector home figures', () => {
   it.each<[string, () => string, string]>([
     ['the date', () => todayDateText(new Date(2026, 11, 21)), '21 ديسمبر'],
     ['january', () => todayDateText(new Date(2026, 0, 1)), '1 يناير'],
-    ['a value', () => listingValueDinars({ estimatedValue: 4000 }), '4000.0 دج'],
-    ['a fraction', () => listingValueDinars({ estimatedValue: 2.5 }), '2.5 دج'],
-    ['no value', () => listingValueDinars({}), '0 دج'],
+    ['a value', () => listingValueDinars({ estimatedValue: 4000 }), '4,000 د.ج'],
+    ['a fraction', () => listingValueDinars({ estimatedValue: 2.5 }), '3 د.ج'],
+    ['no value', () => listingValueDinars({}), '0 د.ج'],
     ['a title', () => listingTitle({ title: 'iPhone 11', category: 'phone' }), 'iPhone 11'],
     ['no title', () => listingTitle({ category: 'tablet' }), 'جهاز لوحي'],
     ['no category', () => listingTitle({}), 'جهاز إلكتروني'],

@@ -4,7 +4,7 @@ import type { DocData } from '../../../../core/backend/document_store';
 import { dayMonthText } from '../../../../core/util/calendar_words';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { categoryLabel } from '../../../../shared/data/listing_display';
-import { listingValueText } from '../../../../shared/data/recent_activity';
+import { dinarFigure, storedDinarText } from '../../../../core/util/money_text';
 
 /** "21 ديسمبر": the day of the month and the month's name, by the device's local date. */
 export function todayDateText(now: Date = new Date()): string {
@@ -23,16 +23,13 @@ export function todayFigures(collectorDoc: DocData | undefined): TodayFigures {
   return {
     collections: String(f.number('todayCollections', 0)),
     weight: `${f.number('todayWeight', 0).toFixed(1)} kg`,
-    earnings: String(f.number('todayEarnings', 0)),
+    earnings: dinarFigure(f.number('todayEarnings', 0)),
   };
 }
 
-/**
- * A listing's estimated value on the cards and the home rows: the sell flow stores it as a
- * fractional number, which prints with its decimal part ("4000.0 دج"); 0 when absent.
- */
+/** A listing's estimated value on the cards and the home rows, in dinars; 0 when absent. */
 export function listingValueDinars(listing: DocData | undefined): string {
-  return `${listingValueText(listing ?? {})} دج`;
+  return storedDinarText(listing?.estimatedValue);
 }
 
 export type HomeIconKind = 'phone' | 'laptop' | 'tv' | 'devices';

@@ -66,7 +66,7 @@ describe('CollectorHomeScreen', () => {
     const stats = within(screen.getByTestId('daily-stats'));
     expect(stats.getByText('4')).toBeInTheDocument();
     expect(stats.getByText('2.5 kg')).toBeInTheDocument();
-    expect(stats.getByText('3500')).toBeInTheDocument();
+    expect(stats.getByText('3,500')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('pending-offers-count')).toHaveTextContent('4'));
     expect(screen.getByTestId('pending-reports-count')).toHaveTextContent('1');
 
@@ -77,7 +77,7 @@ describe('CollectorHomeScreen', () => {
       expect.stringContaining('Old printer'),
     ]);
     expect(within(rows[0]).getByText('غير محدد')).toBeInTheDocument();
-    expect(within(rows[0]).getByText('300.0 دج')).toBeInTheDocument();
+    expect(within(rows[0]).getByText('300 د.ج')).toBeInTheDocument();
     expect(within(rows[1]).getByText('وهران')).toBeInTheDocument();
   });
 

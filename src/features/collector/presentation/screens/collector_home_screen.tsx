@@ -60,6 +60,7 @@ import { todayRoutesQuery } from '../../data/services/route_days';
 import { assignedBinsQuery, binCounts, shownBins } from '../../data/services/smart_bin_figures';
 import { activeRouteLine, homeRouteOf, ROUTE_STATUS_LABELS } from '../../data/services/route_figures';
 import { showCreateRouteSheet } from './routes_screen';
+import { DINAR_SIGN } from '../../../../core/util/money_text';
 
 const ActiveRouteScreen = lazy(() =>
   import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
@@ -169,7 +170,7 @@ function DailyStatsCard(): ReactElement {
         <FigureDivider />
         <DailyFigure icon={Scale} value={figures.weight} label="وزن مجموع" ltr />
         <FigureDivider />
-        <DailyFigure icon={Payments} value={figures.earnings} label="دج" />
+        <DailyFigure icon={Payments} value={figures.earnings} label={DINAR_SIGN} />
       </Box>
     </Box>
   );

@@ -36,7 +36,7 @@ describe('OfferDetailsScreen', () => {
     renderPage(<OfferDetailsScreen itemId="l1" itemData={listing} />);
     expect(screen.getAllByText('حاسوب محمول')).toHaveLength(2);
     expect(screen.getByText('لا يعمل')).toBeInTheDocument();
-    expect(screen.getByText('4000 دج')).toBeInTheDocument();
+    expect(screen.getByText('4,000 د.ج')).toBeInTheDocument();
     expect(screen.getByText('5/12/2026')).toBeInTheDocument();
     // The region and the weight.
     expect(screen.getAllByText('غير محدد')).toHaveLength(2);
@@ -67,7 +67,7 @@ describe('OfferDetailsScreen', () => {
     const send = screen.getByRole('button', { name: 'إرسال العرض' });
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(await screen.findByText('عرضك: 3500 دج')).toBeInTheDocument();
+    expect(await screen.findByText('عرضك: 3,500 د.ج')).toBeInTheDocument();
     expect(shownSnackBar()).toEqual({ message: 'تم إرسال عرضك بنجاح!', tone: 'successDark' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'تم إرسال عرضك' })).toBeDisabled());
     const stored = await offers();
@@ -78,7 +78,7 @@ describe('OfferDetailsScreen', () => {
   it('finds an earlier offer when it opens', async () => {
     await b.store.set(`waste_items/l1/offers/${uid}`, { collectorId: uid, price: 2500, status: 'pending' });
     renderPage(<OfferDetailsScreen itemId="l1" itemData={listing} />);
-    expect(await screen.findByText('عرضك: 2500 دج')).toBeInTheDocument();
+    expect(await screen.findByText('عرضك: 2,500 د.ج')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تم إرسال عرضك' })).toBeDisabled();
   });
 

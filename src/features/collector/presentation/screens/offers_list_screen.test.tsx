@@ -122,15 +122,15 @@ describe('OffersListScreen', () => {
     renderPage(<OffersListScreen />);
     await userEvent.click(screen.getByRole('tab', { name: 'عروضي' }));
     const mine = await screen.findByTestId('my-offer-card');
-    expect(mine).toHaveTextContent('عرض بقيمة 1200 دج');
+    expect(mine).toHaveTextContent('عرض بقيمة 1,200 د.ج');
     expect(mine).toHaveTextContent('تم الإرسال 3/11/2026');
     expect(mine).toHaveTextContent('قيد الانتظار');
 
     await userEvent.click(screen.getByRole('tab', { name: 'مقبولة' }));
     const orders = await screen.findAllByTestId('accepted-order-card');
     expect(orders.map((o) => o.textContent)).toEqual([
-      expect.stringMatching(/طلب #ABCDEFGH.*900 دج.*في الطريق.*موعد الجمع: 24\/12\/2026/),
-      expect.stringMatching(/طلب #SHORT.*500 دج.*مؤكد/),
+      expect.stringMatching(/طلب #ABCDEFGH.*900 د.ج.*في الطريق.*موعد الجمع: 24\/12\/2026/),
+      expect.stringMatching(/طلب #SHORT.*500 د.ج.*مؤكد/),
     ]);
   });
 

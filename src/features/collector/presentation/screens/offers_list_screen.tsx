@@ -58,6 +58,7 @@ import {
   regionWilaya,
 } from '../../data/services/marketplace_queries';
 import { OfferDetailsScreen } from './offer_details_screen';
+import { dinarText } from '../../../../core/util/money_text';
 
 const PULL_TO_REFRESH_PX = 70;
 const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
@@ -368,7 +369,7 @@ function MyOfferCard({ data }: { data: DocData }): ReactElement {
     <Box data-testid="my-offer-card" sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={Send} color={BrandColors.blue} size={44} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="title15">{`عرض بقيمة ${f.number('price', 0)} دج`}</Typography>
+        <Typography variant="title15">{`عرض بقيمة ${dinarText(f.number('price', 0))}`}</Typography>
         {createdAt && (
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>
             {`تم الإرسال ${dayMonthYear(createdAt)}`}
@@ -399,7 +400,7 @@ function AcceptedOfferCard({ data, orderId }: { data: DocData; orderId: string }
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">{orderNumberText(orderId)}</Typography>
           <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-            {`${f.number('price', 0)} دج`}
+            {dinarText(f.number('price', 0))}
           </Typography>
         </Box>
         <BadgePill badge={collectorOrderStatusBadge(data.status)} />

@@ -10,7 +10,7 @@ it('shows the totals, the impact of the weight and the tier, and returns to the 
   const stats = screen.getByTestId('summary-stats');
   for (const text of ['5', '12.0 kg', '0.0 km', '0 د'])
     expect(within(stats).getByText(text)).toBeInTheDocument();
-  for (const text of ['4500 دج', '60.0 kg', '≈ 1.2', '120 L', 'جامع نشط', 'أكملت 5 محطات اليوم']) {
+  for (const text of ['4,500 د.ج', '60.0 kg', '≈ 1.2', '120 L', 'جامع نشط', 'أكملت 5 محطات اليوم']) {
     expect(screen.getByText(text)).toBeInTheDocument();
   }
   await userEvent.click(screen.getByRole('button', { name: 'العودة للرئيسية' }));
@@ -19,7 +19,7 @@ it('shows the totals, the impact of the weight and the tier, and returns to the 
 
 it('reads missing figures as zeros', () => {
   renderPage(<RouteSummaryScreen routeData={{}} />);
-  for (const text of ['0.0 kg', '0 L', '0 دج', 'بداية موفقة', 'أكملت 0 محطات اليوم']) {
+  for (const text of ['0.0 kg', '0 L', '0 د.ج', 'بداية موفقة', 'أكملت 0 محطات اليوم']) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
 });

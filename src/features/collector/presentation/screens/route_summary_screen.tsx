@@ -24,6 +24,7 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import { achievementTier, environmentalImpact } from '../../data/services/route_summary';
+import { dinarText } from '../../../../core/util/money_text';
 
 export interface RouteSummaryScreenProps {
   routeData: DocData;
@@ -146,7 +147,9 @@ export function RouteSummaryScreen({ routeData }: RouteSummaryScreenProps): Reac
                 قيد المعالجة
               </Typography>
             </Box>
-            <Typography variant="title30" sx={{ mt: 1 }}>{`${f.whole('totalEarnings', 0)} دج`}</Typography>
+            <Typography variant="title30" sx={{ mt: 1 }}>
+              {dinarText(f.whole('totalEarnings', 0))}
+            </Typography>
           </Box>
           <Paper variant="outlined" sx={{ p: 2, borderRadius: 4, bgcolor: tint(BrandColors.green, 0.08) }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>

@@ -63,6 +63,7 @@ import {
 } from '../../data/services/route_figures';
 import { RouteService } from '../../data/services/route_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
+import { dinarText } from '../../../../core/util/money_text';
 
 const ActiveRouteScreen = lazy(() =>
   import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
@@ -567,7 +568,7 @@ function PastRouteCard({ data }: { data: DocData }): ReactElement {
       </Box>
       <Box sx={{ display: 'flex', gap: 3, mt: 1 }}>
         <PastStat icon={ScaleIcon} text={`${r.totalWeight.toFixed(1)} kg`} />
-        <PastStat icon={PaymentsIcon} text={`${r.totalEarnings} دج`} />
+        <PastStat icon={PaymentsIcon} text={dinarText(r.totalEarnings)} />
       </Box>
     </Paper>
   );

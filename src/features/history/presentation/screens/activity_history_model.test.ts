@@ -41,7 +41,7 @@ describe('saleCard', () => {
       now,
     );
     expect(card.entry).toMatchObject({ title: 'بيع هاتف', date: 'منذ 5 دقيقة', kind: 'sale' });
-    expect(card.details).toEqual({ brand: 'Samsung', model: 'A52', price: '4000.0 د.ج' });
+    expect(card.details).toEqual({ brand: 'Samsung', model: 'A52', price: '4,000 د.ج' });
     expect(card.status.label).toBe('تم تقديم عرض');
   });
 

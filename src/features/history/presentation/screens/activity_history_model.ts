@@ -4,11 +4,11 @@ import type { DocData, Timestamp } from '../../../../core/backend/document_store
 import { BrandColors } from '../../../../core/theme/app_theme';
 import {
   activityTime,
-  listingValueText,
   reportEntry,
   saleEntry,
   type ActivityEntry,
 } from '../../../../shared/data/recent_activity';
+import { storedDinarText } from '../../../../core/util/money_text';
 
 /** How many of each collection the "all" tab merges. */
 export const ALL_TAB_LIMIT = 50;
@@ -67,7 +67,7 @@ export function saleCard(r: StoredRecord, now: Date = new Date()): HistoryCard {
     details: {
       brand: shown(r.data.brand),
       model: shown(r.data.model),
-      price: `${listingValueText(r.data)} د.ج`,
+      price: storedDinarText(r.data.estimatedValue),
     },
   };
 }

@@ -43,7 +43,7 @@ describe('HomeScreen', () => {
     renderPage(<HomeScreen />);
     expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير');
     expect(await screen.findByText('1.0K نقطة')).toBeInTheDocument();
-    expect(screen.getByText('≈ 1.0K د.ج')).toBeInTheDocument();
+    expect(screen.getByText('≈ 1,000 د.ج')).toBeInTheDocument();
     expect(screen.getByText('1.0')).toBeInTheDocument();
     const rows = await screen.findAllByTestId('activity-row');
     expect(rows).toHaveLength(2);
