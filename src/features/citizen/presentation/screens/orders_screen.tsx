@@ -45,6 +45,7 @@ import {
   CARD_TIME_PATTERN,
   HISTORY_TIME_PATTERN,
 } from './order_display';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 
 const TABS = ['الطلبات النشطة', 'السجل'] as const;
 // How far a finger must travel sideways before the tabs follow it.
@@ -234,7 +235,7 @@ function DemoOrderCard({ order }: { order: ActiveOrderCard }): ReactElement {
           </IconSquare>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography data-testid="order-device-name" variant="title16" noWrap>
-              {order.deviceName}
+              <MixedName text={order.deviceName} />
             </Typography>
             <Typography variant="body12" sx={{ color: 'text.secondary' }}>
               {order.orderId}
@@ -321,7 +322,7 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
       </IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography data-testid="order-device-name" variant="title15" noWrap>
-          {order.deviceName}
+          <MixedName text={order.deviceName} />
         </Typography>
         {order.completedAt && (
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>

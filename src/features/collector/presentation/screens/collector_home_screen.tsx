@@ -61,6 +61,7 @@ import { assignedBinsQuery, binCounts, shownBins } from '../../data/services/sma
 import { activeRouteLine, homeRouteOf, ROUTE_STATUS_LABELS } from '../../data/services/route_figures';
 import { showCreateRouteSheet } from './routes_screen';
 import { DINAR_SIGN } from '../../../../core/util/money_text';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 
 const ActiveRouteScreen = lazy(() =>
   import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
@@ -525,7 +526,7 @@ function OfferItem({ listing }: { listing: DocData | undefined }): ReactElement 
       <TintedIcon icon={Icon} color={BrandColors.brand} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="title14" noWrap>
-          {listingTitle(listing)}
+          <MixedName text={listingTitle(listing)} />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: 'text.secondary' }}>
           <LocationOn sx={{ fontSize: 14 }} />

@@ -59,6 +59,7 @@ import {
 } from '../../data/services/marketplace_queries';
 import { OfferDetailsScreen } from './offer_details_screen';
 import { dinarText } from '../../../../core/util/money_text';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 
 const PULL_TO_REFRESH_PX = 70;
 const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
@@ -331,7 +332,7 @@ function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): React
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Typography variant="title15" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {listingTitle(data)}
+            <MixedName text={listingTitle(data)} />
           </Typography>
           <BadgePill badge={conditionBadge(f.optionalText('condition'))} />
         </Box>

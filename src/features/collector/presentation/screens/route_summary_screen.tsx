@@ -25,6 +25,7 @@ import { fieldsOf } from '../../../../core/util/field_reader';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import { achievementTier, environmentalImpact } from '../../data/services/route_summary';
 import { dinarText } from '../../../../core/util/money_text';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export interface RouteSummaryScreenProps {
   routeData: DocData;
@@ -240,7 +241,9 @@ function StatItem({
       >
         <Icon sx={{ color }} />
       </Box>
-      <Typography variant="title18">{value}</Typography>
+      <Typography variant="title18">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
@@ -260,7 +263,9 @@ function ImpactItem({
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Icon sx={{ color: BrandColors.green800 }} />
-      <Typography variant="title15">{value}</Typography>
+      <Typography variant="title15">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>

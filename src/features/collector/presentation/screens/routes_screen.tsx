@@ -64,6 +64,7 @@ import {
 import { RouteService } from '../../data/services/route_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { dinarText } from '../../../../core/util/money_text';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 const ActiveRouteScreen = lazy(() =>
   import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
@@ -578,7 +579,9 @@ function PastStat({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
-      <Typography variant="body13">{text}</Typography>
+      <Typography variant="body13">
+        <FigureText text={text} />
+      </Typography>
     </Box>
   );
 }

@@ -55,6 +55,7 @@ import {
   type SmartBin,
 } from '../../data/services/smart_bin_figures';
 import { FigureCaption } from '../widgets/figure_caption';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 // Leaflet loads only when the map tab is first shown.
 const TileMap = lazy(() => import('../../../../shared/widgets/map/tile_map'));
@@ -314,7 +315,9 @@ function InfoChip({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
-      <Typography variant="body12">{text}</Typography>
+      <Typography variant="body12">
+        <FigureText text={text} />
+      </Typography>
     </Box>
   );
 }
@@ -413,7 +416,9 @@ function Stat({
 function SensorItem({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography variant="title15">{value}</Typography>
+      <Typography variant="title15">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: BrandColors.grey }}>
         {label}
       </Typography>
