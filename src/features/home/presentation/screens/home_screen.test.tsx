@@ -54,6 +54,16 @@ describe('HomeScreen', () => {
     expect(within(rows[1]).getByText('منذ 5 دقيقة')).toBeInTheDocument();
   });
 
+  it("follows the user document's name, as a rename in another tab changes it", async () => {
+    const b = await installTestBackend();
+    const me = await b.createUser('samir@example.dz', { displayName: 'سمير' });
+    await b.store.set(`users/${me.uid}`, { displayName: 'سمير' });
+    renderPage(<HomeScreen />);
+    expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير');
+    await b.store.update(`users/${me.uid}`, { displayName: 'سمير بن علي' });
+    await waitFor(() => expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير بن علي'));
+  });
+
   it.each([
     ['بيع جهاز', '/sell'],
     ['تبليغ', '/report'],

@@ -12,13 +12,15 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
-import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { useUserDocument } from '../../../../core/data/use_current_user';
+import { fieldsOf } from '../../../../core/util/field_reader';
 
 export function HomeHeader(): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const user = useCurrentUser();
-  const name = user?.displayName || 'مستخدم';
+  // The user document, live: a rename in another tab shows here as it does on the profile.
+  const { data, user } = useUserDocument();
+  const name = fieldsOf(data).optionalText('displayName')?.trim() || user?.displayName || 'مستخدم';
 
   // The avatar signs out at once, without asking.
   const signOut = async () => {
