@@ -139,4 +139,44 @@ describe('the collector marketplace', () => {
     await page.getByRole('tab', { name: 'متاحة' }).click();
     await visible(page, '14 عرض متاح').waitFor();
   }, 150_000);
+
+  it('filters the listings by region and shows the region chosen; the home counters fit at 360 px', async () => {
+    const [phone] = await app.newPeople(1);
+    const page = await app.newPhonePage(phone);
+    page.setDefaultTimeout(10_000);
+    await signInCollector(page, 'collector@tavik.dz');
+
+    // Both counter labels are shown whole, not cut.
+    for (const id of ['pending-offers-count-label', 'pending-reports-count-label']) {
+      const label = page.getByTestId(id);
+      await label.waitFor();
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+
+    await openMarketplace(page);
+    const cards = page.getByTestId('offer-card');
+    await expect.poll(() => cards.count()).toBe(15);
+    await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.getByRole('button', { name: 'وهران', exact: true }).click();
+    await page.getByRole('button', { name: 'تطبيق' }).click();
+
+    // Only the listings of sellers in Oran; one without a region is left out.
+    await expect
+      .poll(() => cards.allTextContents())
+      .toEqual([
+        expect.stringContaining('iPhone 11'),
+        expect.stringContaining('سماعات Sony'),
+        expect.stringContaining('Lenovo Tab M10'),
+      ]);
+    const filter = page.getByTestId('region-filter');
+    expect(await filter.textContent()).toContain('وهران');
+    await visible(page, '15 عرض متاح').waitFor();
+
+    // Back to every region.
+    await filter.click();
+    await page.getByRole('button', { name: 'كل المناطق' }).click();
+    await page.getByRole('button', { name: 'تطبيق' }).click();
+    await expect.poll(() => cards.count()).toBe(15);
+    expect(await page.getByTestId('region-filter').count()).toBe(0);
+  }, 120_000);
 });
