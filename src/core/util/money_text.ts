@@ -29,3 +29,13 @@ export function dinarText(value: number): string {
 export function storedDinarText(value: unknown): string {
   return dinarText(typeof value === 'number' ? value : 0);
 }
+
+/**
+ * A large total in short form, as the administration's figure tiles write it: millions and
+ * thousands with one decimal ("1.3M د.ج", "1.0k د.ج"), anything less whole ("999 د.ج").
+ */
+export function compactDinarText(amount: number): string {
+  if (amount >= 1_000_000) return `${(amount / 1_000_000).toFixed(1)}M ${DINAR_SIGN}`;
+  if (amount >= 1_000) return `${(amount / 1_000).toFixed(1)}k ${DINAR_SIGN}`;
+  return `${amount.toFixed(0)} ${DINAR_SIGN}`;
+}
