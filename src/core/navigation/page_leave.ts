@@ -1,10 +1,11 @@
 // Which page of the stack is on top, and which pages have left it, for things that belong to one
 // page, such as the snack bar it raised: that bar goes when its page goes, and not before.
 
-let top: number | null = null;
+// The stack's first page has key 0 until the first change.
+let top: number | null = 0;
 const listeners = new Set<(left: ReadonlySet<number>) => void>();
 
-/** The key of the page on top of the stack, or null before the stack has changed once. */
+/** The key of the page on top of the stack (null once it is empty). */
 export function topPageKey(): number | null {
   return top;
 }

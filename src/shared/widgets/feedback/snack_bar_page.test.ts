@@ -15,6 +15,13 @@ describe('a snack bar and its page', () => {
     expect(currentSnackBar()).toBeNull();
   });
 
+  it('closes with the first page, when the sign-in replaces it', () => {
+    stackChanged([], [0]);
+    showSnackBar('فشل تسجيل الدخول: ');
+    stackChanged([0], [1]);
+    expect(currentSnackBar()).toBeNull();
+  });
+
   it('stays over the page beneath when it was shown after the pop', () => {
     stackChanged([0], [0, 1]);
     stackChanged([0, 1], [0]);
