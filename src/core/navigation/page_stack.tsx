@@ -18,6 +18,7 @@ import { debugLog } from '../util/debug_log';
 import { BrowserHistoryBinding } from './history_binding';
 import type { PageNavigator, RouteArgs } from './page_navigator';
 import { PageFrame, PageLoading } from './page_frame';
+import { stackChanged } from './page_leave';
 
 /** A named route's settings, handed only to the pages whose route carries them. */
 export interface RouteSettings {
@@ -206,6 +207,10 @@ export function PageStack({
   // The source of truth for synchronous calls; `entries` mirrors it for rendering.
   const stackRef = useRef(entries);
   const commit = useCallback((next: Entry[], urgent = false) => {
+    stackChanged(
+      stackRef.current.map((e) => e.key),
+      next.map((e) => e.key),
+    );
     stackRef.current = next;
     if (urgent) {
       setEntries(next);

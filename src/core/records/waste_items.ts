@@ -117,8 +117,15 @@ export function newListingWrite(l: NewListing): DocData {
 /** Every listing still waiting for offers. */
 export const pendingListingsQuery = (): Query => collection(WASTE_ITEMS).where('status', '==', 'pending');
 
-/** Pending listings of the given categories (null for every one), newest first. */
-export function pendingListingsOfQuery(categories: readonly string[] | null, max: number): Query {
+/**
+ * Pending listings of the given categories (null for every one), newest first; with a province,
+ * only listings stored with it as their `region` (a listing without one matches none).
+ */
+export function pendingListingsOfQuery(
+  categories: readonly string[] | null,
+  max: number,
+  region: string | null = null,
+): Query {
   let q = pendingListingsQuery();
   if (categories !== null) {
     q =
@@ -126,6 +133,7 @@ export function pendingListingsOfQuery(categories: readonly string[] | null, max
         ? q.where('category', '==', categories[0])
         : q.where('category', 'in', categories);
   }
+  if (region !== null) q = q.where('region', '==', region);
   return q.orderBy('createdAt', 'desc').limit(max);
 }
 

@@ -55,7 +55,7 @@ const DOCS = 'docs';
 const META = 'meta';
 const SEQ_KEY = 'seq';
 /** Raised whenever the document indexes change; the upgrade rebuilds them over existing data. */
-const DB_VERSION = 2;
+const DB_VERSION = 3;
 /** How many one-time indexed queries are kept answered in memory. */
 const RECENT_QUERIES = 32;
 

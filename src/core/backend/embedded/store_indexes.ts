@@ -37,6 +37,8 @@ export const STORE_INDEXES: readonly StoreIndex[] = [
   ix('waste_items', ['status'], ['createdAt']),
   ix('waste_items', ['status'], []),
   ix('waste_items', ['status', 'category'], ['createdAt']),
+  ix('waste_items', ['status', 'region'], ['createdAt']),
+  ix('waste_items', ['status', 'category', 'region'], ['createdAt']),
   ix('reports', ['reporterId'], ['createdAt']),
   ix('reports', ['reporterId'], []),
   ix('reports', ['status'], ['createdAt']),

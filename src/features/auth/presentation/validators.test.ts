@@ -1,6 +1,7 @@
 import {
   internationalPhoneNumber,
   validateEmail,
+  PHONE_SIGN_IN_MESSAGE,
   validateIdentifier,
   validatePassword,
   validatePasswordConfirmation,
@@ -43,7 +44,10 @@ describe('validatePassword', () => {
 describe('the other fields', () => {
   it.each([
     [validateIdentifier(''), 'يرجى إدخال البريد الإلكتروني أو الهاتف'],
-    [validateIdentifier('0555 12 34 56'), null],
+    [validateIdentifier('0555 12 34 56'), PHONE_SIGN_IN_MESSAGE],
+    [validateIdentifier(' +213 555-12-34-56 '), PHONE_SIGN_IN_MESSAGE],
+    [validateIdentifier('citizen@tavik.dz'), null],
+    [validateIdentifier('12345'), null], // too short for a phone: left to the sign-in
     [validatePhone(''), 'يرجى إدخال رقم الهاتف'],
     [validatePhone('55512345'), 'يرجى إدخال رقم هاتف صحيح'], // 8 digits
     [validatePhone('555 12 34'), 'يرجى إدخال رقم هاتف صحيح'], // 9 characters, 7 digits

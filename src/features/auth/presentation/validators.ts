@@ -18,9 +18,21 @@ export function validatePassword(value: string | null | undefined): string | nul
   return null;
 }
 
-/** The login's identifier field. */
+/** Said before any request when the login's identifier is a phone number. */
+export const PHONE_SIGN_IN_MESSAGE =
+  'يتم تسجيل الدخول بالبريد الإلكتروني المرتبط بحسابك، أدخله بدل رقم الهاتف';
+
+// A phone number as people type one: an optional "+", then digits with spaces, dots, dashes or brackets.
+const phoneLike = /^\+?[\d\s().-]+$/;
+
+/**
+ * The login's identifier field. Sign-in takes the account's e-mail address: a phone number would
+ * only come back as an invalid address, so it is answered here, under the field.
+ */
 export function validateIdentifier(value: string | null | undefined): string | null {
   if (!value) return 'يرجى إدخال البريد الإلكتروني أو الهاتف';
+  const typed = value.trim();
+  if (phoneLike.test(typed) && typed.replace(/\D/g, '').length >= 6) return PHONE_SIGN_IN_MESSAGE;
   return null;
 }
 

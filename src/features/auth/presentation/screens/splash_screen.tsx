@@ -11,7 +11,7 @@ import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { AssetImage } from '../../../../shared/widgets/images/asset_image';
-import { fetchUserRole, startLandingRoute } from '../role_routing';
+import { fetchUserRole, signInLandingRoute } from '../role_routing';
 
 const splashBackgroundAsset = 'assets/images/Technology sprouts.png';
 const splashBackgroundWebp = 'assets/images/technology_sprouts.webp';
@@ -58,7 +58,7 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
       if (!user) return '/login';
       try {
         // A missing document reads as "citizen", as everywhere else in the app.
-        return startLandingRoute(await fetchUserRole(user.uid));
+        return signInLandingRoute(await fetchUserRole(user.uid));
       } catch (e) {
         debugLog('Error fetching user role: ', e);
         return '/home';

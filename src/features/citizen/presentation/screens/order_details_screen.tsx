@@ -39,7 +39,7 @@ import { DEFAULT_DEMO_ORDER_ID, demoOrderDetails, isDemoOrderId } from '../../da
 import { orderDetailsOf, type OrderDetails } from '../../data/models/order';
 import { canCancelOrder, cancelOwnOrder } from '../../data/services/order_cancel_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
-import { OrderDeviceIcon } from '../widgets/order_widgets';
+import { EXAMPLE_LABEL, OrderDeviceIcon } from '../widgets/order_widgets';
 import {
   headerDeviceIcon,
   headerStatusInfo,
@@ -48,6 +48,7 @@ import {
   type TimelineIcon,
   type TimelineStep,
 } from './order_display';
+import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 
 export const ORDER_CANCELLED = 'تم إلغاء الطلب';
 export const CANCEL_REFUSED = 'لا يمكن إلغاء هذا الطلب';
@@ -116,7 +117,8 @@ function OrderBody({ order }: { order: OrderDetails }): ReactElement {
         <CollectorCard name={order.collectorName} rating={order.collectorRating} />
       )}
       <OrderInfoCard order={order} />
-      {(canCancelOrder(order.status) || cancel.busy) && (
+      {/* A demo order is an example: it stores nothing, so it offers no cancel. */}
+      {!order.isDemo && (canCancelOrder(order.status) || cancel.busy) && (
         <CancelButton busy={cancel.busy} onPress={cancel.press} />
       )}
       <Box sx={{ height: 24 }} />
@@ -158,6 +160,11 @@ function OrderHeaderCard({ order }: { order: OrderDetails }): ReactElement {
           <Typography variant="body13" sx={{ opacity: 0.85 }}>
             {order.id}
           </Typography>
+          {order.isDemo && (
+            <Box component="span" data-testid="example-mark" sx={{ display: 'inline-block', mt: 0.5 }}>
+              <TintedPill text={EXAMPLE_LABEL} color={white} size="small" />
+            </Box>
+          )}
         </Box>
         <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '20px', bgcolor: white }}>
           <Typography variant="title14" component="span" sx={{ color: status.color }}>
@@ -323,13 +330,17 @@ function CollectorCard({ name, rating }: { name: string | null; rating: number |
   );
 }
 
-function OrderInfoCard({ order }: { order: OrderDetails }): ReactElement {
-  const rows: [SvgIconComponent, string, string][] = [
-    [Description, 'الوصف', order.description],
-    [LocationOn, 'العنوان', order.address],
-  ];
+function OrderInfoCard({ order }: { order: OrderDetails }): ReactElement | null {
+  // A row with no value is left out, as the pick-up time is when none is set.
+  const rows: [SvgIconComponent, string, string][] = (
+    [
+      [Description, 'الوصف', order.description],
+      [LocationOn, 'العنوان', order.address],
+    ] satisfies [SvgIconComponent, string, string][]
+  ).filter(([, , value]) => value.trim() !== '');
   if (order.scheduledDate)
     rows.push([AccessTime, 'موعد الاستلام', formatDatePattern(order.scheduledDate, PICKUP_TIME_PATTERN)]);
+  if (rows.length === 0) return null;
   return (
     <Card sx={cardSx}>
       <Typography variant="title16" sx={{ mb: 1 }}>
@@ -369,10 +380,6 @@ function useOrderCancel(order: OrderDetails): { busy: boolean; press: () => void
     if (cancel.isBusy()) return;
     const confirmed = await showCancelDialog();
     if (!confirmed || !mounted()) return;
-    if (order.isDemo) {
-      closeWithSnack();
-      return;
-    }
     const user = signedInUser();
     if (!user) {
       showSnackBar(CANCEL_REFUSED, { tone: 'error' });

@@ -44,6 +44,8 @@ import {
   CARD_TIME_PATTERN,
   HISTORY_TIME_PATTERN,
 } from './order_display';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
+import { ExampleMark } from '../widgets/order_widgets';
 
 const TABS = ['الطلبات النشطة', 'السجل'] as const;
 
@@ -77,7 +79,9 @@ function ActiveOrdersTab({ uid }: { uid: string | null }): ReactElement {
       render={(docs) =>
         docs.map((d) => <OrderCard key={d.id} orderId={d.id} data={d.data()} isHistory={false} />)
       }
-      renderDemo={() => demoActiveOrders(new Date()).map((o) => <DemoOrderCard key={o.orderId} order={o} />)}
+      renderDemo={() =>
+        demoActiveOrders(new Date()).map((o) => <DemoOrderCard key={o.orderId} order={o} example />)
+      }
     />
   );
 }
@@ -89,7 +93,7 @@ function OrderHistoryTab({ uid }: { uid: string | null }): ReactElement {
       query={pastOrdersQuery(uid)}
       render={(docs) => docs.map((d) => <OrderCard key={d.id} orderId={d.id} data={d.data()} isHistory />)}
       renderDemo={() =>
-        demoPastOrders(new Date()).map((o) => <DemoHistoryCard key={o.deviceName} order={o} />)
+        demoPastOrders(new Date()).map((o) => <DemoHistoryCard key={o.deviceName} order={o} example />)
       }
     />
   );
@@ -190,7 +194,13 @@ function IconSquare({ color, children }: { color: string; children: ReactNode })
   );
 }
 
-function DemoOrderCard({ order }: { order: ActiveOrderCard }): ReactElement {
+function DemoOrderCard({
+  order,
+  example = false,
+}: {
+  order: ActiveOrderCard;
+  example?: boolean;
+}): ReactElement {
   const navigator = useNavigator();
   const status = activeCardStatusInfo(order.status);
   return (
@@ -205,12 +215,13 @@ function DemoOrderCard({ order }: { order: ActiveOrderCard }): ReactElement {
           </IconSquare>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography data-testid="order-device-name" variant="title16" noWrap>
-              {order.deviceName}
+              <MixedName text={order.deviceName} />
             </Typography>
             <Typography variant="body12" sx={{ color: 'text.secondary' }}>
               {order.orderId}
             </Typography>
           </Box>
+          {example && <ExampleMark />}
           <TintedPill text={status.label} color={status.color} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
@@ -278,7 +289,13 @@ function PointsChip({ points }: { points: number }): ReactElement {
   );
 }
 
-function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
+function DemoHistoryCard({
+  order,
+  example = false,
+}: {
+  order: PastOrderCard;
+  example?: boolean;
+}): ReactElement {
   const completed = order.status === 'completed';
   const color = completed ? BrandColors.green800 : BrandColors.red;
   const Icon = completed ? CheckCircle : Cancel;
@@ -292,7 +309,7 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
       </IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography data-testid="order-device-name" variant="title15" noWrap>
-          {order.deviceName}
+          <MixedName text={order.deviceName} />
         </Typography>
         {order.completedAt && (
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>
@@ -300,6 +317,7 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
           </Typography>
         )}
       </Box>
+      {example && <ExampleMark />}
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <Typography variant="title15" sx={{ color: completed ? BrandColors.brand : BrandColors.grey }}>
           {dinarText(order.price)}

@@ -4,7 +4,7 @@ import type { CollectorRecord } from '../../../../core/records/collectors';
 import type { ListingRecord } from '../../../../core/records/waste_items';
 import { dayMonthText } from '../../../../core/util/calendar_words';
 import { categoryLabel } from '../../../../shared/data/listing_display';
-import { estimatedValueText } from '../../../../shared/data/recent_activity';
+import { dinarFigure, storedDinarText } from '../../../../core/util/money_text';
 
 /** "21 ديسمبر": the day of the month and the month's name, by the device's local date. */
 export function todayDateText(now: Date = new Date()): string {
@@ -22,16 +22,13 @@ export function todayFigures(collector: CollectorRecord): TodayFigures {
   return {
     collections: String(collector.todayCollections),
     weight: `${collector.todayWeight.toFixed(1)} kg`,
-    earnings: String(collector.todayEarnings),
+    earnings: dinarFigure(collector.todayEarnings),
   };
 }
 
-/**
- * A listing's estimated value on the cards and the home rows: the sell flow stores it as a
- * fractional number, which prints with its decimal part ("4000.0 دج"); 0 when absent.
- */
+/** A listing's estimated value on the cards and the home rows, in dinars; 0 when absent. */
 export function listingValueDinars(listing: ListingRecord): string {
-  return `${estimatedValueText(listing.estimatedValue)} دج`;
+  return storedDinarText(listing.estimatedValue);
 }
 
 export type HomeIconKind = 'phone' | 'laptop' | 'tv' | 'devices';
@@ -61,4 +58,9 @@ export function listingTitle(listing: ListingRecord): string {
 /** A listing's region, or "غير محدد" when absent or blank. */
 export function regionText(listing: ListingRecord): string {
   return (listing.region ?? '').trim() || 'غير محدد';
+}
+
+/** An order's title on the collector's cards: "طلب #" and the id's first eight characters, in capitals. */
+export function orderNumberText(orderId: string): string {
+  return `طلب #${orderId.slice(0, 8).toUpperCase()}`;
 }

@@ -73,7 +73,7 @@ describe('sums and their texts', () => {
     );
     expect(sums).toEqual({ routes: 4, weight: 12.34, stops: 5, earnings: 1250.9 });
     expect(weightText(sums.weight)).toBe('12.3 kg');
-    expect(earningsText(sums.earnings)).toBe('1250 دج');
+    expect(earningsText(sums.earnings)).toBe('1,251 د.ج');
     expect(environmentalFigures(sums.weight)).toEqual({
       co2: '61.7',
       trees: '≈1.2',

@@ -11,6 +11,7 @@ import {
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { localMidnight } from './route_days';
 import { environmentalImpact, type EnvironmentalImpact } from './route_summary';
+import { dinarText } from '../../../../core/util/money_text';
 
 export const STATISTICS_PERIODS = ['اليوم', 'هذا الأسبوع', 'هذا الشهر', 'الكل'] as const;
 /** "هذا الأسبوع" */
@@ -96,7 +97,7 @@ export function fixed(value: number, decimals: number): string {
 }
 
 export const weightText = (kg: number): string => `${fixed(kg, 1)} kg`;
-export const earningsText = (dinars: number): string => `${Math.trunc(dinars)} دج`;
+export const earningsText = (dinars: number): string => dinarText(dinars);
 
 /** The impact card's four values; the trees value carries its "≈". */
 export function environmentalFigures(kg: number): EnvironmentalImpact {

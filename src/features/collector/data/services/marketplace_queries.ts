@@ -57,12 +57,24 @@ export const LIST_LIMIT = 50;
 
 const pendingListings = pendingListingsQuery;
 
-/** The available tab: pending listings of the chip, newest first. */
-export function availableListingsQuery(category: string): Query {
+/**
+ * The province a region choice stands for, as listings store it (the seller's `wilaya`), or null
+ * for "كل المناطق" and any value that is not a choice.
+ */
+export function regionWilaya(region: string): string | null {
+  if (region === 'all') return null;
+  return regionChoices.find((c) => c.value === region)?.label ?? null;
+}
+
+/**
+ * The available tab: pending listings of the chip, newest first; with a region chosen, only
+ * listings stored with that province (a listing without a region matches none).
+ */
+export function availableListingsQuery(category: string, region = 'all'): Query {
   let categories: readonly string[] | null = null;
   if (category === 'other') categories = otherCategoryKeys;
   else if (category !== 'all') categories = [category];
-  return pendingListingsOfQuery(categories, LIST_LIMIT);
+  return pendingListingsOfQuery(categories, LIST_LIMIT, regionWilaya(region));
 }
 
 /** The header count: every pending listing, whatever the chip. */

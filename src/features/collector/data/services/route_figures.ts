@@ -84,3 +84,19 @@ export function firstPendingIndex(stops: readonly StopState[], fallback: number)
   const i = stops.findIndex((s) => !s.completed);
   return i === -1 ? fallback : i;
 }
+
+/** What the home's route card shows of today's routes: the one under way, else the next planned one. */
+export type HomeRoute =
+  { kind: 'active' | 'pending'; route: RouteRecord; figures: RouteFigures } | { kind: 'none' };
+
+export function homeRouteOf(routes: readonly RouteRecord[]): HomeRoute {
+  for (const kind of ['active', 'pending'] as const) {
+    const found = routes.find((r) => r.status === kind);
+    if (found) return { kind, route: found, figures: routeFigures(found) };
+  }
+  return { kind: 'none' };
+}
+
+/** The home card's line for a route under way: "جارٍ 2 من 5". */
+export const activeRouteLine = (r: RouteFigures): string =>
+  `${ROUTE_STATUS_LABELS.active} ${r.completedStops} من ${r.stopsCount}`;

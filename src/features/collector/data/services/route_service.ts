@@ -3,7 +3,7 @@
 // stops, so `completedStops` and `totalWeight` are counted from the stops as stored: two devices on
 // one route cannot drift them, and a failed write leaves nothing half-done.
 import { backend } from '../../../../core/backend/backend';
-import type { DocumentStore, Transaction } from '../../../../core/backend/document_store';
+import type { DocData, DocumentStore, Transaction } from '../../../../core/backend/document_store';
 import {
   completedStopsWrite,
   finishRouteWrite,
@@ -24,6 +24,26 @@ import {
 
 export const STOP_GONE = 'هذه المحطة لم تعد موجودة';
 export const STOP_ALREADY_COMPLETED = 'تم إكمال هذه المحطة من قبل';
+export const ROUTE_GONE = 'هذا المسار لم يعد موجوداً';
+export const ROUTE_ALREADY_FINISHED = 'تم إنهاء هذا المسار من قبل';
+
+/** A finish or a stop completion refused because the route is gone or already finished. */
+export class RouteNotInProgress extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RouteNotInProgress';
+  }
+}
+
+/** Why the route takes no more writes (another device may have finished it), or null. */
+function closedRouteReason(route: {
+  id: string;
+  exists: boolean;
+  data(): DocData | undefined;
+}): string | null {
+  if (!route.exists) return ROUTE_GONE;
+  return readRoute(route.id, route.data()).status === 'completed' ? ROUTE_ALREADY_FINISHED : null;
+}
 
 /** The stops as stored when the transaction read them, by id. */
 export type StopsById = Readonly<Record<string, StopRecord>>;
@@ -93,6 +113,8 @@ export class RouteService {
     const ids = await this.stopIds(uid, routeId, stopId);
     return this.store.runTransaction(async (tx) => {
       const stops = await readStops(tx, uid, routeId, ids);
+      const closed = closedRouteReason(await tx.get(routePath(uid, routeId)));
+      if (closed) throw new StopCompletionRefused(closed, stops);
       const stop = stops[stopId];
       if (!stop) throw new StopCompletionRefused(STOP_GONE, stops);
       if (stop.completed) throw new StopCompletionRefused(STOP_ALREADY_COMPLETED, stops);
@@ -106,10 +128,15 @@ export class RouteService {
     });
   }
 
-  /** Finishes the route with `totalWeight` summed over its stops as stored. */
+  /**
+   * Finishes the route with `totalWeight` summed over its stops as stored. A route that is gone or
+   * already finished is refused, so a second finish neither reports success nor moves `completedAt`.
+   */
   async finishRoute(uid: string, routeId: string): Promise<RouteFinish> {
     const ids = await this.stopIds(uid, routeId);
     return this.store.runTransaction(async (tx) => {
+      const closed = closedRouteReason(await tx.get(routePath(uid, routeId)));
+      if (closed) throw new RouteNotInProgress(closed);
       const stops = Object.values(await readStops(tx, uid, routeId, ids));
       const totalWeight = stops.reduce((sum, s) => sum + s.weight, 0);
       tx.update(routePath(uid, routeId), finishRouteWrite(totalWeight));

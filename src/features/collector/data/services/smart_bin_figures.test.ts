@@ -4,7 +4,9 @@ import { BrandColors } from '../../../../core/theme/app_theme';
 import {
   binStatusChip,
   DEMO_BINS,
-  EMPTYING_SCHEDULE,
+  binCounts,
+  emptyingSchedule,
+  type SmartBin,
   fillColor,
   fillPercent,
   formatLastEmptied,
@@ -96,8 +98,48 @@ describe('built-in bins and schedule', () => {
     expect(p.some(needsEmptying)).toBe(false);
   });
 
-  it('the pending day reports its one bin', () => {
-    expect(EMPTYING_SCHEDULE.filter((d) => d.pending)).toHaveLength(1);
-    expect(startEmptyingText(EMPTYING_SCHEDULE[0])).toBe('بدء تفريغ 1 حاويات');
+  // Thursday 31 December 2026.
+  const thursday = new Date(2026, 11, 31, 9);
+
+  it('the demo schedule counts from today with real weekday names; the pending day reports its one bin', () => {
+    const schedule = emptyingSchedule(DEMO_BINS, thursday);
+    expect(schedule.map((d) => [d.day, d.date, d.bins, d.pending])).toEqual([
+      ['اليوم', 'الخميس 31 ديسمبر', ['حاوية باب الوادي - 01'], true],
+      ['غداً', 'الجمعة 1 يناير', ['حاوية الحراش - 03', 'حاوية القبة - 02'], false],
+      ['الأحد', 'الأحد 3 يناير', ['حاوية برج الكيفان - 05'], false],
+    ]);
+    expect(startEmptyingText(schedule[0])).toBe('بدء تفريغ 1 حاويات');
+  });
+
+  const bin = (name: string, fill: number, status: SmartBin['status'] = 'active'): SmartBin => ({
+    name,
+    address: '',
+    fill,
+    capacity: 100,
+    status,
+    lastEmptied: null,
+  });
+
+  it("schedules the collector's own bins by fill and leaves out a day without a bin", () => {
+    const bins = [bin('أ', 90), bin('ب', 30), bin('ج', 80, 'full'), bin('د', 10)];
+    expect(emptyingSchedule(bins, thursday).map((d) => [d.day, d.bins])).toEqual([
+      ['اليوم', ['أ', 'ج']],
+      ['الأحد', ['ب', 'د']],
+    ]);
+  });
+
+  it.each([
+    ['the demo bins', DEMO_BINS, { needEmptying: 0, active: 2 }],
+    [
+      'three bins at 80 % or more',
+      [bin('أ', 80, 'full'), bin('ب', 95), bin('ج', 100), bin('د', 79)],
+      {
+        needEmptying: 3,
+        active: 3,
+      },
+    ],
+    ['no bins', [], { needEmptying: 0, active: 0 }],
+  ])('counts %s as the bins page shows them', (_case, bins, counts) => {
+    expect(binCounts(bins)).toEqual(counts);
   });
 });

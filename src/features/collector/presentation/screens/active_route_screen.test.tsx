@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { DocData } from '../../../../core/backend/document_store';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
+import { ROUTE_ALREADY_FINISHED } from '../../data/services/route_service';
 import { WEIGHT_INVALID } from '../../data/services/weight_input';
 import { ActiveRouteScreen } from './active_route_screen';
 
@@ -103,6 +104,39 @@ it('walks the stops: refuses a bad weight, comes back to a skipped stop, and fin
   expect((await b.store.get(path)).data()).toMatchObject({ status: 'completed', totalWeight: 6.5 });
   expect(navigator.replaceNamed).toHaveBeenCalledWith('/collector-route-summary', { routeId: 'r1' });
 }, 30_000);
+
+it('a finish after another tab finished says so, keeps the first completion time and only closes', async () => {
+  const { b, path } = await setup(
+    { a: { order: 1, citizenName: 'أمين', status: 'completed', weight: 1 } },
+    { ...ROUTE, status: 'active', stopsCount: 1 },
+  );
+  const { navigator } = renderPage(<ActiveRouteScreen routeId="r1" />);
+  const finish = await screen.findByRole('button', { name: 'إنهاء المسار' });
+  await b.store.update(path, { status: 'completed', completedAt: 'first' });
+  await userEvent.click(finish);
+  await waitFor(() => expect(shownSnackBar()).toEqual({ message: ROUTE_ALREADY_FINISHED, tone: 'error' }));
+  expect(navigator.replaceNamed).not.toHaveBeenCalled();
+  expect((await b.store.get(path)).data()?.completedAt).toBe('first');
+  expect(screen.queryByRole('button', { name: 'إنهاء المسار' })).toBeNull();
+  await userEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+  expect(navigator.pop).toHaveBeenCalled();
+});
+
+it('a stop cannot be completed on a route finished elsewhere', async () => {
+  const { b, path } = await setup(
+    { a: { order: 1, citizenName: 'أمين', status: 'pending' } },
+    { ...ROUTE, status: 'active', stopsCount: 1 },
+  );
+  renderPage(<ActiveRouteScreen routeId="r1" />);
+  await within(await screen.findByTestId('current-stop')).findByText('أمين');
+  await b.store.update(path, { status: 'completed' });
+  await complete('2');
+  await waitFor(() =>
+    expect(shownSnackBar()).toEqual({ message: `خطأ: ${ROUTE_ALREADY_FINISHED}`, tone: 'error' }),
+  );
+  expect((await b.store.get(`${path}/stops/a`)).data()?.status).toBe('pending');
+  expect(await screen.findByRole('button', { name: 'إغلاق' })).toBeInTheDocument();
+});
 
 it('after the last stop there is nothing left to complete on a route whose total is not reached', async () => {
   await setup(

@@ -43,7 +43,14 @@ import { showConfirmDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import { firstPendingIndex, nextPendingIndex, stopListFigures } from '../../data/services/route_figures';
-import { RouteService, StopCompletionRefused, type StopsById } from '../../data/services/route_service';
+import {
+  RouteService,
+  ROUTE_ALREADY_FINISHED,
+  ROUTE_GONE,
+  RouteNotInProgress,
+  StopCompletionRefused,
+  type StopsById,
+} from '../../data/services/route_service';
 import { parseWeight } from '../../data/services/weight_input';
 import { textMax, tooLongText } from '../../../../core/records/record_limits';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
@@ -77,6 +84,8 @@ export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactEle
   const route = useLiveRecord(uid ? routePath(uid, routeId) : null, readRoute).record;
   const [state, setState] = useState<StopsState>({ stops: [], loading: uid !== null, error: null });
   const [index, setIndex] = useState(0);
+  // Set when a write found the route finished (or gone) elsewhere: the page then only closes.
+  const [routeClosed, setRouteClosed] = useState(false);
   const action = useAction({ errorPrefix: ERROR_PREFIX });
   // Messages show above the bottom bar, so the next stop's buttons stay within reach.
   useRouteBottomBarLift();
@@ -141,6 +150,7 @@ export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactEle
           const next = withStored(stops, error.stops);
           setState((s) => ({ ...s, stops: next }));
           setIndex(nextPendingIndex(next, at));
+          if (error.message === ROUTE_ALREADY_FINISHED || error.message === ROUTE_GONE) setRouteClosed(true);
         }
         showErrorSnackBar(ERROR_PREFIX, error);
       },
@@ -157,14 +167,21 @@ export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactEle
 
   const completeRoute = () => {
     if (!uid) return;
-    void action.run(
-      () => service.finishRoute(uid, routeId),
-      (finish) => {
+    void action.run(() => service.finishRoute(uid, routeId), {
+      onSuccess: (finish) => {
         // The summary opens on the finished figures rather than zeros until its own read.
         if (route) handOver(routePath(uid, routeId), { ...route, ...finish, status: 'completed' });
         navigator.replaceNamed('/collector-route-summary', { routeId });
       },
-    );
+      onError: (error) => {
+        if (error instanceof RouteNotInProgress) {
+          setRouteClosed(true);
+          showSnackBar(error.message, { tone: 'error' });
+        } else {
+          showErrorSnackBar(ERROR_PREFIX, error);
+        }
+      },
+    });
   };
 
   const showExitConfirmation = async () => {
@@ -211,6 +228,12 @@ export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactEle
   let bar: ReactElement;
   if (action.busy) {
     bar = <CircularProgress sx={{ mx: 'auto', display: 'block' }} />;
+  } else if (routeClosed) {
+    bar = (
+      <Button fullWidth variant="contained" onClick={() => navigator.pop()} sx={{ py: 1.5, borderRadius: 3 }}>
+        إغلاق
+      </Button>
+    );
   } else if (figures.done && route !== null) {
     bar = (
       <Button

@@ -14,6 +14,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Payments from '@mui/icons-material/Payments';
+import PlayCircle from '@mui/icons-material/PlayCircle';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Recycling from '@mui/icons-material/Recycling';
@@ -37,8 +38,11 @@ import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { readListing, type ListingRecord } from '../../../../core/records/waste_items';
+import { readRoute, routePath } from '../../../../core/records/routes';
+import { handOver } from '../../../../core/records/use_record';
 import { collectorName } from '../../../../shared/data/collector_name';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
+import { useCalendarDay } from '../../data/hooks/use_calendar_day';
 import { useCollectorDoc } from '../../data/hooks/use_collector_doc';
 import {
   homeListingIcon,
@@ -54,6 +58,12 @@ import {
   homePendingReportsQuery,
   newestListingsQuery,
 } from '../../data/services/marketplace_queries';
+import { todayRoutesQuery } from '../../data/services/route_days';
+import { assignedBinsQuery, binCounts, shownBins } from '../../data/services/smart_bin_figures';
+import { activeRouteLine, homeRouteOf, ROUTE_STATUS_LABELS } from '../../data/services/route_figures';
+import { showCreateRouteSheet } from './routes_screen';
+import { DINAR_SIGN } from '../../../../core/util/money_text';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 
 const DEEP_PURPLE = '#673AB7';
 
@@ -159,7 +169,7 @@ function DailyStatsCard(): ReactElement {
         <FigureDivider />
         <DailyFigure icon={Scale} value={figures.weight} label="وزن مجموع" ltr />
         <FigureDivider />
-        <DailyFigure icon={Payments} value={figures.earnings} label="دج" />
+        <DailyFigure icon={Payments} value={figures.earnings} label={DINAR_SIGN} />
       </Box>
     </Box>
   );
@@ -208,20 +218,51 @@ function SectionCard({ children }: { children: ReactNode }): ReactElement {
 }
 
 function RouteStatusCard(): ReactElement {
+  const navigator = useNavigator();
+  const user = useCurrentUser();
+  const now = useCalendarDay();
+  // The routes tab's own query of today, so the card and the tab never disagree.
+  const live = useLiveQuery(user ? todayRoutesQuery(user.uid, now) : null);
+  const route = homeRouteOf(live.error ? [] : live.data.map((d) => readRoute(d.id, d.data())));
+  let line = 'لا يوجد مسار نشط';
+  let action = (
+    <Button
+      variant="text"
+      startIcon={<Add />}
+      onClick={showCreateRouteSheet}
+      sx={{ flexShrink: 0, fontWeight: 700 }}
+    >
+      إنشاء
+    </Button>
+  );
+  if (route.kind !== 'none') {
+    const shown = route.route;
+    line = route.kind === 'active' ? activeRouteLine(route.figures) : ROUTE_STATUS_LABELS.pending;
+    action = (
+      <Button
+        variant="text"
+        startIcon={<PlayCircle />}
+        onClick={() => {
+          if (user) handOver(routePath(user.uid, shown.id), shown);
+          void navigator.pushNamed('/collector-active-route', { routeId: shown.id });
+        }}
+        sx={{ flexShrink: 0, fontWeight: 700 }}
+      >
+        {route.kind === 'active' ? 'متابعة' : 'بدء'}
+      </Button>
+    );
+  }
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box data-testid="home-route-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <TintedIcon icon={Route} color={BrandColors.brand} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">مسار اليوم</Typography>
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>
-            لا يوجد مسار نشط
+            {line}
           </Typography>
         </Box>
-        {/* Creating a route belongs to the routes tab; this button is a shortcut still to come. */}
-        <Button variant="text" startIcon={<Add />} onClick={() => {}} sx={{ flexShrink: 0, fontWeight: 700 }}>
-          إنشاء
-        </Button>
+        {action}
       </Box>
     </SectionCard>
   );
@@ -229,16 +270,27 @@ function RouteStatusCard(): ReactElement {
 
 function SmartBinsCard(): ReactElement {
   const navigator = useNavigator();
+  const user = useCurrentUser();
+  // The bins page's own list and rules, so the card and the page agree.
+  const live = useLiveQuery(user ? assignedBinsQuery(user.uid) : null);
+  const answered = user !== null && !live.loading && !live.error;
+  const counts = answered ? binCounts(shownBins(live.data)) : null;
   return (
     <SectionCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <TintedIcon icon={Devices} color={BrandColors.teal} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">الحاويات الذكية</Typography>
-          <Box sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
-            <Dot color={BrandColors.red} text="1 تحتاج تفريغ" textColor={BrandColors.red} />
-            <Dot color={BrandColors.green800} text="3 نشطة" />
-          </Box>
+          {counts && (
+            <Box data-testid="home-bins-counts" sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
+              <Dot
+                color={BrandColors.red}
+                text={`${counts.needEmptying} تحتاج تفريغ`}
+                textColor={BrandColors.red}
+              />
+              <Dot color={BrandColors.green800} text={`${counts.active} نشطة`} />
+            </Box>
+          )}
         </Box>
         <Button
           variant="text"
@@ -329,22 +381,25 @@ function CounterCard({
         border: `1px solid ${tint(BrandColors.outline, 0.4)}`,
         bgcolor: 'background.paper',
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: 'column',
+        alignItems: 'stretch',
         gap: 1,
-        justifyContent: 'flex-start',
         textAlign: 'start',
       }}
     >
-      <TintedIcon icon={icon} color={color} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The icon and the arrow share the top row, so the label has the card's whole width at 360 px. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <TintedIcon icon={icon} color={color} />
+        <ChevronLeft sx={{ color: 'text.secondary' }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
         <Typography variant="title22" data-testid={testId}>
           {count}
         </Typography>
-        <Typography variant="body12" noWrap sx={{ color: 'text.secondary' }}>
+        <Typography variant="body12" noWrap data-testid={`${testId}-label`} sx={{ color: 'text.secondary' }}>
           {label}
         </Typography>
       </Box>
-      <ChevronLeft sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }
@@ -472,7 +527,7 @@ function OfferItem({ listing }: { listing: ListingRecord }): ReactElement {
       <TintedIcon icon={Icon} color={BrandColors.brand} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="title14" noWrap>
-          {listingTitle(listing)}
+          <MixedName text={listingTitle(listing)} />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: 'text.secondary' }}>
           <LocationOn sx={{ fontSize: 14 }} />

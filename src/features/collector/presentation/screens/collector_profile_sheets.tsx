@@ -273,7 +273,25 @@ const CERTIFICATES: readonly { title: string; validUntil?: string; status: strin
   { title: 'شهادة النقل الآمن', status: 'قيد المراجعة', color: BrandColors.orange },
 ];
 
-export function CertificationsSheet(): ReactElement {
+export const EXPIRED_CERTIFICATE = 'منتهي الصلاحية';
+
+/**
+ * A certificate's badge at `now`: one whose "valid until" day (yyyy-mm-dd, local) has passed reads
+ * as expired, in the error colour, whatever status it was given.
+ */
+export function certificateBadge(
+  c: { validUntil?: string; status: string; color: string },
+  now: Date,
+): { status: string; color: string; expired: boolean } {
+  const m = c.validUntil ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(c.validUntil) : null;
+  const dayAfter = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1) : null;
+  if (dayAfter && now.getTime() >= dayAfter.getTime()) {
+    return { status: EXPIRED_CERTIFICATE, color: BrandColors.error, expired: true };
+  }
+  return { status: c.status, color: c.color, expired: false };
+}
+
+export function CertificationsSheet({ now = new Date() }: { now?: Date } = {}): ReactElement {
   return (
     <SheetFrame
       icon={Verified}
@@ -283,9 +301,10 @@ export function CertificationsSheet(): ReactElement {
       tall
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 2 }}>
-        {CERTIFICATES.map((c) => (
+        {CERTIFICATES.map((c) => ({ c, badge: certificateBadge(c, now) })).map(({ c, badge }) => (
           <Box
             key={c.title}
+            data-testid="certificate-row"
             sx={{
               display: 'flex',
               alignItems: 'center',
@@ -295,18 +314,20 @@ export function CertificationsSheet(): ReactElement {
               bgcolor: 'action.hover',
             }}
           >
-            <Description sx={{ color: c.color }} />
+            <Description sx={{ color: badge.color }} />
             <Box sx={{ flex: 1 }}>
               <Typography variant="label14">{c.title}</Typography>
               {c.validUntil && (
                 <Typography
                   variant="body12"
-                  sx={{ color: 'text.secondary' }}
+                  sx={{ color: badge.expired ? badge.color : 'text.secondary' }}
                 >{`صالح حتى: ${c.validUntil}`}</Typography>
               )}
             </Box>
-            <Box sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: tint(c.color, 0.12), color: c.color }}>
-              <Typography variant="label13">{c.status}</Typography>
+            <Box
+              sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: tint(badge.color, 0.12), color: badge.color }}
+            >
+              <Typography variant="label13">{badge.status}</Typography>
             </Box>
           </Box>
         ))}

@@ -31,7 +31,7 @@ const offers = async () => (await b.store.getDocs(collection('waste_items/l1/off
 /** The page on the stored listing, once it has read it. */
 async function open() {
   renderPage(<OfferDetailsScreen itemId="l1" />);
-  await screen.findByText('4000 دج');
+  await screen.findByText('4,000 د.ج');
 }
 
 async function openSheet() {
@@ -44,7 +44,7 @@ describe('OfferDetailsScreen', () => {
     await open();
     expect(screen.getAllByText('حاسوب محمول')).toHaveLength(2);
     expect(screen.getByText('لا يعمل')).toBeInTheDocument();
-    expect(screen.getByText('4000 دج')).toBeInTheDocument();
+    expect(screen.getByText('4,000 د.ج')).toBeInTheDocument();
     expect(screen.getByText('5/12/2026')).toBeInTheDocument();
     // The region and the weight.
     expect(screen.getAllByText('غير محدد')).toHaveLength(2);
@@ -75,7 +75,7 @@ describe('OfferDetailsScreen', () => {
     const send = screen.getByRole('button', { name: 'إرسال العرض' });
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(await screen.findByText('عرضك: 3500 دج')).toBeInTheDocument();
+    expect(await screen.findByText('عرضك: 3,500 د.ج')).toBeInTheDocument();
     expect(shownSnackBar()).toEqual({ message: 'تم إرسال عرضك بنجاح!', tone: 'successDark' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'تم إرسال عرضك' })).toBeDisabled());
     const stored = await offers();
@@ -87,17 +87,17 @@ describe('OfferDetailsScreen', () => {
     handOver('waste_items/l1', readListing('l1', { ...listing, estimatedValue: 999, title: 'نسخة قديمة' }));
     renderPage(<OfferDetailsScreen itemId="l1" />);
     expect(screen.getByText('نسخة قديمة')).toBeInTheDocument();
-    await screen.findByText('4000 دج');
+    await screen.findByText('4,000 د.ج');
     expect(screen.queryByText('نسخة قديمة')).toBeNull();
     await b.store.update('waste_items/l1', { estimatedValue: 5200.0, region: 'وهران' });
-    expect(await screen.findByText('5200 دج')).toBeInTheDocument();
+    expect(await screen.findByText('5,200 د.ج')).toBeInTheDocument();
     expect(screen.getByText('وهران')).toBeInTheDocument();
   });
 
   it('finds an earlier offer when it opens', async () => {
     await b.store.set(`waste_items/l1/offers/${uid}`, { collectorId: uid, price: 2500, status: 'pending' });
     renderPage(<OfferDetailsScreen itemId="l1" />);
-    expect(await screen.findByText('عرضك: 2500 دج')).toBeInTheDocument();
+    expect(await screen.findByText('عرضك: 2,500 د.ج')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تم إرسال عرضك' })).toBeDisabled();
   });
 

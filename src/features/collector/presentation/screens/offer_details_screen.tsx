@@ -54,6 +54,7 @@ import {
 import { listingTitle, regionText } from '../../data/services/collector_figures';
 import { existingOfferPrice, OfferRefused, sendOffer } from '../../data/services/offer_service';
 import { PicturePager } from '../widgets/picture_pager';
+import { dinarText } from '../../../../core/util/money_text';
 
 const CAROUSEL_HEIGHT = 300;
 const BAR_HEIGHT = 56;
@@ -168,14 +169,16 @@ export function OfferDetailsScreen({ itemId }: OfferDetailsScreenProps): ReactEl
               <Typography variant="body13" sx={{ color: 'inherit', opacity: 0.9 }}>
                 القيمة التقديرية
               </Typography>
-              <Typography variant="title24" sx={{ color: 'inherit' }}>{`${estimatedValue} دج`}</Typography>
+              <Typography variant="title24" sx={{ color: 'inherit' }}>
+                {dinarText(estimatedValue)}
+              </Typography>
             </Box>
             {existingOffer && (
               <Box sx={{ px: 1.5, py: 0.5, borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.2)' }}>
                 <Typography
                   variant="label13"
                   sx={{ color: 'inherit' }}
-                >{`عرضك: ${existingOffer.price ?? 0} دج`}</Typography>
+                >{`عرضك: ${dinarText(existingOffer.price ?? 0)}`}</Typography>
               </Box>
             )}
           </Box>
@@ -462,7 +465,7 @@ function MakeOfferSheet({
           <Typography
             variant="body13"
             sx={{ color: 'text.secondary' }}
-          >{`القيمة التقديرية: ${estimatedValue} دج`}</Typography>
+          >{`القيمة التقديرية: ${dinarText(estimatedValue)}`}</Typography>
         </Box>
       </Box>
       <Typography component="label" htmlFor="offer-price" variant="label14">

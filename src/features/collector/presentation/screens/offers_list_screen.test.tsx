@@ -85,6 +85,28 @@ describe('OffersListScreen', () => {
     );
   });
 
+  it('filters by the chosen region, shows it on the filter button, and leaves out listings without one', async () => {
+    await b.store.update('waste_items/p1', { region: 'وهران' });
+    await b.store.update('waste_items/f1', { region: 'الجزائر' });
+    renderPage(<OffersListScreen />);
+    expect(await cards()).toHaveLength(4);
+
+    await userEvent.click(screen.getByRole('button', { name: 'بحث' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'وهران' }));
+    await userEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
+    await waitFor(async () => expect(await titles()).toEqual([expect.stringContaining('Galaxy')]));
+    const filter = await screen.findByTestId('region-filter');
+    expect(filter).toHaveTextContent('وهران');
+    // The header counts every pending listing, whatever the chip and the region.
+    expect(screen.getByText('4 عرض متاح')).toBeInTheDocument();
+
+    await userEvent.click(filter);
+    await userEvent.click(await screen.findByRole('button', { name: 'كل المناطق' }));
+    await userEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
+    await waitFor(async () => expect(await cards()).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('region-filter')).toBeNull());
+  });
+
   it('opens a listing by its id', async () => {
     const { navigator } = renderPage(<OffersListScreen />);
     await userEvent.click((await cards())[0]);
@@ -95,15 +117,15 @@ describe('OffersListScreen', () => {
     renderPage(<OffersListScreen />);
     await userEvent.click(screen.getByRole('tab', { name: 'عروضي' }));
     const mine = await screen.findByTestId('my-offer-card');
-    expect(mine).toHaveTextContent('عرض بقيمة 1200 دج');
+    expect(mine).toHaveTextContent('عرض بقيمة 1,200 د.ج');
     expect(mine).toHaveTextContent('تم الإرسال 3/11/2026');
     expect(mine).toHaveTextContent('قيد الانتظار');
 
     await userEvent.click(screen.getByRole('tab', { name: 'مقبولة' }));
     const orders = await screen.findAllByTestId('accepted-order-card');
     expect(orders.map((o) => o.textContent)).toEqual([
-      expect.stringMatching(/طلب #ABCDEFGH.*900 دج.*في الطريق.*موعد الجمع: 24\/12\/2026/),
-      expect.stringMatching(/طلب #SHORT.*500 دج.*مؤكد/),
+      expect.stringMatching(/طلب #ABCDEFGH.*900 د.ج.*في الطريق.*موعد الجمع: 24\/12\/2026/),
+      expect.stringMatching(/طلب #SHORT.*500 د.ج.*مؤكد/),
     ]);
   });
 

@@ -44,7 +44,12 @@ import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
-import { listingTitle, listingValueDinars, regionText } from '../../data/services/collector_figures';
+import {
+  listingTitle,
+  listingValueDinars,
+  orderNumberText,
+  regionText,
+} from '../../data/services/collector_figures';
 import {
   acceptedOrdersQuery,
   availableListingsQuery,
@@ -52,7 +57,10 @@ import {
   myOffersQuery,
   pendingListingsCountQuery,
   regionChoices,
+  regionWilaya,
 } from '../../data/services/marketplace_queries';
+import { dinarText } from '../../../../core/util/money_text';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 
 const PULL_TO_REFRESH_PX = 70;
 const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
@@ -63,8 +71,8 @@ export function OffersListScreen(): ReactElement {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const [category, setCategory] = useState('all');
-  // Kept for the filter sheet; no query uses the region yet.
   const [region, setRegion] = useState('all');
+  const regionLabel = regionWilaya(region);
   // Every rebuild (chip, apply, retry, pull) starts the page's queries afresh.
   const [generation, setGeneration] = useState(0);
   const rebuild = () => setGeneration((g) => g + 1);
@@ -100,9 +108,24 @@ export function OffersListScreen(): ReactElement {
           <Typography variant="title20">العروض المتاحة</Typography>
           <PendingCount key={generation} />
         </Box>
-        <IconButton aria-label="بحث" onClick={showSearchSheet}>
-          <Search />
-        </IconButton>
+        {regionLabel === null ? (
+          <IconButton aria-label="بحث" onClick={showSearchSheet}>
+            <Search />
+          </IconButton>
+        ) : (
+          // A chosen region stays in sight, since the list then leaves out every other province.
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<Search />}
+            onClick={showSearchSheet}
+            aria-label={`بحث: ${regionLabel}`}
+            data-testid="region-filter"
+            sx={{ width: 'auto', flexShrink: 0, borderRadius: '20px' }}
+          >
+            {regionLabel}
+          </Button>
+        )}
       </Box>
 
       <Box
@@ -152,8 +175,9 @@ export function OffersListScreen(): ReactElement {
         panel={(i) =>
           i === 0 ? (
             <AvailableOffers
-              key={`${generation}-${category}`}
+              key={`${generation}-${category}-${region}`}
               category={category}
+              region={region}
               onRetry={rebuild}
               onOpen={navigateToDetails}
             />
@@ -192,14 +216,16 @@ function CardList({ children }: { children: ReactNode }): ReactElement {
 
 function AvailableOffers({
   category,
+  region,
   onRetry,
   onOpen,
 }: {
   category: string;
+  region: string;
   onRetry: () => void;
   onOpen: (listing: ListingRecord) => void;
 }): ReactElement {
-  const live = useLiveQuery(availableListingsQuery(category));
+  const live = useLiveQuery(availableListingsQuery(category, region));
   // A downward pull from the top of the tab rebuilds it at once; the shell's tab box scrolls.
   const pull = usePullToRefresh(onRetry, PULL_TO_REFRESH_PX, shellTabScroller);
   if (live.loading) return <Spinner />;
@@ -299,7 +325,7 @@ function OfferCard({ listing, onTap }: { listing: ListingRecord; onTap: () => vo
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Typography variant="title15" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {listingTitle(listing)}
+            <MixedName text={listingTitle(listing)} />
           </Typography>
           <BadgePill badge={conditionBadge(listing.condition)} />
         </Box>
@@ -336,7 +362,7 @@ function MyOfferCard({ offer }: { offer: OfferRecord }): ReactElement {
     <Box data-testid="my-offer-card" sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={Send} color={BrandColors.blue} size={44} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="title15">{`عرض بقيمة ${offer.price ?? 0} دج`}</Typography>
+        <Typography variant="title15">{`عرض بقيمة ${dinarText(offer.price ?? 0)}`}</Typography>
         {createdAt && (
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>
             {`تم الإرسال ${dayMonthYear(createdAt)}`}
@@ -364,9 +390,9 @@ function AcceptedOfferCard({ order }: { order: OrderRecord }): ReactElement {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <CheckCircle sx={{ color: BrandColors.green800, fontSize: 32 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="title15">{`طلب #${order.id.slice(0, 8).toUpperCase()}`}</Typography>
+          <Typography variant="title15">{orderNumberText(order.id)}</Typography>
           <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-            {`${order.price ?? 0} دج`}
+            {dinarText(order.price ?? 0)}
           </Typography>
         </Box>
         <BadgePill badge={collectorOrderStatusBadge(order.status)} />

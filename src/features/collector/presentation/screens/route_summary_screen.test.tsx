@@ -13,11 +13,11 @@ async function storeRoute(data: Record<string, unknown>) {
 it('shows the stored totals, the impact of the weight and the tier, and returns to the first page', async () => {
   await storeRoute({ status: 'completed', completedStops: 5, totalWeight: 12, totalEarnings: 4500 });
   const { navigator } = renderPage(<RouteSummaryScreen routeId="r1" />);
-  await screen.findByText('4500 دج');
+  await screen.findByText('4,500 د.ج');
   const stats = screen.getByTestId('summary-stats');
   for (const text of ['5', '12.0 kg', '0.0 km', '0 د'])
     expect(within(stats).getByText(text)).toBeInTheDocument();
-  for (const text of ['4500 دج', '60.0 kg', '≈ 1.2', '120 L', 'جامع نشط', 'أكملت 5 محطات اليوم']) {
+  for (const text of ['4,500 د.ج', '60.0 kg', '≈ 1.2', '120 L', 'جامع نشط', 'أكملت 5 محطات اليوم']) {
     expect(screen.getByText(text)).toBeInTheDocument();
   }
   await userEvent.click(screen.getByRole('button', { name: 'العودة للرئيسية' }));
@@ -27,7 +27,7 @@ it('shows the stored totals, the impact of the weight and the tier, and returns 
 it('reads missing figures, and a route that is not there, as zeros', async () => {
   await storeRoute({});
   renderPage(<RouteSummaryScreen routeId="gone" />);
-  for (const text of ['0.0 kg', '0 L', '0 دج', 'بداية موفقة', 'أكملت 0 محطات اليوم']) {
+  for (const text of ['0.0 kg', '0 L', '0 د.ج', 'بداية موفقة', 'أكملت 0 محطات اليوم']) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
 });

@@ -27,6 +27,8 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { routeFigures } from '../../data/services/route_figures';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import { achievementTier, environmentalImpact } from '../../data/services/route_summary';
+import { dinarText } from '../../../../core/util/money_text';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export interface RouteSummaryScreenProps {
   routeId: string;
@@ -152,7 +154,9 @@ export function RouteSummaryScreen({ routeId }: RouteSummaryScreenProps): ReactE
                 قيد المعالجة
               </Typography>
             </Box>
-            <Typography variant="title30" sx={{ mt: 1 }}>{`${route.totalEarnings} دج`}</Typography>
+            <Typography variant="title30" sx={{ mt: 1 }}>
+              {dinarText(route.totalEarnings)}
+            </Typography>
           </Box>
           <Paper variant="outlined" sx={{ p: 2, borderRadius: 4, bgcolor: tint(BrandColors.green, 0.08) }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
@@ -243,7 +247,9 @@ function StatItem({
       >
         <Icon sx={{ color }} />
       </Box>
-      <Typography variant="title18">{value}</Typography>
+      <Typography variant="title18">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
@@ -263,7 +269,9 @@ function ImpactItem({
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Icon sx={{ color: BrandColors.green800 }} />
-      <Typography variant="title15">{value}</Typography>
+      <Typography variant="title15">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>

@@ -63,6 +63,8 @@ import {
 } from '../../data/services/route_figures';
 import { RouteService } from '../../data/services/route_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
+import { dinarText } from '../../../../core/util/money_text';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export const ERROR_PREFIX = 'خطأ: ';
 export const SIGN_IN_TO_CREATE = 'يرجى تسجيل الدخول أولاً';
@@ -160,7 +162,8 @@ export function RoutesScreen(): ReactElement {
   );
 }
 
-function showCreateRouteSheet(): void {
+/** The sheet that plans a route for a day; the home's route card opens it too. */
+export function showCreateRouteSheet(): void {
   void showBottomSheet<void>((close) => <CreateRouteSheet close={() => close()} />);
 }
 
@@ -553,7 +556,7 @@ function PastRouteCard({ route }: { route: RouteRecord }): ReactElement {
       </Box>
       <Box sx={{ display: 'flex', gap: 3, mt: 1 }}>
         <PastStat icon={ScaleIcon} text={`${r.totalWeight.toFixed(1)} kg`} />
-        <PastStat icon={PaymentsIcon} text={`${r.totalEarnings} دج`} />
+        <PastStat icon={PaymentsIcon} text={dinarText(r.totalEarnings)} />
       </Box>
     </Paper>
   );
@@ -563,7 +566,9 @@ function PastStat({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
-      <Typography variant="body13">{text}</Typography>
+      <Typography variant="body13">
+        <FigureText text={text} />
+      </Typography>
     </Box>
   );
 }

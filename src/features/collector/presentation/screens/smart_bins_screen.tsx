@@ -26,7 +26,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { readSmartBin } from '../../../../core/records/smart_bins';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
@@ -40,20 +39,21 @@ import {
   binStatusChip,
   DEMO_BINS,
   EMPTYING_COMING_SOON,
-  EMPTYING_SCHEDULE,
+  emptyingSchedule,
   fillColor,
   fillPercent,
   formatLastEmptied,
   kgText,
   needsEmptying,
   percentText,
-  smartBinOf,
+  shownBins,
   startEmptyingText,
   wholePercent,
   type ScheduleDay,
   type SmartBin,
 } from '../../data/services/smart_bin_figures';
 import { FigureCaption } from '../widgets/figure_caption';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 // Leaflet loads only when the map tab is first shown.
 const TileMap = lazy(() => import('../../../../shared/widgets/map/tile_map'));
@@ -121,7 +121,12 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
               />
             )
           ) : i === 1 ? (
-            <ScheduleView />
+            // The schedule reads the bins only while it is shown.
+            tab !== 1 ? null : user ? (
+              <OwnSchedule key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+            ) : (
+              <ScheduleView schedule={emptyingSchedule(DEMO_BINS, clock())} />
+            )
           ) : (
             mapShown && <MapView />
           )
@@ -142,10 +147,7 @@ function BinsList({ uid, clock, onRetry }: { uid: string; clock: Clock; onRetry:
     );
   }
   // Only an answered query with nothing assigned shows the demonstration bins.
-  const bins =
-    live.data.length === 0
-      ? DEMO_BINS
-      : live.data.map((d, i) => smartBinOf(readSmartBin(d.id, d.data()), i + 1));
+  const bins = shownBins(live.data);
   const now = clock();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
@@ -293,7 +295,9 @@ function InfoChip({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
-      <Typography variant="body12">{text}</Typography>
+      <Typography variant="body12">
+        <FigureText text={text} />
+      </Typography>
     </Box>
   );
 }
@@ -392,7 +396,9 @@ function Stat({
 function SensorItem({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography variant="title15">{value}</Typography>
+      <Typography variant="title15">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: BrandColors.grey }}>
         {label}
       </Typography>
@@ -400,10 +406,32 @@ function SensorItem({ label, value }: { label: string; value: string }): ReactEl
   );
 }
 
-function ScheduleView(): ReactElement {
+/** The schedule of the bins the bins tab lists, from today. */
+function OwnSchedule({
+  uid,
+  clock,
+  onRetry,
+}: {
+  uid: string;
+  clock: Clock;
+  onRetry: () => void;
+}): ReactElement {
+  const live = useLiveQuery(assignedBinsQuery(uid));
+  if (live.error) return <ErrorBlock onRetry={onRetry} />;
+  if (live.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return <ScheduleView schedule={emptyingSchedule(shownBins(live.data), clock())} />;
+}
+
+function ScheduleView({ schedule }: { schedule: readonly ScheduleDay[] }): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-      {EMPTYING_SCHEDULE.map((day) => (
+      {schedule.map((day) => (
         <ScheduleCard key={day.day} day={day} />
       ))}
     </Box>

@@ -54,6 +54,7 @@ import {
   type RouteSums,
 } from '../../data/services/collector_statistics';
 import { FigureCaption } from '../widgets/figure_caption';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 const brand = BrandColors.brand;
 const card = {
@@ -349,7 +350,7 @@ function TrendChip({ text }: { text: string }): ReactElement {
     >
       <ArrowUpward sx={{ fontSize: 14 }} />
       <Typography variant="body12" sx={{ fontWeight: 700 }}>
-        {text}
+        <FigureText text={text} />
       </Typography>
     </Box>
   );
@@ -429,7 +430,7 @@ function EnvStat({
       <Icon sx={{ fontSize: 22 }} />
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
         <Typography data-testid={testId} variant="title18">
-          {value}
+          <FigureText text={value} />
         </Typography>
         {unit && (
           <Typography variant="body12" sx={{ opacity: 0.8 }}>

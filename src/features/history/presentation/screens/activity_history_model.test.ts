@@ -35,7 +35,10 @@ describe('activityStatusChip', () => {
     ['pending', 'قيد الانتظار', '#FF9800'],
     [undefined, 'قيد الانتظار', '#FF9800'],
     ['rejected', 'مرفوض', '#F44336'],
-    ['offered', 'offered', '#9E9E9E'],
+    ['offered', 'تم تقديم عرض', '#2196F3'],
+    ['assigned', 'قيد المعالجة', '#2196F3'],
+    ['sold_out', 'غير محدد', '#9E9E9E'],
+    [42, 'غير محدد', '#9E9E9E'],
   ])('%s shows %s', (status, label, color) => {
     expect(activityStatusChip(status)).toEqual({ label, color });
   });
@@ -48,8 +51,8 @@ describe('saleCard', () => {
       now,
     );
     expect(card.entry).toMatchObject({ title: 'بيع هاتف', date: 'منذ 5 دقيقة', kind: 'sale' });
-    expect(card.details).toEqual({ brand: 'Samsung', model: 'A52', price: '4000.0 د.ج' });
-    expect(card.status.label).toBe('offered');
+    expect(card.details).toEqual({ brand: 'Samsung', model: 'A52', price: '4,000 د.ج' });
+    expect(card.status.label).toBe('تم تقديم عرض');
   });
 
   it('falls back for missing details', () => {

@@ -6,11 +6,11 @@ import type { ListingRecord } from '../../../../core/records/waste_items';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import {
   activityTime,
-  estimatedValueText,
   reportEntry,
   saleEntry,
   type ActivityEntry,
 } from '../../../../shared/data/recent_activity';
+import { storedDinarText } from '../../../../core/util/money_text';
 
 /** How many of each collection the "all" tab merges. */
 export const ALL_TAB_LIMIT = 50;
@@ -20,10 +20,18 @@ export interface StatusChip {
   color: string;
 }
 
-/** A record's `status`; a missing one reads as "pending", an unknown one shows as stored in grey. */
+/**
+ * A record's `status`; a missing one reads as "pending". Every status a listing or a report is
+ * stored with has its label ("offered" after a collector's offer, "assigned" once a collector takes
+ * a report); any other value reads "غير محدد", never the stored English word.
+ */
 export function activityStatusChip(status: unknown): StatusChip {
-  const s = typeof status === 'string' ? status : 'pending';
+  const s = status === undefined || status === null ? 'pending' : status;
   switch (s) {
+    case 'offered':
+      return { label: 'تم تقديم عرض', color: BrandColors.blue };
+    case 'assigned':
+      return { label: 'قيد المعالجة', color: BrandColors.blue };
     case 'approved':
       return { label: 'مقبول', color: BrandColors.green };
     case 'completed':
@@ -33,7 +41,7 @@ export function activityStatusChip(status: unknown): StatusChip {
     case 'rejected':
       return { label: 'مرفوض', color: BrandColors.red };
     default:
-      return { label: s, color: BrandColors.grey };
+      return { label: 'غير محدد', color: BrandColors.grey };
   }
 }
 
@@ -65,7 +73,7 @@ export function saleCard(r: StoredRecord<ListingRecord>, now: Date = new Date())
     details: {
       brand: shown(listing.brand),
       model: shown(listing.model),
-      price: `${estimatedValueText(listing.estimatedValue)} د.ج`,
+      price: storedDinarText(listing.estimatedValue),
     },
   };
 }

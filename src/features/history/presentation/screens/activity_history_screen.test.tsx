@@ -47,7 +47,7 @@ describe('ActivityHistoryScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'المبيعات' }));
     await waitFor(() => expect(titles()).toEqual(['بيع هاتف', 'بيع حاسوب']));
     const laptop = screen.getAllByTestId('history-card')[1];
-    for (const text of ['HP', 'ProBook', '4500.0 د.ج', 'offered', 'منذ 1 يوم']) {
+    for (const text of ['HP', 'ProBook', '4,500 د.ج', 'تم تقديم عرض', 'منذ 1 يوم']) {
       expect(within(laptop).getByText(text)).toBeInTheDocument();
     }
     expect(within(screen.getAllByTestId('history-card')[0]).getAllByText('-')).toHaveLength(2);

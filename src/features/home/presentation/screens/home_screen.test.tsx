@@ -43,7 +43,7 @@ describe('HomeScreen', () => {
     renderPage(<HomeScreen />);
     expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير');
     expect(await screen.findByText('1.0K نقطة')).toBeInTheDocument();
-    expect(screen.getByText('≈ 1.0K د.ج')).toBeInTheDocument();
+    expect(screen.getByText('≈ 1,000 د.ج')).toBeInTheDocument();
     expect(screen.getByText('1.0')).toBeInTheDocument();
     const rows = await screen.findAllByTestId('activity-row');
     expect(rows).toHaveLength(2);
@@ -52,6 +52,16 @@ describe('HomeScreen', () => {
     expect(within(rows[1]).getByText('بيع شاشة')).toBeInTheDocument();
     expect(within(rows[1]).getByText('+10000.0')).toBeInTheDocument();
     expect(within(rows[1]).getByText('منذ 5 دقيقة')).toBeInTheDocument();
+  });
+
+  it("follows the user document's name, as a rename in another tab changes it", async () => {
+    const b = await installTestBackend();
+    const me = await b.createUser('samir@example.dz', { displayName: 'سمير' });
+    await b.store.set(`users/${me.uid}`, { displayName: 'سمير' });
+    renderPage(<HomeScreen />);
+    expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير');
+    await b.store.update(`users/${me.uid}`, { displayName: 'سمير بن علي' });
+    await waitFor(() => expect(screen.getByTestId('home-user-name')).toHaveTextContent('سمير بن علي'));
   });
 
   it.each([

@@ -10,13 +10,15 @@ import type { ReactElement } from 'react';
 import { signOut as endSession } from '../../../../core/services/session';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { useUserDocument } from '../../../../core/data/use_current_user';
+import { readUser } from '../../../../core/records/users';
 import { useAction } from '../../../../shared/hooks/use_action';
 
 export function HomeHeader(): ReactElement {
   const navigator = useNavigator();
-  const user = useCurrentUser();
-  const name = user?.displayName || 'مستخدم';
+  // The user document, live: a rename in another tab shows here as it does on the profile.
+  const { data, user } = useUserDocument();
+  const name = readUser(data).displayName?.trim() || user?.displayName || 'مستخدم';
 
   // The avatar signs out at once, without asking; a failure is said and the user stays on the page.
   const signOut = useAction({ errorPrefix: 'حدث خطأ: ' });

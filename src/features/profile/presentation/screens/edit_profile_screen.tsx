@@ -146,8 +146,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
       },
       {
         onSuccess: () => {
-          showSnackBar(SAVE_SUCCESS, { tone: 'success' });
+          // Shown after the pop, on the profile, so it does not close with this page.
           navigator.pop(true);
+          showSnackBar(SAVE_SUCCESS, { tone: 'success' });
         },
         onError: (e) => {
           if (e instanceof PhotoUploadError) {

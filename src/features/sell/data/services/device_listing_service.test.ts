@@ -119,6 +119,18 @@ describe('DeviceListingService.createListing', () => {
     });
   });
 
+  it.each([
+    ['the province of the user document', { wilaya: 'وهران' }, 'وهران'],
+    ['null without a province', { displayName: 'Amel' }, null],
+    ['null for an empty province', { wilaya: '  ' }, null],
+    ['null for a province of another type', { wilaya: 31 }, null],
+  ])('stores as the region %s', async (_case, userDoc, region) => {
+    const { store } = await installTestBackend();
+    await store.set('users/u4', userDoc);
+    const id = await new DeviceListingService(store).createListing(listingFor('u4'));
+    expect((await store.get(`waste_items/${id}`)).data()?.region).toBe(region);
+  });
+
   it('stores nothing when the batch fails', async () => {
     const { store } = await installTestBackend();
     const failing = new Proxy(store, {

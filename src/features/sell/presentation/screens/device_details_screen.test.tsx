@@ -19,6 +19,23 @@ describe('DeviceDetailsScreen', () => {
     expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 
+  it('brings the first field in error into view and focuses it', async () => {
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    renderPage(<DeviceDetailsScreen type="phone" />);
+    await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));
+    const brand = screen.getByRole('combobox', { name: 'العلامة التجارية' });
+    expect(brand).toHaveFocus();
+    expect(scrolled).toEqual([brand]);
+
+    await chooseBrand('Samsung');
+    await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));
+    expect(screen.getByRole('textbox', { name: 'الموديل' })).toHaveFocus();
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
+
   it('hands all nine values to the review, the model untrimmed and the photos named by position', async () => {
     const { navigator } = renderPage(<DeviceDetailsScreen type="other" />);
     await chooseBrand('Condor');
