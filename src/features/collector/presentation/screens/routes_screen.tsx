@@ -34,6 +34,7 @@ import { lazy, useState, type ReactElement, type ReactNode } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import type { DocData, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { MONTHS } from '../../../../core/util/calendar_words';
@@ -46,7 +47,7 @@ import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
-import { useCurrentDay, useRetryableQuery } from '../../data/hooks/use_route_queries';
+import { useCurrentDay } from '../../data/hooks/use_current_day';
 import {
   pastRoutesQuery,
   pickerBounds,
@@ -344,7 +345,7 @@ function TodayStat({ value, label }: { value: string; label: string }): ReactEle
 }
 
 function RouteStopsList({ uid, routeId }: { uid: string; routeId: string }): ReactElement {
-  const stops = useRetryableQuery(stopsQuery(uid, routeId));
+  const stops = useLiveQuery(stopsQuery(uid, routeId));
   if (stops.error) return <LoadError title={STOPS_LOAD_FAILED} error={stops.error} onRetry={stops.retry} />;
   if (stops.loading)
     return (
@@ -489,7 +490,7 @@ function RouteList({
   gap: number;
   renderRoute: (id: string, data: DocData, uid: string) => ReactNode;
 }): ReactElement {
-  const routes = useRetryableQuery(uid ? queryOf(uid, now) : null);
+  const routes = useLiveQuery(uid ? queryOf(uid, now) : null);
   if (!uid) return <SignedOut subtitle={signedOutSubtitle} />;
   if (routes.error)
     return <LoadError title={ROUTES_LOAD_FAILED} error={routes.error} onRetry={routes.retry} />;

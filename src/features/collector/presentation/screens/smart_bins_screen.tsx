@@ -28,7 +28,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
@@ -73,14 +73,14 @@ export interface SmartBinsScreenProps {
 export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): ReactElement {
   const user = useCurrentUser();
   const [tab, setTab] = useState(0);
-  // A new generation remounts the bins list, so its live query starts afresh.
-  const [generation, setGeneration] = useState(0);
+  // The refresh button opens the bins' live query again.
+  const live = useLiveQuery(user ? assignedBinsQuery(user.uid) : null);
   const [mapShown, setMapShown] = useState(false);
   const select = (index: number) => {
     setTab(index);
     if (index === 2) setMapShown(true);
   };
-  const refresh = () => setGeneration((g) => g + 1);
+  const refresh = live.retry;
   const swipe = useTabSwipe((step) => select(stepTab(tab, step, TABS.length)), 2);
 
   return (
@@ -132,7 +132,7 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
       >
         <Box hidden={tab !== 0}>
           {user ? (
-            <BinsList key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+            <BinsList live={live} clock={clock} />
           ) : (
             <EmptyState
               icon={Login}
@@ -150,9 +150,8 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
   );
 }
 
-function BinsList({ uid, clock, onRetry }: { uid: string; clock: Clock; onRetry: () => void }): ReactElement {
-  const live = useLiveQuery(assignedBinsQuery(uid));
-  if (live.error) return <ErrorBlock onRetry={onRetry} />;
+function BinsList({ live, clock }: { live: LiveQuery; clock: Clock }): ReactElement {
+  if (live.error) return <ErrorBlock onRetry={live.retry} />;
   if (live.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>

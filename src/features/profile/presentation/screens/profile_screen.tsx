@@ -30,7 +30,7 @@ import type { ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import { collection } from '../../../../core/backend/document_store';
 import { useUserDocument } from '../../../../core/data/use_current_user';
-import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
@@ -40,16 +40,14 @@ import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { isAdminDoc, profileFigures, profileIdentity } from './profile_display';
 
-const countOf = (q: LiveQuery): number | null => (q.snapshot && !q.error ? q.snapshot.size : null);
-
 export function ProfileScreen(): ReactElement {
   const navigator = useNavigator();
   const { data, user } = useUserDocument();
   const identity = profileIdentity(user, data);
-  // The citizen's own records, where the sell and report flows write them.
-  const sales = useLiveQuery(user ? collection('waste_items').where('userId', '==', user.uid) : null);
-  const reports = useLiveQuery(user ? collection('reports').where('reporterId', '==', user.uid) : null);
-  const figures = profileFigures(data, countOf(sales), countOf(reports));
+  // The citizen's own records, where the sell and report flows write them, counted.
+  const sales = useLiveCount(user ? collection('waste_items').where('userId', '==', user.uid) : null);
+  const reports = useLiveCount(user ? collection('reports').where('reporterId', '==', user.uid) : null);
+  const figures = profileFigures(data, sales.data, reports.data);
 
   return (
     <Box data-testid="profile-screen" sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 12 }}>
