@@ -26,7 +26,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { DocData, DocSnapshot } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
@@ -38,6 +38,7 @@ import {
 } from '../../../../shared/data/listing_display';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
@@ -62,9 +63,11 @@ export function OffersListScreen(): ReactElement {
   const [category, setCategory] = useState('all');
   // Kept for the filter sheet; no query uses the region yet.
   const [region, setRegion] = useState('all');
-  // Every rebuild (chip, apply, retry, pull) starts the page's queries afresh.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = () => setGeneration((g) => g + 1);
+  // Its own live count: the lists' queries may change without touching it.
+  const pending = useLiveCount(pendingListingsCountQuery());
+  const retryCount = () => {
+    if (pending.error) pending.retry();
+  };
 
   const navigateToDetails = (id: string, data: DocData) => {
     void navigator.push(<OfferDetailsScreen itemId={id} itemData={data} />);
@@ -79,7 +82,6 @@ export function OffersListScreen(): ReactElement {
           onApply={(c, r) => {
             setCategory(c);
             setRegion(r);
-            rebuild();
             close();
           }}
         />
@@ -94,7 +96,7 @@ export function OffersListScreen(): ReactElement {
         <IconTile icon={LocalOffer} color={BrandColors.brand} size={44} radius="12px" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title20">العروض المتاحة</Typography>
-          <PendingCount key={generation} />
+          <PendingCount count={pending.data ?? 0} />
         </Box>
         <IconButton aria-label="بحث" onClick={showSearchSheet}>
           <Search />
@@ -120,10 +122,7 @@ export function OffersListScreen(): ReactElement {
               clickable
               aria-pressed={selected}
               icon={selected ? <Check sx={{ '&&': { color: '#fff' } }} /> : undefined}
-              onClick={() => {
-                setCategory(chip.value);
-                rebuild();
-              }}
+              onClick={() => setCategory(chip.value)}
               variant={selected ? 'filled' : 'outlined'}
               sx={{
                 flexShrink: 0,
@@ -161,23 +160,17 @@ export function OffersListScreen(): ReactElement {
       <Box sx={{ flex: 1, pt: 1.5 }}>
         {/* Only the visible tab holds a query; showing a tab again starts it afresh. */}
         {tab === 0 && (
-          <AvailableOffers
-            key={`${generation}-${category}`}
-            category={category}
-            onRetry={rebuild}
-            onOpen={navigateToDetails}
-          />
+          <AvailableOffers category={category} onOpen={navigateToDetails} onRetried={retryCount} />
         )}
-        {tab === 1 && <MyOffers key={generation} />}
-        {tab === 2 && <AcceptedOffers key={generation} />}
+        {tab === 1 && <MyOffers />}
+        {tab === 2 && <AcceptedOffers />}
       </Box>
     </Box>
   );
 }
 
-function PendingCount(): ReactElement {
-  const live = useLiveQuery(pendingListingsCountQuery());
-  const count = live.error ? 0 : (live.snapshot?.size ?? 0);
+/** `count` is 0 until the first figure and after a failure, as the header always shows a number. */
+function PendingCount({ count }: { count: number }): ReactElement {
   return (
     <Typography variant="body13" sx={{ color: 'text.secondary' }} data-testid="available-count">
       {`${count} عرض متاح`}
@@ -199,15 +192,20 @@ function CardList({ children }: { children: ReactNode }): ReactElement {
 
 function AvailableOffers({
   category,
-  onRetry,
   onOpen,
+  onRetried,
 }: {
   category: string;
-  onRetry: () => void;
   onOpen: (id: string, data: DocData) => void;
+  /** Also opens the header's count again, if it failed. */
+  onRetried: () => void;
 }): ReactElement {
   const live = useLiveQuery(availableListingsQuery(category));
-  // A downward pull from the top of the tab rebuilds it at once; the shell's tab box scrolls.
+  const onRetry = () => {
+    live.retry();
+    onRetried();
+  };
+  // A downward pull from the top of the tab opens its query again; the shell's tab box scrolls.
   const pull = usePullToRefresh(onRetry, PULL_TO_REFRESH_PX, shellTabScroller);
   if (live.loading) return <Spinner />;
   if (live.error) {
@@ -240,7 +238,8 @@ function MyOffers(): ReactElement {
   const live = useLiveQuery(user ? myOffersQuery(user.uid) : null);
   if (!user) return <EmptyState icon={Login} title="يرجى تسجيل الدخول" subtitle="سجل دخولك لعرض عروضك" />;
   if (live.loading) return <Spinner />;
-  if (live.error || live.data.length === 0) {
+  if (live.error) return <LoadError title="تعذر تحميل عروضك" error={live.error} onRetry={live.retry} />;
+  if (live.data.length === 0) {
     return <EmptyState icon={Send} title="لم ترسل أي عروض بعد" subtitle="ابحث عن أجهزة متاحة وقدم عروضك" />;
   }
   return (
@@ -258,7 +257,10 @@ function AcceptedOffers(): ReactElement {
   if (!user)
     return <EmptyState icon={Login} title="يرجى تسجيل الدخول" subtitle="سجل دخولك لعرض العروض المقبولة" />;
   if (live.loading) return <Spinner />;
-  if (live.error || live.data.length === 0) {
+  if (live.error) {
+    return <LoadError title="تعذر تحميل العروض المقبولة" error={live.error} onRetry={live.retry} />;
+  }
+  if (live.data.length === 0) {
     return (
       <EmptyState
         icon={CheckCircle}
