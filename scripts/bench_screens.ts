@@ -27,6 +27,8 @@ const CPU_SLOWDOWN = 4;
 const TIME_TARGET = 1.5;
 const HEAP_TARGET = 2;
 const SEED_PATH = '__bench_seed';
+/** Each figure is the median of this many runs, each in fresh pages over the same data. */
+const RUNS = 3;
 
 interface Account {
   email: string;
@@ -153,80 +155,101 @@ async function measure(browser: Browser, url: string, bulk: boolean): Promise<Sc
       });
     }
     await first.page.close();
-
-    // The collector: the marketplace's first render, a chip, the heap, then the reports queue.
-    const c = await openPage(context);
-    await signIn(c.page, url, who.collector, 'إحصائيات اليوم');
-    await c.page.waitForTimeout(1000);
-    const marketplaceFirstRenderMs = await slowed(c.cdp, () =>
-      tapUntil(
-        c.page,
-        `window.__byText('العروض', 'button')`,
-        `Boolean(window.__first('[data-testid="offer-card"]')) &&
-         /^[1-9]\\d* عرض متاح$/.test(window.__first('[data-testid="available-count"]')?.textContent ?? '')`,
-      ),
-    );
-    await c.page.waitForTimeout(500);
-    const chipChangeMs = await slowed(c.cdp, () =>
-      tapUntil(
-        c.page,
-        `(window.__before = window.__first('[data-testid="offer-card"]'), window.__byText('حواسيب', '[role="button"]'))`,
-        `(() => { const card = window.__first('[data-testid="offer-card"]');
-                  return (card && card !== window.__before) || Boolean(window.__byText('لا توجد عروض متاحة')); })()`,
-      ),
-    );
-    const heapAfterMarketplaceMb = await heapMb(c.cdp);
-    await c.page.evaluate(() => window.__byText('الرئيسية', 'button')?.click());
-    await c.page.getByText('إحصائيات اليوم').filter({ visible: true }).waitFor();
-    await c.page.waitForTimeout(500);
-    const reportsQueueMs = await slowed(c.cdp, () =>
-      tapUntil(
-        c.page,
-        `document.querySelector('[aria-label="بلاغات قريبة"]')`,
-        `Boolean(window.__first('[data-testid="report-card"]'))`,
-      ),
-    );
-    await c.page.close();
-
-    // The citizen: from the home's "عرض الكل" to the history's first card.
-    const h = await openPage(context);
-    await signIn(h.page, url, who.citizen, 'رصيدك الحالي');
-    await h.page.waitForTimeout(1000);
-    const historyMs = await slowed(h.cdp, () =>
-      tapUntil(
-        h.page,
-        `window.__byText('عرض الكل', 'button')`,
-        `Boolean(window.__first('[data-testid="history-card"]'))`,
-      ),
-    );
-    await h.page.close();
-
-    // The admin: from pressing the login button to the four figures.
-    const a = await openPage(context);
-    await a.page.goto(url);
-    await a.page.getByRole('heading', { name: 'مرحباً بعودتك' }).waitFor({ timeout: 30_000 });
-    await a.page.getByLabel('البريد الإلكتروني أو الهاتف').fill(who.admin.email);
-    await a.page.getByLabel('كلمة المرور', { exact: true }).fill(who.admin.password);
-    const adminFiguresMs = await slowed(a.cdp, () =>
-      tapUntil(
-        a.page,
-        `window.__byText('تسجيل الدخول', 'button')`,
-        `Boolean(window.__byText('إجمالي الطلبات'))`,
-      ),
-    );
-    await a.page.close();
-
+    const runs: ScreenFigures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(context, url));
+    const pick = (k: keyof ScreenFigures) => median(runs.map((r) => r[k]));
     return {
-      marketplaceFirstRenderMs,
-      chipChangeMs,
-      reportsQueueMs,
-      historyMs,
-      adminFiguresMs,
-      heapAfterMarketplaceMb,
+      marketplaceFirstRenderMs: pick('marketplaceFirstRenderMs'),
+      chipChangeMs: pick('chipChangeMs'),
+      reportsQueueMs: pick('reportsQueueMs'),
+      historyMs: pick('historyMs'),
+      adminFiguresMs: pick('adminFiguresMs'),
+      heapAfterMarketplaceMb: pick('heapAfterMarketplaceMb'),
     };
   } finally {
     await context.close();
   }
+}
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** One run of every action, each in a page of its own (a fresh start of the app). */
+async function measureOnce(context: BrowserContext, url: string): Promise<ScreenFigures> {
+  const who = accounts();
+  // The collector: the marketplace's first render, a chip, the heap, then the reports queue.
+  const c = await openPage(context);
+  await signIn(c.page, url, who.collector, 'إحصائيات اليوم');
+  await c.page.waitForTimeout(1000);
+  const marketplaceFirstRenderMs = await slowed(c.cdp, () =>
+    tapUntil(
+      c.page,
+      `window.__byText('العروض', 'button')`,
+      `Boolean(window.__first('[data-testid="offer-card"]')) &&
+         /^[1-9]\\d* عرض متاح$/.test(window.__first('[data-testid="available-count"]')?.textContent ?? '')`,
+    ),
+  );
+  await c.page.waitForTimeout(500);
+  const chipChangeMs = await slowed(c.cdp, () =>
+    tapUntil(
+      c.page,
+      `(window.__before = window.__first('[data-testid="offer-card"]'), window.__byText('حواسيب', '[role="button"]'))`,
+      `(() => { const card = window.__first('[data-testid="offer-card"]');
+                  return (card && card !== window.__before) || Boolean(window.__byText('لا توجد عروض متاحة')); })()`,
+    ),
+  );
+  const heapAfterMarketplaceMb = await heapMb(c.cdp);
+  await c.page.evaluate(() => window.__byText('الرئيسية', 'button')?.click());
+  await c.page.getByText('إحصائيات اليوم').filter({ visible: true }).waitFor();
+  await c.page.waitForTimeout(500);
+  const reportsQueueMs = await slowed(c.cdp, () =>
+    tapUntil(
+      c.page,
+      `document.querySelector('[aria-label="بلاغات قريبة"]')`,
+      `Boolean(window.__first('[data-testid="report-card"]'))`,
+    ),
+  );
+  await c.page.close();
+
+  // The citizen: from the home's "عرض الكل" to the history's first card.
+  const h = await openPage(context);
+  await signIn(h.page, url, who.citizen, 'رصيدك الحالي');
+  await h.page.waitForTimeout(1000);
+  const historyMs = await slowed(h.cdp, () =>
+    tapUntil(
+      h.page,
+      `window.__byText('عرض الكل', 'button')`,
+      `Boolean(window.__first('[data-testid="history-card"]'))`,
+    ),
+  );
+  await h.page.close();
+
+  // The admin: from pressing the login button to the four figures.
+  const a = await openPage(context);
+  await a.page.goto(url);
+  await a.page.getByRole('heading', { name: 'مرحباً بعودتك' }).waitFor({ timeout: 30_000 });
+  await a.page.getByLabel('البريد الإلكتروني أو الهاتف').fill(who.admin.email);
+  await a.page.getByLabel('كلمة المرور', { exact: true }).fill(who.admin.password);
+  const adminFiguresMs = await slowed(a.cdp, () =>
+    tapUntil(
+      a.page,
+      `window.__byText('تسجيل الدخول', 'button')`,
+      `Boolean(window.__byText('إجمالي الطلبات'))`,
+    ),
+  );
+  await a.page.close();
+
+  return {
+    marketplaceFirstRenderMs,
+    chipChangeMs,
+    reportsQueueMs,
+    historyMs,
+    adminFiguresMs,
+    heapAfterMarketplaceMb,
+  };
 }
 
 /** Builds the seed page into a copy of the app's build, so it is served from the app's origin. */
@@ -280,7 +303,7 @@ export function screensBenchLines(b: ScreensBench): string[] {
   };
   const heapRatio = b.bulk.heapAfterMarketplaceMb / b.demo.heapAfterMarketplaceMb;
   return [
-    `screens at ${RECORDS} pending listings and as many reports (${ORDERS} orders), CPU ×${CPU_SLOWDOWN}, 360 × 800, against the demo data:`,
+    `screens at ${RECORDS} pending listings and as many reports (${ORDERS} orders), CPU ×${CPU_SLOWDOWN}, 360 × 800, against the demo data (median of ${RUNS}):`,
     time('marketplace first render', 'marketplaceFirstRenderMs'),
     time('marketplace chip change ("حواسيب")', 'chipChangeMs'),
     time('reports queue, tap to first card', 'reportsQueueMs'),

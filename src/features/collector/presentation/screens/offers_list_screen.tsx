@@ -36,6 +36,7 @@ import {
   conditionBadge,
   offerStatusBadge,
 } from '../../../../shared/data/listing_display';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
@@ -201,6 +202,7 @@ function AvailableOffers({
   onRetried: () => void;
 }): ReactElement {
   const live = useLiveQuery(availableListingsQuery(category));
+  const shown = useFirstScreenful(live.data, live.loading);
   const onRetry = () => {
     live.retry();
     onRetried();
@@ -225,7 +227,7 @@ function AvailableOffers({
   return (
     <Box {...pull}>
       <CardList>
-        {live.data.map((doc) => (
+        {shown.map((doc) => (
           <OfferCard key={doc.id} data={doc.data() ?? {}} onTap={() => onOpen(doc.id, doc.data() ?? {})} />
         ))}
       </CardList>

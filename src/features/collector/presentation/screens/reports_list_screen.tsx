@@ -27,6 +27,7 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
 import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
@@ -306,6 +307,7 @@ function ReportList({
   pullToRefresh?: boolean;
 } & CardHandlers): ReactElement {
   const live = useLiveQuery(query);
+  const shown = useFirstScreenful(live.data, live.loading);
   const pull = usePullToRefresh(live.retry, 80);
   let content: ReactElement;
   if (live.error) content = errorBlock ? errorBlock(live.retry) : <EmptyState {...empty} />;
@@ -319,7 +321,7 @@ function ReportList({
   else
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-        {live.data.map((doc) => (
+        {shown.map((doc) => (
           <ReportCard
             key={doc.id}
             doc={doc}

@@ -14,6 +14,7 @@ import { collection, type Query } from '../../../../core/backend/document_store'
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
@@ -156,13 +157,14 @@ function EmptyHistory({ message }: { message: string }): ReactElement {
 }
 
 function CardList({ cards, empty }: { cards: HistoryCard[]; empty: string }): ReactElement {
+  const shown = useFirstScreenful(cards, false);
   if (cards.length === 0) return <EmptyHistory message={empty} />;
   return (
     <Box
       component="ul"
       sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      {cards.map((c) => (
+      {shown.map((c) => (
         <ActivityCard key={c.key} card={c} />
       ))}
     </Box>
