@@ -28,7 +28,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -154,8 +154,9 @@ function usePeriodFigures(
   bounds: PeriodBounds,
 ): { figures: Figures; failed: boolean; retry: () => void } {
   const routes = useLiveQuery(uid ? completedRoutesQuery(uid, bounds) : null);
-  const reports = useLiveQuery(uid ? completedReportsQuery(uid, bounds) : null);
-  const offers = useLiveQuery(uid ? sentOffersQuery(uid, bounds) : null);
+  // The reports and offers are only counted, so none of them is read.
+  const reports = useLiveCount(uid ? completedReportsQuery(uid, bounds) : null);
+  const offers = useLiveCount(uid ? sentOffersQuery(uid, bounds) : null);
   const [kept, setKept] = useState<Figures>(ZERO_FIGURES);
   const failed = Boolean(routes.error ?? reports.error ?? offers.error);
   // Only the failed reads open again.
@@ -166,8 +167,8 @@ function usePeriodFigures(
   if (failed || routes.loading || reports.loading || offers.loading) return { figures: kept, failed, retry };
   const fresh: Figures = {
     ...routeSums(routes.data.map((d) => d.data())),
-    reports: reports.data.length,
-    offers: offers.data.length,
+    reports: reports.data ?? 0,
+    offers: offers.data ?? 0,
   };
   if (!sameFigures(fresh, kept)) setKept(fresh);
   return { figures: fresh, failed, retry };
