@@ -9,7 +9,9 @@
 // the new states on a BroadcastChannel for the other tabs. Every committed transaction takes the
 // next number of a counter stored with the data; a tab applies a document state only if it is
 // newer than the one it holds, so late messages and reads that race with writes cannot roll a
-// document back.
+// document back. A count is the index's own count over the query's key ranges (no document is
+// read), and a live count counts again only when a committed write moves a document in or out of
+// what it counts (each write carries the state it replaced, also to the other tabs).
 import {
   StoreError,
   Timestamp,
