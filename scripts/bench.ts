@@ -1,6 +1,7 @@
 // `npm run bench`: the first load as a mid-range phone gets it (what the browser fetches before the
 // login form takes typing, the largest paint and the login form's readiness against a bare page in
-// the same run, a signed-in reload), then the embedded store's figures. A benchmark, never a test.
+// the same run, a signed-in reload), the screens at 50 000 records against the demo data, then the
+// embedded store's figures. A benchmark, never a test.
 // Flags: --no-build measures the app already built in TAVIK_DIST (default "dist").
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -8,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadBenchLines, runLoadBench } from './bench_load';
+import { runScreensBench, screensBenchLines } from './bench_screens';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,6 +36,7 @@ async function main(): Promise<number> {
   }
 
   for (const line of loadBenchLines(await runLoadBench(distDir, DEMO_ACCOUNT, 3))) console.log(line);
+  for (const line of screensBenchLines(await runScreensBench(distDir))) console.log(line);
 
   return run(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'scripts', 'bench_store.ts')]);
 }

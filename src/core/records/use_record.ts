@@ -47,6 +47,8 @@ export interface LiveRecords<T> {
   records: readonly T[];
   loading: boolean;
   error: Error | null;
+  /** Opens the query again after a failed read. */
+  retry: () => void;
 }
 
 export function useLiveRecords<T>(
@@ -59,5 +61,5 @@ export function useLiveRecords<T>(
     () => (live.error ? [] : docs.map((d) => read(d.id, d.data() ?? {}, d.path))),
     [docs, live.error, read],
   );
-  return { records, loading: live.loading, error: live.error };
+  return { records, loading: live.loading, error: live.error, retry: live.retry };
 }

@@ -43,9 +43,12 @@ export class AdminRepository {
 
   /** The four figures; a failed read rejects, so the page can say so instead of showing zeros. */
   async getDashboardStats(): Promise<AdminStats> {
-    const totalUsers = await this.store.count(allUsersQuery());
-    const totalOrders = await this.store.count(allOrdersQuery());
-    const completed = await this.store.getDocs(completedOrdersQuery());
+    // Independent reads: asked together, the figures wait for the slowest one only.
+    const [totalUsers, totalOrders, completed] = await Promise.all([
+      this.store.count(allUsersQuery()),
+      this.store.count(allOrdersQuery()),
+      this.store.getDocs(completedOrdersQuery()),
+    ]);
     return createAdminStats({
       totalUsers,
       totalOrders,

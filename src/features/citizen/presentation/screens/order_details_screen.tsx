@@ -20,7 +20,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { useNavigator, useRouteSettings } from '../../../../core/navigation/page_stack';
@@ -75,12 +75,6 @@ export function OrderDetailsScreen(): ReactElement {
 }
 
 function StoredOrder({ orderId }: { orderId: string }): ReactElement {
-  // A retry mounts the reader afresh, which opens a new live read.
-  const [attempt, setAttempt] = useState(0);
-  return <StoredOrderAttempt key={attempt} orderId={orderId} onRetry={() => setAttempt((a) => a + 1)} />;
-}
-
-function StoredOrderAttempt({ orderId, onRetry }: { orderId: string; onRetry: () => void }): ReactElement {
   const user = useCurrentUser();
   // An id that is not a plain document id names no order (and must not reach another path).
   const valid = orderId !== '' && !orderId.includes('/');
@@ -92,7 +86,7 @@ function StoredOrderAttempt({ orderId, onRetry }: { orderId: string; onRetry: ()
       </Box>
     );
   }
-  if (live.error) return <LoadError title="تعذر تحميل الطلب" error={live.error} onRetry={onRetry} />;
+  if (live.error) return <LoadError title="تعذر تحميل الطلب" error={live.error} onRetry={live.retry} />;
   const mine = user !== null && readOrder(orderId, live.data).citizenId === user.uid;
   if (!live.snapshot?.exists || !mine) {
     return (

@@ -107,18 +107,7 @@ interface LiveOrdersProps {
   renderDemo: () => ReactNode;
 }
 
-function LiveOrders(props: LiveOrdersProps): ReactElement {
-  // A retry mounts the list afresh, which opens a new live query.
-  const [attempt, setAttempt] = useState(0);
-  return <LiveOrdersAttempt key={attempt} {...props} onRetry={() => setAttempt((a) => a + 1)} />;
-}
-
-function LiveOrdersAttempt({
-  query,
-  render,
-  renderDemo,
-  onRetry,
-}: LiveOrdersProps & { onRetry: () => void }): ReactElement {
+function LiveOrders({ query, render, renderDemo }: LiveOrdersProps): ReactElement {
   const live = useLiveQuery(query);
   if (live.loading) {
     return (
@@ -127,7 +116,7 @@ function LiveOrdersAttempt({
       </Box>
     );
   }
-  if (live.error) return <LoadError title="تعذر تحميل الطلبات" error={live.error} onRetry={onRetry} />;
+  if (live.error) return <LoadError title="تعذر تحميل الطلبات" error={live.error} onRetry={live.retry} />;
   return <>{live.data.length === 0 ? renderDemo() : render(live.data)}</>;
 }
 

@@ -103,6 +103,37 @@ describe('CollectorHomeScreen', () => {
     expect(onQuery).toHaveBeenCalledTimes(1);
   });
 
+  it('says when the counters or the newest listings cannot be read, and reads them again on retry', async () => {
+    const b = await installTestBackend();
+    await b.createUser('c@tavik.dz');
+    await seedListings(b);
+    const [onQuery, onCount] = [b.store.onQuery.bind(b.store), b.store.onCount.bind(b.store)];
+    let fail = true;
+    const refuse = (error?: (e: Error) => void) => {
+      queueMicrotask(() => error?.(new Error('denied')));
+      return () => {};
+    };
+    vi.spyOn(b.store, 'onQuery').mockImplementation((q, next, error) =>
+      fail ? refuse(error) : onQuery(q, next, error),
+    );
+    vi.spyOn(b.store, 'onCount').mockImplementation((q, next, error) =>
+      fail && q.path === 'reports' ? refuse(error) : onCount(q, next, error),
+    );
+    renderPage(<CollectorHomeScreen />);
+    expect(await screen.findByText('تعذر تحميل الأعداد')).toBeInTheDocument();
+    expect(await screen.findByText('تعذر تحميل أحدث العروض')).toBeInTheDocument();
+    // The failed figure is not shown as a zero, nor the failed list as no listings.
+    expect(screen.getByTestId('pending-reports-count')).toHaveTextContent('-');
+    await waitFor(() => expect(screen.getByTestId('pending-offers-count')).toHaveTextContent('4'));
+    expect(screen.queryByText('لا توجد عروض جديدة')).toBeNull();
+    fail = false;
+    for (const retry of screen.getAllByRole('button', { name: 'إعادة المحاولة' }))
+      await userEvent.click(retry);
+    await waitFor(() => expect(screen.getByTestId('pending-reports-count')).toHaveTextContent('1'));
+    expect(await screen.findAllByTestId('newest-listing-row')).toHaveLength(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([
     ['الإشعارات', '/notifications'],
     ['عرض', '/collector-smart-bins'],

@@ -32,9 +32,9 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { readListing, type ListingRecord } from '../../../../core/records/waste_items';
@@ -319,37 +319,43 @@ function TintedIcon({ icon: Icon, color }: { icon: SvgIconComponent; color: stri
   return <IconTile icon={Icon} color={color} size={44} radius="12px" />;
 }
 
-/** A live count of a query; 0 until the first snapshot, after a failure and when there is no query. */
-function useLiveCount(query: Query | null): number {
-  const live = useLiveQuery(query);
-  return live.error ? 0 : (live.snapshot?.size ?? 0);
-}
-
 function QuickStatsRow(): ReactElement {
   const navigator = useNavigator();
   const user = useCurrentUser();
   const signedIn = user !== null;
-  const offers = useLiveCount(signedIn ? homePendingCountQuery() : null);
-  const reports = useLiveCount(signedIn ? homePendingReportsQuery() : null);
+  // Counted by the store, capped by the queries' limit; 0 until the first figure and signed out.
+  const offersCount = useLiveCount(signedIn ? homePendingCountQuery() : null);
+  const reportsCount = useLiveCount(signedIn ? homePendingReportsQuery() : null);
+  const offers = offersCount.data ?? 0;
+  const reports = reportsCount.data ?? 0;
+  const failed = offersCount.error ?? reportsCount.error;
+  const retry = () => {
+    if (offersCount.error) offersCount.retry();
+    if (reportsCount.error) reportsCount.retry();
+  };
   return (
-    <Box sx={{ display: 'flex', gap: 1.5 }}>
-      {/* The marketplace is a tab of its own; this card only shows the figure. */}
-      <CounterCard
-        icon={LocalOffer}
-        color={BrandColors.blue}
-        count={offers}
-        label="عروض جديدة"
-        testId="pending-offers-count"
-        onClick={() => {}}
-      />
-      <CounterCard
-        icon={Warning}
-        color={BrandColors.red}
-        count={reports}
-        label="بلاغات قريبة"
-        testId="pending-reports-count"
-        onClick={() => void navigator.pushNamed('/collector-reports')}
-      />
+    <Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {/* The marketplace is a tab of its own; this card only shows the figure. */}
+        <CounterCard
+          icon={LocalOffer}
+          color={BrandColors.blue}
+          count={offersCount.error ? null : offers}
+          label="عروض جديدة"
+          testId="pending-offers-count"
+          onClick={() => {}}
+        />
+        <CounterCard
+          icon={Warning}
+          color={BrandColors.red}
+          count={reportsCount.error ? null : reports}
+          label="بلاغات قريبة"
+          testId="pending-reports-count"
+          onClick={() => void navigator.pushNamed('/collector-reports')}
+        />
+      </Box>
+      {/* A failed count is not a zero: it says so, with a retry. */}
+      {failed && <LoadError title="تعذر تحميل الأعداد" error={failed} onRetry={retry} />}
     </Box>
   );
 }
@@ -364,7 +370,8 @@ function CounterCard({
 }: {
   icon: SvgIconComponent;
   color: string;
-  count: number;
+  /** Null when the count failed. */
+  count: number | null;
   label: string;
   testId: string;
   onClick: () => void;
@@ -394,7 +401,7 @@ function CounterCard({
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="title22" data-testid={testId}>
-          {count}
+          {count ?? '-'}
         </Typography>
         <Typography variant="body12" noWrap data-testid={`${testId}-label`} sx={{ color: 'text.secondary' }}>
           {label}
@@ -467,7 +474,9 @@ function PendingItemsSection(): ReactElement {
         <CircularProgress size={28} />
       </Box>
     );
-  } else if (live.error || live.data.length === 0) {
+  } else if (live.error) {
+    body = <LoadError title="تعذر تحميل أحدث العروض" error={live.error} onRetry={live.retry} />;
+  } else if (live.data.length === 0) {
     body = (
       <Box
         sx={{

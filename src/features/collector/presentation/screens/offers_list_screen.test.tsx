@@ -155,4 +155,39 @@ describe('OffersListScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await cards()).toHaveLength(4);
   });
+
+  it.each([
+    ['عروضي', 'offers', 'تعذر تحميل عروضك', /عرض بقيمة/],
+    ['مقبولة', 'orders', 'تعذر تحميل العروض المقبولة', /طلب #/],
+  ])(
+    'shows the failed read of the %s tab with its retry, not its empty state',
+    async (tab, path, title, card) => {
+      const onQuery = b.store.onQuery.bind(b.store);
+      let fail = true;
+      vi.spyOn(b.store, 'onQuery').mockImplementation((q, next, error) => {
+        if (fail && q.path === path) {
+          queueMicrotask(() => error?.(new Error('denied')));
+          return () => {};
+        }
+        return onQuery(q, next, error);
+      });
+      renderPage(<OffersListScreen />);
+      await userEvent.click(screen.getByRole('tab', { name: tab }));
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.queryByText(/لم ترسل أي عروض بعد|لا توجد عروض مقبولة/)).toBeNull();
+      fail = false;
+      await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect((await screen.findAllByText(card)).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('counts the pending listings once, whatever chip the list is narrowed by', async () => {
+    const onCount = vi.spyOn(b.store, 'onCount');
+    renderPage(<OffersListScreen />);
+    await waitFor(() => expect(screen.getByTestId('available-count')).toHaveTextContent('4 عرض متاح'));
+    await userEvent.click(screen.getByRole('button', { name: 'حواسيب' }));
+    await waitFor(async () => expect(await cards()).toHaveLength(1));
+    expect(screen.getByTestId('available-count')).toHaveTextContent('4 عرض متاح');
+    expect(onCount).toHaveBeenCalledTimes(1);
+  });
 });

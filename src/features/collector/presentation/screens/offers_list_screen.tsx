@@ -24,7 +24,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { DocSnapshot } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { readOffer, type OfferRecord } from '../../../../core/records/offers';
@@ -37,8 +37,10 @@ import {
   conditionBadge,
   offerStatusBadge,
 } from '../../../../shared/data/listing_display';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
@@ -73,9 +75,11 @@ export function OffersListScreen(): ReactElement {
   const [category, setCategory] = useState('all');
   const [region, setRegion] = useState('all');
   const regionLabel = regionWilaya(region);
-  // Every rebuild (chip, apply, retry, pull) starts the page's queries afresh.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = () => setGeneration((g) => g + 1);
+  // Its own live count: the lists' queries may change without touching it.
+  const pending = useLiveCount(pendingListingsCountQuery());
+  const retryCount = () => {
+    if (pending.error) pending.retry();
+  };
 
   const navigateToDetails = (listing: ListingRecord) => {
     handOver(listingPath(listing.id), listing);
@@ -91,7 +95,6 @@ export function OffersListScreen(): ReactElement {
           onApply={(c, r) => {
             setCategory(c);
             setRegion(r);
-            rebuild();
             close();
           }}
         />
@@ -106,7 +109,7 @@ export function OffersListScreen(): ReactElement {
         <IconTile icon={LocalOffer} color={BrandColors.brand} size={44} radius="12px" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title20">العروض المتاحة</Typography>
-          <PendingCount key={generation} />
+          <PendingCount count={pending.data ?? 0} />
         </Box>
         {regionLabel === null ? (
           <IconButton aria-label="بحث" onClick={showSearchSheet}>
@@ -147,10 +150,7 @@ export function OffersListScreen(): ReactElement {
               clickable
               aria-pressed={selected}
               icon={selected ? <Check sx={{ '&&': { color: '#fff' } }} /> : undefined}
-              onClick={() => {
-                setCategory(chip.value);
-                rebuild();
-              }}
+              onClick={() => setCategory(chip.value)}
               variant={selected ? 'filled' : 'outlined'}
               sx={{
                 flexShrink: 0,
@@ -175,16 +175,15 @@ export function OffersListScreen(): ReactElement {
         panel={(i) =>
           i === 0 ? (
             <AvailableOffers
-              key={`${generation}-${category}-${region}`}
               category={category}
               region={region}
-              onRetry={rebuild}
               onOpen={navigateToDetails}
+              onRetried={retryCount}
             />
           ) : i === 1 ? (
-            <MyOffers key={generation} />
+            <MyOffers />
           ) : (
-            <AcceptedOffers key={generation} />
+            <AcceptedOffers />
           )
         }
       />
@@ -192,9 +191,8 @@ export function OffersListScreen(): ReactElement {
   );
 }
 
-function PendingCount(): ReactElement {
-  const live = useLiveQuery(pendingListingsCountQuery());
-  const count = live.error ? 0 : (live.snapshot?.size ?? 0);
+/** `count` is 0 until the first figure and after a failure, as the header always shows a number. */
+function PendingCount({ count }: { count: number }): ReactElement {
   return (
     <Typography variant="body13" sx={{ color: 'text.secondary' }} data-testid="available-count">
       {`${count} عرض متاح`}
@@ -217,16 +215,22 @@ function CardList({ children }: { children: ReactNode }): ReactElement {
 function AvailableOffers({
   category,
   region,
-  onRetry,
   onOpen,
+  onRetried,
 }: {
   category: string;
   region: string;
-  onRetry: () => void;
   onOpen: (listing: ListingRecord) => void;
+  /** Also opens the header's count again, if it failed. */
+  onRetried: () => void;
 }): ReactElement {
   const live = useLiveQuery(availableListingsQuery(category, region));
-  // A downward pull from the top of the tab rebuilds it at once; the shell's tab box scrolls.
+  const shown = useFirstScreenful(live.data, live.loading);
+  const onRetry = () => {
+    live.retry();
+    onRetried();
+  };
+  // A downward pull from the top of the tab opens its query again; the shell's tab box scrolls.
   const pull = usePullToRefresh(onRetry, PULL_TO_REFRESH_PX, shellTabScroller);
   if (live.loading) return <Spinner />;
   if (live.error) {
@@ -246,7 +250,7 @@ function AvailableOffers({
   return (
     <Box {...pull}>
       <CardList>
-        {live.data.map((doc) => {
+        {shown.map((doc) => {
           const listing = readListing(doc.id, doc.data());
           return <OfferCard key={doc.id} listing={listing} onTap={() => onOpen(listing)} />;
         })}
@@ -260,7 +264,8 @@ function MyOffers(): ReactElement {
   const live = useLiveQuery(user ? myOffersQuery(user.uid) : null);
   if (!user) return <EmptyState icon={Login} title="يرجى تسجيل الدخول" subtitle="سجل دخولك لعرض عروضك" />;
   if (live.loading) return <Spinner />;
-  if (live.error || live.data.length === 0) {
+  if (live.error) return <LoadError title="تعذر تحميل عروضك" error={live.error} onRetry={live.retry} />;
+  if (live.data.length === 0) {
     return <EmptyState icon={Send} title="لم ترسل أي عروض بعد" subtitle="ابحث عن أجهزة متاحة وقدم عروضك" />;
   }
   return (
@@ -278,7 +283,10 @@ function AcceptedOffers(): ReactElement {
   if (!user)
     return <EmptyState icon={Login} title="يرجى تسجيل الدخول" subtitle="سجل دخولك لعرض العروض المقبولة" />;
   if (live.loading) return <Spinner />;
-  if (live.error || live.data.length === 0) {
+  if (live.error) {
+    return <LoadError title="تعذر تحميل العروض المقبولة" error={live.error} onRetry={live.retry} />;
+  }
+  if (live.data.length === 0) {
     return (
       <EmptyState
         icon={CheckCircle}

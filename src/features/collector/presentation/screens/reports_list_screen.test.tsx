@@ -132,16 +132,21 @@ describe('ReportsListScreen', () => {
   it('shows the error block when the new reports cannot be read, and retries', async () => {
     const { b } = await setup({ tv });
     const onQuery = b.store.onQuery.bind(b.store);
-    const spy = vi.spyOn(b.store, 'onQuery').mockImplementation((_q, _next, error) => {
+    const onCount = b.store.onCount.bind(b.store);
+    const refuse = (_q: unknown, _next: unknown, error?: (e: Error) => void) => {
       queueMicrotask(() => error?.(new Error('denied')));
       return () => undefined;
-    });
+    };
+    const spy = vi.spyOn(b.store, 'onQuery').mockImplementation(refuse);
+    const countSpy = vi.spyOn(b.store, 'onCount').mockImplementation(refuse);
     renderPage(<ReportsListScreen />);
     await screen.findByText('خطأ في تحميل البلاغات');
     expect(screen.getByTestId('pending-count')).toHaveTextContent('0 بلاغ جديد');
     spy.mockImplementation(onQuery);
+    countSpy.mockImplementation(onCount);
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('pending-count')).toHaveTextContent('1 بلاغ جديد'));
   });
 
   it('opens the collector report details by the id of the tapped card', async () => {

@@ -15,10 +15,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactElement, type TouchEvent } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { DocSnapshot, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { readReport, reportPath, type ReportRecord } from '../../../../core/records/reports';
@@ -26,6 +26,7 @@ import { handOver } from '../../../../core/records/use_record';
 import { signedInUser } from '../../../../core/services/session';
 import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
@@ -65,9 +66,8 @@ export function ReportsListScreen(): ReactElement {
   const [service] = useState(() => new CollectorReportService());
   const [priority, setPriority] = useState('all');
   const [tab, setTab] = useState(0);
-  // Bumped by the retry button and a pull to refresh: every live query starts afresh.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = () => setGeneration((g) => g + 1);
+  // Its own live count: the new tab's query may change without touching it.
+  const pending = useLiveCount(pendingReportsQuery());
 
   // One card action at a time on the page; the page, not the card, must still be shown for its
   // snack bar, since the live query takes the card away as soon as the write lands.
@@ -103,11 +103,8 @@ export function ReportsListScreen(): ReactElement {
   const cardProps = { busyId, onAction: runCardAction, onOpen: openDetails };
 
   return (
-    <Box
-      key={generation}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <Header />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Header count={pending.data ?? 0} />
       <PriorityFilters selected={priority} onSelect={setPriority} />
       <InPageTabs
         labels={TABS}
@@ -121,7 +118,15 @@ export function ReportsListScreen(): ReactElement {
         panelSx={{ flex: 1, minHeight: 0, display: 'flex' }}
         panel={(i) => (
           <>
-            {i === 0 && <NewReports priority={priority} onRetry={rebuild} {...cardProps} />}
+            {i === 0 && (
+              <NewReports
+                priority={priority}
+                onRetried={() => {
+                  if (pending.error) pending.retry();
+                }}
+                {...cardProps}
+              />
+            )}
             {i === 1 &&
               (user ? (
                 <ReportList
@@ -159,9 +164,8 @@ export function ReportsListScreen(): ReactElement {
   );
 }
 
-function Header(): ReactElement {
-  const pending = useLiveQuery(useMemo(() => pendingReportsQuery(), []));
-  const count = pending.error ? 0 : pending.data.length;
+/** `count` is 0 until the first figure and after a failure, as the header always shows a number. */
+function Header({ count }: { count: number }): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
       <IconTile icon={Warning} color={BrandColors.red} size={48} radius="14px" tintAlpha={0.1} />
@@ -248,18 +252,23 @@ interface CardHandlers {
 
 function NewReports({
   priority,
-  onRetry,
+  onRetried,
   ...handlers
-}: { priority: string; onRetry: () => void } & CardHandlers): ReactElement {
-  const pull = usePullToRefresh(onRetry, 80);
+}: { priority: string; onRetried: () => void } & CardHandlers): ReactElement {
   return (
     <ReportList
       query={newReportsQuery(priority)}
       switches={{ take: true, complete: false, completedLook: false }}
       empty={{ icon: CheckCircle, title: 'لا توجد بلاغات جديدة', subtitle: 'عمل ممتاز! المنطقة نظيفة' }}
-      errorBlock={<ErrorState onRetry={onRetry} />}
-      onTouchStart={pull.onTouchStart}
-      onTouchEnd={pull.onTouchEnd}
+      errorBlock={(retry) => (
+        <ErrorState
+          onRetry={() => {
+            retry();
+            onRetried();
+          }}
+        />
+      )}
+      pullToRefresh
       {...handlers}
     />
   );
@@ -270,8 +279,7 @@ function ReportList({
   switches,
   empty,
   errorBlock,
-  onTouchStart,
-  onTouchEnd,
+  pullToRefresh = false,
   busyId,
   onAction,
   onOpen,
@@ -279,13 +287,16 @@ function ReportList({
   query: Query;
   switches: CardSwitches;
   empty: { icon: SvgIconComponent; title: string; subtitle: string };
-  errorBlock?: ReactElement;
-  onTouchStart?: (e: TouchEvent) => void;
-  onTouchEnd?: (e: TouchEvent) => void;
+  /** What a failed read shows, given its retry; the empty state without it. */
+  errorBlock?: (retry: () => void) => ReactElement;
+  /** A pull from the top opens the query again. */
+  pullToRefresh?: boolean;
 } & CardHandlers): ReactElement {
   const live = useLiveQuery(query);
+  const shown = useFirstScreenful(live.data, live.loading);
+  const pull = usePullToRefresh(live.retry, 80);
   let content: ReactElement;
-  if (live.error) content = errorBlock ?? <EmptyState {...empty} />;
+  if (live.error) content = errorBlock ? errorBlock(live.retry) : <EmptyState {...empty} />;
   else if (live.loading)
     content = (
       <Centered>
@@ -296,7 +307,7 @@ function ReportList({
   else
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-        {live.data.map((doc) => (
+        {shown.map((doc) => (
           <ReportCard
             key={doc.id}
             doc={doc}
@@ -309,7 +320,11 @@ function ReportList({
       </Box>
     );
   return (
-    <Box onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
+    <Box
+      onTouchStart={pullToRefresh ? pull.onTouchStart : undefined}
+      onTouchEnd={pullToRefresh ? pull.onTouchEnd : undefined}
+      sx={{ flex: 1, overflowY: 'auto', pt: 1 }}
+    >
       {content}
     </Box>
   );

@@ -35,6 +35,7 @@ import { readRoute, routePath, type RouteRecord } from '../../../../core/records
 import { orderedStopsQuery, readStop, type StopRecord } from '../../../../core/records/stops';
 import { handOver } from '../../../../core/records/use_record';
 import { signedInUser } from '../../../../core/services/session';
+import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { MONTHS } from '../../../../core/util/calendar_words';
@@ -47,7 +48,7 @@ import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
-import { useCurrentDay, useRetryableQuery } from '../../data/hooks/use_route_queries';
+import { useCurrentDay } from '../../data/hooks/use_current_day';
 import {
   pastRoutesQuery,
   pickerBounds,
@@ -339,7 +340,7 @@ function TodayStat({ value, label }: { value: string; label: string }): ReactEle
 }
 
 function RouteStopsList({ uid, routeId }: { uid: string; routeId: string }): ReactElement {
-  const stops = useRetryableQuery(orderedStopsQuery(uid, routeId));
+  const stops = useLiveQuery(orderedStopsQuery(uid, routeId));
   if (stops.error) return <LoadError title={STOPS_LOAD_FAILED} error={stops.error} onRetry={stops.retry} />;
   if (stops.loading)
     return (
@@ -479,7 +480,7 @@ function RouteList({
   gap: number;
   renderRoute: (route: RouteRecord, uid: string) => ReactNode;
 }): ReactElement {
-  const routes = useRetryableQuery(uid ? queryOf(uid, now) : null);
+  const routes = useLiveQuery(uid ? queryOf(uid, now) : null);
   if (!uid) return <SignedOut subtitle={signedOutSubtitle} />;
   if (routes.error)
     return <LoadError title={ROUTES_LOAD_FAILED} error={routes.error} onRetry={routes.retry} />;

@@ -26,7 +26,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
@@ -72,14 +72,14 @@ export interface SmartBinsScreenProps {
 export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): ReactElement {
   const user = useCurrentUser();
   const [tab, setTab] = useState(0);
-  // A new generation remounts the bins list, so its live query starts afresh.
-  const [generation, setGeneration] = useState(0);
+  // The refresh button opens the bins' live query again.
+  const live = useLiveQuery(user ? assignedBinsQuery(user.uid) : null);
   const [mapShown, setMapShown] = useState(false);
   const select = (index: number) => {
     setTab(index);
     if (index === 2) setMapShown(true);
   };
-  const refresh = () => setGeneration((g) => g + 1);
+  const refresh = live.retry;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -112,7 +112,7 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
         panel={(i) =>
           i === 0 ? (
             user ? (
-              <BinsList key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+              <BinsList live={live} clock={clock} />
             ) : (
               <EmptyState
                 icon={Login}
@@ -121,9 +121,9 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
               />
             )
           ) : i === 1 ? (
-            // The schedule reads the bins only while it is shown.
+            // The schedule is made only while it is shown.
             tab !== 1 ? null : user ? (
-              <OwnSchedule key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+              <OwnSchedule live={live} clock={clock} />
             ) : (
               <ScheduleView schedule={emptyingSchedule(DEMO_BINS, clock())} />
             )
@@ -136,9 +136,8 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
   );
 }
 
-function BinsList({ uid, clock, onRetry }: { uid: string; clock: Clock; onRetry: () => void }): ReactElement {
-  const live = useLiveQuery(assignedBinsQuery(uid));
-  if (live.error) return <ErrorBlock onRetry={onRetry} />;
+function BinsList({ live, clock }: { live: LiveQuery; clock: Clock }): ReactElement {
+  if (live.error) return <ErrorBlock onRetry={live.retry} />;
   if (live.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
@@ -407,17 +406,9 @@ function SensorItem({ label, value }: { label: string; value: string }): ReactEl
 }
 
 /** The schedule of the bins the bins tab lists, from today. */
-function OwnSchedule({
-  uid,
-  clock,
-  onRetry,
-}: {
-  uid: string;
-  clock: Clock;
-  onRetry: () => void;
-}): ReactElement {
-  const live = useLiveQuery(assignedBinsQuery(uid));
-  if (live.error) return <ErrorBlock onRetry={onRetry} />;
+/** The schedule of the collector's own bins, from the page's one live query of them. */
+function OwnSchedule({ live, clock }: { live: LiveQuery; clock: Clock }): ReactElement {
+  if (live.error) return <ErrorBlock onRetry={live.retry} />;
   if (live.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>

@@ -10,16 +10,21 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { citizenReportsQuery, readReport, type ReportRecord } from '../../../../core/records/reports';
-import { citizenListingsQuery, readListing, type ListingRecord } from '../../../../core/records/waste_items';
+import { recentCitizenReportsQuery, readReport, type ReportRecord } from '../../../../core/records/reports';
+import {
+  recentCitizenListingsQuery,
+  readListing,
+  type ListingRecord,
+} from '../../../../core/records/waste_items';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import {
+  ALL_TAB_LIMIT,
   mergeHistory,
-  newestFirst,
   reportCard,
   saleCard,
   type HistoryCard,
@@ -28,15 +33,18 @@ import {
 
 const TABS = ['الكل', 'المبيعات', 'البلاغات'] as const;
 
-// The citizen's own records, where the sell and report flows write them. They are put in order
-// here rather than by the database, which would leave out a record without a time.
-const salesQuery = (uid: string): Query => citizenListingsQuery(uid);
-const reportsQuery = (uid: string): Query => citizenReportsQuery(uid);
+/** How many of its own collection the sales tab and the reports tab show. */
+const TAB_LIMIT = 100;
+
+// The citizen's own records, where the sell and report flows write them (always with a time), the
+// newest first and no more than a tab shows, so a long history costs no more than its page.
+const salesQuery = (uid: string, max: number): Query => recentCitizenListingsQuery(uid, max);
+const reportsQuery = (uid: string, max: number): Query => recentCitizenReportsQuery(uid, max);
 
 const salesOf = (q: LiveQuery): StoredRecord<ListingRecord>[] =>
-  newestFirst(q.data.map((d) => ({ path: d.path, record: readListing(d.id, d.data()) })));
+  q.data.map((d) => ({ path: d.path, record: readListing(d.id, d.data()) }));
 const reportsOf = (q: LiveQuery): StoredRecord<ReportRecord>[] =>
-  newestFirst(q.data.map((d) => ({ path: d.path, record: readReport(d.id, d.data()) })));
+  q.data.map((d) => ({ path: d.path, record: readReport(d.id, d.data()) }));
 
 export function ActivityHistoryScreen(): ReactElement {
   const uid = useCurrentUser()?.uid ?? null;
@@ -58,48 +66,48 @@ export function ActivityHistoryScreen(): ReactElement {
         )}
         panelsSx={{ p: 2, touchAction: 'pan-y' }}
         panel={(i) =>
-          uid === null ? <EmptyHistory message="لا يوجد نشاط" /> : <RetryableTab tab={i} uid={uid} />
+          uid === null ? <EmptyHistory message="لا يوجد نشاط" /> : <HistoryTab tab={i} uid={uid} />
         }
       />
     </Box>
   );
 }
 
-function RetryableTab({ tab, uid }: { tab: number; uid: string }): ReactElement {
-  // A retry mounts the tab anew, so its reads start again.
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => setAttempt((n) => n + 1);
-  if (tab === 0) return <AllActivities key={attempt} uid={uid} onRetry={retry} />;
-  if (tab === 1) return <DeviceListings key={attempt} uid={uid} onRetry={retry} />;
-  return <Reports key={attempt} uid={uid} onRetry={retry} />;
+function HistoryTab({ tab, uid }: { tab: number; uid: string }): ReactElement {
+  if (tab === 0) return <AllActivities uid={uid} />;
+  if (tab === 1) return <DeviceListings uid={uid} />;
+  return <Reports uid={uid} />;
 }
 
 interface TabProps {
   uid: string;
-  onRetry: () => void;
 }
 
-function AllActivities({ uid, onRetry }: TabProps): ReactElement {
+function AllActivities({ uid }: TabProps): ReactElement {
   // Both reads stay live, so a new sale or report shows here at once.
-  const sales = useLiveQuery(salesQuery(uid));
-  const reports = useLiveQuery(reportsQuery(uid));
-  if (sales.error || reports.error) return <HistoryError onRetry={onRetry} />;
+  const sales = useLiveQuery(salesQuery(uid, ALL_TAB_LIMIT));
+  const reports = useLiveQuery(reportsQuery(uid, ALL_TAB_LIMIT));
+  const retry = () => {
+    if (sales.error) sales.retry();
+    if (reports.error) reports.retry();
+  };
+  if (sales.error || reports.error) return <HistoryError onRetry={retry} />;
   if (sales.loading || reports.loading) return <Spinner />;
   const cards = mergeHistory(salesOf(sales), reportsOf(reports));
   return <CardList cards={cards} empty="لا يوجد نشاط" />;
 }
 
-function DeviceListings({ uid, onRetry }: TabProps): ReactElement {
-  const sales = useLiveQuery(salesQuery(uid));
-  if (sales.error) return <HistoryError onRetry={onRetry} />;
+function DeviceListings({ uid }: TabProps): ReactElement {
+  const sales = useLiveQuery(salesQuery(uid, TAB_LIMIT));
+  if (sales.error) return <HistoryError onRetry={sales.retry} />;
   if (sales.loading) return <Spinner />;
   const now = new Date();
   return <CardList cards={salesOf(sales).map((r) => saleCard(r, now))} empty="لا توجد أجهزة مباعة" />;
 }
 
-function Reports({ uid, onRetry }: TabProps): ReactElement {
-  const reports = useLiveQuery(reportsQuery(uid));
-  if (reports.error) return <HistoryError onRetry={onRetry} />;
+function Reports({ uid }: TabProps): ReactElement {
+  const reports = useLiveQuery(reportsQuery(uid, TAB_LIMIT));
+  if (reports.error) return <HistoryError onRetry={reports.retry} />;
   if (reports.loading) return <Spinner />;
   const now = new Date();
   return <CardList cards={reportsOf(reports).map((r) => reportCard(r, now))} empty="لا توجد بلاغات" />;
@@ -139,13 +147,14 @@ function EmptyHistory({ message }: { message: string }): ReactElement {
 }
 
 function CardList({ cards, empty }: { cards: HistoryCard[]; empty: string }): ReactElement {
+  const shown = useFirstScreenful(cards, false);
   if (cards.length === 0) return <EmptyHistory message={empty} />;
   return (
     <Box
       component="ul"
       sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      {cards.map((c) => (
+      {shown.map((c) => (
         <ActivityCard key={c.key} card={c} />
       ))}
     </Box>

@@ -112,4 +112,25 @@ describe('HomeScreen', () => {
     expect(navigator.replaceNamed).not.toHaveBeenCalled();
     expect(b.auth.currentUser).not.toBeNull();
   });
+
+  it('says when the recent activity cannot be read instead of showing none, and reads it again', async () => {
+    const b = await installTestBackend();
+    const me = await b.createUser('samir@example.dz');
+    await b.store.add('reports', { reporterId: me.uid, createdAt: Timestamp.now() });
+    const onQuery = b.store.onQuery.bind(b.store);
+    let fail = true;
+    vi.spyOn(b.store, 'onQuery').mockImplementation((q, next, error) => {
+      if (fail && q.path === 'waste_items') {
+        queueMicrotask(() => error?.(new Error('denied')));
+        return () => {};
+      }
+      return onQuery(q, next, error);
+    });
+    renderPage(<HomeScreen />);
+    expect(await screen.findByText('تعذر تحميل النشاط الأخير')).toBeInTheDocument();
+    expect(screen.queryByText('لا يوجد نشاط حتى الآن')).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('activity-row')).toHaveTextContent('إبلاغ عن نفايات');
+  });
 });

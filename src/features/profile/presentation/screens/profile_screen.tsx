@@ -29,7 +29,7 @@ import { signOut as endSession } from '../../../../core/services/session';
 import { useUserDocument } from '../../../../core/data/use_current_user';
 import { citizenReportsQuery } from '../../../../core/records/reports';
 import { citizenListingsQuery } from '../../../../core/records/waste_items';
-import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
@@ -40,16 +40,14 @@ import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { isAdminDoc, profileFigures, profileIdentity } from './profile_display';
 
-const countOf = (q: LiveQuery): number | null => (q.snapshot && !q.error ? q.snapshot.size : null);
-
 export function ProfileScreen(): ReactElement {
   const navigator = useNavigator();
   const { data, user } = useUserDocument();
   const identity = profileIdentity(user, data);
-  // The citizen's own records, where the sell and report flows write them.
-  const sales = useLiveQuery(user ? citizenListingsQuery(user.uid) : null);
-  const reports = useLiveQuery(user ? citizenReportsQuery(user.uid) : null);
-  const figures = profileFigures(data, countOf(sales), countOf(reports));
+  // The citizen's own records, where the sell and report flows write them, counted.
+  const sales = useLiveCount(user ? citizenListingsQuery(user.uid) : null);
+  const reports = useLiveCount(user ? citizenReportsQuery(user.uid) : null);
+  const figures = profileFigures(data, sales.data, reports.data);
 
   return (
     <Box data-testid="profile-screen" sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 12 }}>
