@@ -46,13 +46,19 @@ declare module '@mui/material/Typography' {
 
 const FONT_FAMILY = '"Tajawal", "Roboto", "Helvetica", "Arial", sans-serif';
 
+/** A size given in CSS px at the default 16 px text, as rem: it grows with the user's text size. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
 function textStyleVariants(): TextStyleVariants {
   const out = {} as TextStyleVariants;
   for (const [name, [size, weight]] of Object.entries(textStyles) as [
     TextStyle,
     readonly [number, number],
   ][]) {
-    out[name] = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: weight, lineHeight: 1.5 };
+    // In rem, so the text follows the size the user set for the browser.
+    out[name] = { fontFamily: FONT_FAMILY, fontSize: rem(size), fontWeight: weight, lineHeight: 1.5 };
   }
   return out;
 }
@@ -94,7 +100,43 @@ export const BrandColors = {
   cyanAccent: '#18FFFF',
   grey: '#9E9E9E',
   grey300: '#E0E0E0',
+  // Darker variants for text: each reads at 4.5:1 or more on white, the page and its own pale tint
+  // (up to 20 %). The light accents above stay for fills and icons.
+  orangeText: '#9C4A00',
+  greyText: '#616161',
+  greenText: '#1B5E20',
+  redText: '#B71C1C',
+  blueText: '#0D47A1',
+  amberText: '#7A4F00',
+  tealText: '#00695C',
+  purpleText: '#7B1FA2',
+  // A red fill that carries white text at 4.5:1.
+  redStrong: '#C62828',
 } as const;
+
+// The light accents that have a darker variant for text.
+const textVariants: Record<string, string> = {
+  [BrandColors.orange]: BrandColors.orangeText,
+  [BrandColors.orange600]: BrandColors.orangeText,
+  [BrandColors.deepOrange]: BrandColors.orangeText,
+  [BrandColors.amber]: BrandColors.amberText,
+  [BrandColors.amber600]: BrandColors.amberText,
+  [BrandColors.amber800]: BrandColors.amberText,
+  [BrandColors.grey]: BrandColors.greyText,
+  [BrandColors.green]: BrandColors.greenText,
+  [BrandColors.green700]: BrandColors.greenText,
+  [BrandColors.red]: BrandColors.redText,
+  [BrandColors.red600]: BrandColors.redText,
+  [BrandColors.blue]: BrandColors.blueText,
+  [BrandColors.teal]: BrandColors.tealText,
+  [BrandColors.secondary]: BrandColors.tealText,
+  [BrandColors.purple]: BrandColors.purpleText,
+};
+
+/** The colour to write text in for an accent: its darker text variant, or the colour itself when it reads already. */
+export function textColor(accent: string): string {
+  return textVariants[accent.toUpperCase()] ?? accent;
+}
 
 /** `color` drawn translucent: the pale tints of the screens (`alpha` 0..1). */
 export function tint(color: string, alpha: number): string {
@@ -158,6 +200,9 @@ const darkScheme: Scheme = {
   fieldFill: '#1A2F2B',
 };
 
+/** The smallest box, in CSS px, of anything a finger presses. */
+export const touchTarget = 44;
+
 // Field borders keep their own error colour in both themes (the dark error colour is for text).
 const fieldErrorBorder = '#C62828';
 
@@ -205,6 +250,7 @@ function buildTheme(s: Scheme): Theme {
           root: { borderRadius: 12, fontWeight: 500 },
         },
         variants: [
+          { props: { variant: 'text' }, style: { '&&': { minHeight: touchTarget, minWidth: touchTarget } } },
           {
             props: { variant: 'contained' },
             style: {
@@ -218,6 +264,24 @@ function buildTheme(s: Scheme): Theme {
           { props: { variant: 'outlined', color: 'primary' }, style: { borderColor: brand } },
         ],
       },
+      // Everything a finger presses is at least 44 x 44 CSS px. The doubled class outweighs a screen's
+      // own smaller size, so a control drawn small still keeps its target.
+      MuiIconButton: {
+        styleOverrides: { root: { '&&': { minWidth: touchTarget, minHeight: touchTarget } } },
+      },
+      MuiTab: { styleOverrides: { root: { '&&': { minHeight: touchTarget } } } },
+      MuiToggleButton: { styleOverrides: { root: { '&&': { minHeight: touchTarget } } } },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            '&.MuiChip-clickable': { height: 'auto', minHeight: touchTarget, borderRadius: touchTarget / 2 },
+          },
+        },
+      },
+      MuiBottomNavigationAction: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiCircularProgress: { defaultProps: { 'aria-label': 'جارٍ التحميل' } },
+      MuiLinearProgress: { defaultProps: { 'aria-label': 'التقدم' } },
       MuiCard: { styleOverrides: { root: { backgroundColor: s.card } } },
       MuiDivider: { styleOverrides: { root: { borderColor: s.outline } } },
     },

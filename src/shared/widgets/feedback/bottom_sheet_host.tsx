@@ -1,6 +1,14 @@
 import Drawer from '@mui/material/Drawer';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
 import { SheetHandle } from './bottom_sheet';
 import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
@@ -22,6 +30,7 @@ function SheetLift({
   children: ReactNode;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
+  useNamedByTitle(ref, id);
   useEffect(() => {
     const paper = ref.current?.parentElement;
     if (!open || !paper) return;
@@ -40,6 +49,27 @@ function SheetLift({
       {children}
     </Box>
   );
+}
+
+/**
+ * Names the sheet's paper (a dialog) by its title: the first heading in it. The content may put its
+ * title in later (a sheet that loads), so the name follows the content.
+ */
+function useNamedByTitle(ref: RefObject<HTMLElement | null>, id: number): void {
+  useEffect(() => {
+    const paper = ref.current?.parentElement;
+    if (!paper) return;
+    const name = () => {
+      const title = paper.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+      if (!title) return;
+      if (!title.id) title.id = `sheet-${id}-title`;
+      if (paper.getAttribute('aria-labelledby') !== title.id) paper.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(name);
+    observer?.observe(paper, { childList: true, subtree: true });
+    return () => observer?.disconnect();
+  }, [ref, id]);
 }
 
 /** How much of the layout viewport the on-screen keyboard covers. */

@@ -288,6 +288,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
         <LinearProgress
           variant="determinate"
           value={figures.progress.bar * 100}
+          aria-label={`تقدم المسار: ${figures.completed} من ${figures.total} محطات`}
           sx={{
             mt: 1.5,
             height: 8,
@@ -563,7 +564,9 @@ function CompleteStopSheet({
     <Box data-testid="complete-stop-sheet" sx={{ px: 3, pb: 3, pt: 1 }}>
       <Box sx={{ textAlign: 'center', mb: 2 }}>
         <CheckCircleIcon sx={{ fontSize: 48, color: BrandColors.green800 }} />
-        <Typography variant="title18">إتمام الجمع</Typography>
+        <Typography component="h2" variant="title18">
+          إتمام الجمع
+        </Typography>
         <Typography variant="body14" sx={{ color: 'text.secondary' }}>
           {fieldsOf(stop).text('citizenName', 'مواطن')}
         </Typography>

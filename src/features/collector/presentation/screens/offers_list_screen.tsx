@@ -420,7 +420,7 @@ function SearchFilterSheet({
   const [sheetRegion, setSheetRegion] = useState(region);
   return (
     <Box sx={{ px: 2.5, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
-      <Typography variant="title18" sx={{ textAlign: 'center', mb: 2 }}>
+      <Typography component="h2" variant="title18" sx={{ textAlign: 'center', mb: 2 }}>
         تصفية النتائج
       </Typography>
       <Typography variant="label14" sx={{ mb: 1 }}>

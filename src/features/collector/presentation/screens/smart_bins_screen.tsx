@@ -344,7 +344,9 @@ function BinDetailsSheet({ bin, close }: { bin: SmartBin; close: () => void }): 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 2 }}>
         <BinBadge />
         <Box>
-          <Typography variant="title18">{bin.name}</Typography>
+          <Typography component="h2" variant="title18">
+            {bin.name}
+          </Typography>
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>
             {bin.address}
           </Typography>

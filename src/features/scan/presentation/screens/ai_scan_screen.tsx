@@ -238,7 +238,7 @@ function _buildScanningOverlay(): ReactElement {
           gap: 2,
         }}
       >
-        <CircularProgress sx={{ color: brand }} />
+        <CircularProgress aria-label="جاري تحليل الصورة" sx={{ color: brand }} />
         <Typography variant="body16" sx={{ color: BrandColors.white }}>
           جاري تحليل الصورة...
         </Typography>
