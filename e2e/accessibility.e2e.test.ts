@@ -163,8 +163,20 @@ describe('accessibility', () => {
     await audit.check('assistant', { touch: true });
     await back(page);
 
+    await top(page).getByText('بحث', { exact: true }).filter({ visible: true }).click();
+    await shown(top(page), 'جاري البحث عن نقاط قريبة...').waitFor();
+    await audit.check('map: searching');
+    await top(page).getByTestId('point-marker').first().waitFor({ timeout: 15_000 });
+    await audit.check('map: points', { touch: true });
+    await audit.openSheet('map list sheet', () =>
+      top(page).getByRole('button', { name: 'عرض القائمة' }).click(),
+    );
+    // A marker is a button for the keyboard too: Enter opens its point's sheet.
+    await top(page).locator('.leaflet-marker-icon[role="button"]').first().focus();
+    await audit.openSheet('map point sheet', () => page.keyboard.press('Enter'), { touch: true });
+    await back(page);
     await page.getByRole('button', { name: 'الخريطة', exact: true }).click();
-    await audit.check('map', { touch: true });
+    await audit.check('map tab', { touch: true });
 
     await page.getByRole('button', { name: 'طلباتي', exact: true }).click();
     await page.getByRole('heading', { name: 'طلباتي' }).filter({ visible: true }).waitFor();
@@ -204,22 +216,79 @@ describe('accessibility', () => {
     await page.getByRole('button', { name: 'العروض', exact: true }).click();
     await shown(page, 'العروض المتاحة').waitFor();
     await audit.check('marketplace', { touch: true });
+    await audit.openSheet('marketplace search sheet', () =>
+      top(page).getByRole('button', { name: 'بحث' }).filter({ visible: true }).click(),
+    );
     await page.getByTestId('offer-card').filter({ visible: true }).first().click();
     await page.getByTestId('offer-details').waitFor();
     await audit.check('offer details', { touch: true });
+    await audit.openSheet('offer sheet', () => top(page).getByRole('button', { name: 'تقديم عرض' }).click(), {
+      touch: true,
+    });
     await back(page);
 
     await page.getByRole('button', { name: 'المسار', exact: true }).click();
     await page.getByTestId('today-route-card').filter({ visible: true }).first().waitFor();
     await audit.check('routes', { touch: true });
+    await audit.openSheet(
+      'new route sheet',
+      () =>
+        top(page)
+          .getByRole('button', { name: /مسار جديد|إنشاء مسار/ })
+          .filter({ visible: true })
+          .first()
+          .click(),
+      { touch: true },
+    );
+    await page
+      .getByTestId('today-route-card')
+      .filter({ visible: true })
+      .first()
+      .getByRole('button', { name: 'بدء' })
+      .click();
+    await page.getByTestId('current-stop').waitFor();
+    await audit.check('active route', { touch: true });
+    await audit.openSheet(
+      'complete stop sheet',
+      () => top(page).getByRole('button', { name: 'إتمام المحطة' }).click(),
+      { touch: true },
+    );
+    await back(page);
 
     await page.getByRole('button', { name: 'الإحصائيات', exact: true }).click();
     await audit.check('statistics', { touch: true });
 
     await page.getByRole('button', { name: 'حسابي', exact: true }).click();
     await audit.check('collector profile', { touch: true });
+    for (const title of [
+      'معلومات العمل',
+      'الشهادات والتراخيص',
+      'مناطق العمل',
+      'الإشعارات',
+      'المساعدة والدعم',
+    ])
+      await audit.openSheet(
+        `profile sheet ${title}`,
+        () =>
+          top(page)
+            .getByRole('button', { name: new RegExp(`^${title}`) })
+            .filter({ visible: true })
+            .click(),
+        { touch: true },
+      );
 
     await page.getByRole('button', { name: 'الرئيسية', exact: true }).click();
+    await top(page).getByRole('button', { name: 'عرض', exact: true }).filter({ visible: true }).click();
+    await shown(top(page), 'إدارة ومراقبة الحاويات').waitFor();
+    await audit.check('smart bins', { touch: true });
+    await audit.openSheet(
+      'bin sheet',
+      () => top(page).getByTestId('bin-card').first().getByRole('button').first().click(),
+      {
+        touch: true,
+      },
+    );
+    await back(page);
     await shown(page, 'بلاغات قريبة').click();
     await shown(top(page), 'بلاغات النفايات').waitFor();
     await audit.check('reports queue', { touch: true });
@@ -248,7 +317,60 @@ describe('accessibility', () => {
     await audit.check('financial report', { touch: true });
     audit.expectClean();
   }, 120_000);
-});
 
-void largeTextFaults;
-void signInSeededCitizen;
+  it('at 200 % text the citizen home, the orders page and the admin dashboard fit the width and cut no label', async () => {
+    // 200 % of a 360 x 800 phone: a 180 x 400 CSS px view.
+    const context = await app.newContext({ viewport: { width: 180, height: 400 }, deviceScaleFactor: 2 });
+    const faults: string[] = [];
+    const note = async (screen: string, page: Page) => {
+      await settle(page);
+      for (const f of await largeTextFaults(page)) faults.push(`${screen}: ${f.kind} ${f.what}`);
+    };
+
+    const citizen = await app.newPhonePage(context);
+    citizen.setDefaultTimeout(10_000);
+    await signInSeededCitizen(citizen, app.url('/'));
+    await note('citizen home', citizen);
+    await citizen.getByRole('button', { name: 'طلباتي', exact: true }).click();
+    await citizen.getByRole('heading', { name: 'طلباتي' }).filter({ visible: true }).waitFor();
+    await citizen.getByTestId('active-order-card').filter({ visible: true }).first().waitFor();
+    await note('orders', citizen);
+
+    const admin = await app.newPhonePage(context);
+    admin.setDefaultTimeout(10_000);
+    await signInAs(admin, 'admin@tavik.dz', 'مرحباً، المدير');
+    await admin.getByTestId('stat-value').first().waitFor();
+    await note('admin dashboard', admin);
+    expect(faults).toEqual([]);
+  }, 120_000);
+
+  it("the screens' text follows the user's text size", async () => {
+    const page = await app.newPhonePage();
+    page.setDefaultTimeout(10_000);
+    await signInSeededCitizen(page, app.url('/'));
+    await settle(page);
+    // A larger text size in the browser's settings is a larger root size, which rem sizes follow.
+    const sizes = () =>
+      page.evaluate(() =>
+        // The bottom bar's labels are fitted to their slots, so they are left out.
+        Array.from(document.querySelectorAll<HTMLElement>('.tavik-page:not([inert]) *:not(nav, nav *)'))
+          .filter((el) =>
+            Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+          )
+          .filter((el) => el.getBoundingClientRect().width > 0)
+          .map((el) => ({
+            text: el.textContent!.trim().slice(0, 30),
+            size: parseFloat(getComputedStyle(el).fontSize),
+          })),
+      );
+    const before = await sizes();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '150%'));
+    await settle(page);
+    const after = await sizes();
+    expect(before.length).toBeGreaterThan(20);
+    const fixed = before
+      .filter((b, i) => Math.abs(after[i]!.size - b.size * 1.5) > 0.6)
+      .map((b) => `${b.size}px ${b.text}`);
+    expect(fixed).toEqual([]);
+  }, 60_000);
+});

@@ -250,7 +250,7 @@ function buildTheme(s: Scheme): Theme {
           root: { borderRadius: 12, fontWeight: 500 },
         },
         variants: [
-          { props: { variant: 'text' }, style: { '&&': { minHeight: touchTarget, minWidth: touchTarget } } },
+          { props: { variant: 'text' }, style: { '&&&': { minWidth: touchTarget, minHeight: touchTarget } } },
           {
             props: { variant: 'contained' },
             style: {
@@ -264,22 +264,39 @@ function buildTheme(s: Scheme): Theme {
           { props: { variant: 'outlined', color: 'primary' }, style: { borderColor: brand } },
         ],
       },
-      // Everything a finger presses is at least 44 x 44 CSS px. The doubled class outweighs a screen's
-      // own smaller size, so a control drawn small still keeps its target.
-      MuiIconButton: {
-        styleOverrides: { root: { '&&': { minWidth: touchTarget, minHeight: touchTarget } } },
-      },
-      MuiTab: { styleOverrides: { root: { '&&': { minHeight: touchTarget } } } },
-      MuiToggleButton: { styleOverrides: { root: { '&&': { minHeight: touchTarget } } } },
-      MuiChip: {
+      // Everything a finger presses is at least 44 x 44 CSS px. Every toolkit control is drawn on the
+      // base button: its minimum is the default, which a control's own larger size still outweighs
+      // (the switch's sliding knob keeps the track's size). Icon buttons, text buttons and tabs are
+      // often drawn smaller by a screen's `& .MuiX-root` rule, so theirs outweighs that.
+      MuiButtonBase: {
         styleOverrides: {
-          root: {
-            '&.MuiChip-clickable': { height: 'auto', minHeight: touchTarget, borderRadius: touchTarget / 2 },
+          root: { minWidth: touchTarget, minHeight: touchTarget },
+        },
+      },
+      MuiSwitch: { styleOverrides: { switchBase: { minWidth: 0, minHeight: 0 } } },
+      MuiIconButton: {
+        styleOverrides: { root: { '&&&': { minWidth: touchTarget, minHeight: touchTarget } } },
+      },
+      // An unselected tab in its bar's own colour is drawn at full strength: at the toolkit's 60 % it is
+      // too faint to read; the indicator and the colour tell the selected one.
+      MuiTab: {
+        styleOverrides: {
+          root: { '&&&': { minHeight: 48 }, '&.MuiTab-textColorInherit:not(.Mui-selected)': { opacity: 1 } },
+        },
+      },
+      // A bar of up to five destinations on a narrow view (large text): each label is as large as
+      // the user's text size allows, at most as wide as its slot, so none runs into the next.
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { containerType: 'inline-size' },
+          label: {
+            whiteSpace: 'nowrap',
+            fontSize: `min(${rem(12)}, 24cqi)`,
+            '&.Mui-selected': { fontSize: `min(${rem(14)}, 24cqi)` },
           },
         },
       },
-      MuiBottomNavigationAction: { styleOverrides: { root: { minHeight: touchTarget } } },
-      MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiChip: { styleOverrides: { root: { '&.MuiChip-clickable': { borderRadius: touchTarget / 2 } } } },
       MuiCircularProgress: { defaultProps: { 'aria-label': 'جارٍ التحميل' } },
       MuiLinearProgress: { defaultProps: { 'aria-label': 'التقدم' } },
       MuiCard: { styleOverrides: { root: { backgroundColor: s.card } } },

@@ -1,4 +1,6 @@
 import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import Box from '@mui/material/Box';
 import {
   useEffect,
@@ -10,6 +12,7 @@ import {
   type RefObject,
 } from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
+import { reducedMotionQuery } from '../../../core/theme/motion';
 import { SheetHandle } from './bottom_sheet';
 import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
 import { setSheetLift } from './snack_bar';
@@ -99,6 +102,8 @@ function useKeyboardInset(): number {
 export function BottomSheetHost(): ReactElement {
   const all = useSyncExternalStore(subscribeOverlays, overlays);
   const inset = useKeyboardInset();
+  // Asked for less motion: the sheets fade in and out instead of sliding.
+  const lessMotion = useMediaQuery(reducedMotionQuery);
   return (
     <>
       {all
@@ -110,6 +115,7 @@ export function BottomSheetHost(): ReactElement {
               key={e.id}
               anchor="bottom"
               open={e.open}
+              slots={lessMotion ? { transition: Fade } : undefined}
               onClose={() => {
                 if (e.dismissible) closeOverlay(e.id);
               }}

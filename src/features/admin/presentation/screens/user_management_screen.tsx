@@ -44,7 +44,7 @@ function UserManagement(): ReactElement {
             variant="fullWidth"
             textColor="inherit"
             sx={{
-              '& .MuiTab-root': { fontWeight: 700, color: BrandColors.grey },
+              '& .MuiTab-root': { fontWeight: 700, color: BrandColors.greyText },
               '& .Mui-selected': { color: BrandColors.brand },
               '& .MuiTabs-indicator': { bgcolor: BrandColors.brand },
             }}

@@ -24,6 +24,7 @@ import {
 
 import { usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
+import { reducedMotion } from '../../../../core/theme/motion';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
 import { ChatTooLongError, OpenRouterService } from '../../data/services/open_router_service';
@@ -134,6 +135,7 @@ export function AiAssistantScreen(): ReactElement {
             '@keyframes tavik-ai-pulse': { from: { transform: 'scale(0.8)' }, to: { transform: 'scale(1)' } },
             animation: 'tavik-ai-pulse 1500ms ease-in-out infinite alternate',
             animationPlayState: active ? 'running' : 'paused',
+            [reducedMotion]: { animation: 'none' },
           }}
         >
           <AssistantAvatar size={40} />

@@ -29,7 +29,7 @@ describe('RegisterScreen', () => {
     const { navigator } = renderPage(<RegisterScreen now={() => createdAt} />);
     fillForm();
     fireEvent.click(screen.getByRole('radio', { name: 'جامع' }));
-    fireEvent.click(screen.getByRole('button', { name: 'الشروط والأحكام' }));
+    fireEvent.click(screen.getByText('الشروط والأحكام'));
     submit();
     await waitFor(() =>
       expect(navigator.calls).toEqual([
@@ -86,8 +86,8 @@ describe('RegisterScreen', () => {
   it('toggles the terms box from its words, and rejects a confirmation that differs', async () => {
     await installTestBackend();
     renderPage(<RegisterScreen />);
-    const box = screen.getByRole('checkbox');
-    const words = screen.getByRole('button', { name: 'الشروط والأحكام' });
+    const box = screen.getByRole('checkbox', { name: 'أوافق على الشروط والأحكام' });
+    const words = screen.getByText('الشروط والأحكام');
     fireEvent.click(words);
     expect(box).toBeChecked();
     fireEvent.click(words);

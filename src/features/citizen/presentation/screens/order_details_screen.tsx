@@ -252,7 +252,7 @@ function TimelineStepRow({ step, isLast }: { step: TimelineStep; isLast: boolean
       <Box sx={{ pb: isLast ? 0 : 2, pt: 0.5 }}>
         <Typography
           variant="title14"
-          sx={{ color: step.isCompleted || step.isCurrent ? 'text.primary' : BrandColors.grey }}
+          sx={{ color: step.isCompleted || step.isCurrent ? 'text.primary' : BrandColors.greyText }}
         >
           {step.title}
         </Typography>

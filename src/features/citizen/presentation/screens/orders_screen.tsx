@@ -228,15 +228,16 @@ function DemoOrderCard({ order }: { order: ActiveOrderCard }): ReactElement {
         onClick={() => void navigator.pushNamed('/order-details', { orderId: order.orderId, isDemo: true })}
         sx={{ p: 2 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
           <IconSquare color={status.color}>
             <OrderDeviceIcon kind={cardDeviceIcon(order.deviceName)} color={status.color} />
           </IconSquare>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography data-testid="order-device-name" variant="title16" noWrap>
+          {/* The device name wraps at large text rather than being cut to nothing. */}
+          <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
+            <Typography data-testid="order-device-name" variant="title16" sx={{ overflowWrap: 'anywhere' }}>
               {order.deviceName}
             </Typography>
-            <Typography variant="body12" sx={{ color: 'text.secondary' }}>
+            <Typography variant="body12" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
               {order.orderId}
             </Typography>
           </Box>
@@ -246,7 +247,7 @@ function DemoOrderCard({ order }: { order: ActiveOrderCard }): ReactElement {
           <PersonOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
           <Typography variant="body14">{order.collectorName}</Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
           {/* A pick-up time that is not set is left out, never shown as the current time. */}
           {order.scheduledAt && (
             <>

@@ -236,7 +236,7 @@ function SmartBinsCard(): ReactElement {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">الحاويات الذكية</Typography>
           <Box sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
-            <Dot color={BrandColors.red} text="1 تحتاج تفريغ" textColor={BrandColors.red} />
+            <Dot color={BrandColors.red} text="1 تحتاج تفريغ" textColor={BrandColors.redText} />
             <Dot color={BrandColors.green800} text="3 نشطة" />
           </Box>
         </Box>
@@ -318,9 +318,9 @@ function CounterCard({
   onClick: () => void;
 }): ReactElement {
   return (
+    // Named by what it shows, the count and its label, as a reader of the screen sees it.
     <ButtonBase
       onClick={onClick}
-      aria-label={label}
       sx={{
         flex: 1,
         minWidth: 0,

@@ -324,7 +324,7 @@ function ImageCarousel({ images }: { images: readonly string[] }): ReactElement 
           px: 1.25,
           py: 0.25,
           borderRadius: '12px',
-          bgcolor: 'rgba(0,0,0,0.5)',
+          bgcolor: 'rgba(0,0,0,0.6)',
           color: '#fff',
           fontSize: 13,
           direction: 'ltr',

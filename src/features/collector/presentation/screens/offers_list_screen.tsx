@@ -390,14 +390,14 @@ function AcceptedOfferCard({ data, orderId }: { data: DocData; orderId: string }
       )}
       {/* Calling and directions come with the order details; the buttons hold their place. */}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined" startIcon={<Phone />} onClick={() => {}} sx={{ flex: 1, minHeight: 40 }}>
+        <Button variant="outlined" startIcon={<Phone />} onClick={() => {}} sx={{ flex: 1, minHeight: 44 }}>
           اتصال
         </Button>
         <Button
           variant="contained"
           startIcon={<Navigation />}
           onClick={() => {}}
-          sx={{ flex: 1, minHeight: 40 }}
+          sx={{ flex: 1, minHeight: 44 }}
         >
           التوجه
         </Button>

@@ -12,6 +12,7 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import Warning from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -23,7 +24,7 @@ import type { DocData, DocSnapshot, Query } from '../../../../core/backend/docum
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, tint, touchTarget } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
@@ -125,7 +126,7 @@ export function ReportsListScreen(): ReactElement {
           borderRadius: '14px',
           bgcolor: 'action.hover',
           '& .MuiTab-root': { minHeight: 36, borderRadius: '10px', fontSize: 14, color: 'text.secondary' },
-          '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.red600, color: '#fff', fontWeight: 700 },
+          '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.redStrong, color: '#fff', fontWeight: 700 },
         }}
       >
         {TABS.map((label) => (
@@ -223,7 +224,8 @@ function PriorityFilters({
               flexShrink: 0,
               px: 1.75,
               py: 0.75,
-              borderRadius: '20px',
+              minHeight: touchTarget,
+              borderRadius: '22px',
               cursor: 'pointer',
               fontFamily: 'inherit',
               fontSize: 14,
@@ -389,7 +391,7 @@ function ReportCard({
 
   const actionButton = (kind: CardAction) => {
     const take = kind === 'take';
-    const color = take ? BrandColors.red : BrandColors.green800;
+    const color = take ? BrandColors.redText : BrandColors.green800;
     return (
       <Button
         variant="text"
@@ -408,15 +410,12 @@ function ReportCard({
     );
   };
 
+  // A tap anywhere on the card opens the report; for the keyboard and a reader that is the title's
+  // button, beside the card's own action rather than holding it.
   return (
     <Box
       data-testid="report-card"
-      role="button"
-      tabIndex={0}
       onClick={() => onOpen(doc.id, data)}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen(doc.id, data);
-      }}
       sx={{
         p: 1.5,
         borderRadius: '16px',
@@ -436,17 +435,25 @@ function ReportCard({
             <TintedPill text={sizeBadge.text} color={sizeBadge.color} />
             {switches.completedLook && <TintedPill text="مُنجز" color={BrandColors.green800} />}
           </Box>
-          <Typography
-            variant="title15"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+          <ButtonBase
+            onClick={(e) => {
+              e.stopPropagation();
+              onOpen(doc.id, data);
             }}
+            sx={{ justifyContent: 'flex-start', textAlign: 'start', borderRadius: '8px' }}
           >
-            {reportDescription(data)}
-          </Typography>
+            <Typography
+              variant="title15"
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {reportDescription(data)}
+            </Typography>
+          </ButtonBase>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minWidth: 0 }}>
             <LocationOn sx={{ fontSize: 16 }} />
             <Typography variant="body13" noWrap>

@@ -29,7 +29,7 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, textColor, tint } from '../../../../core/theme/app_theme';
 import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
@@ -278,10 +278,11 @@ function BinIcon({ p }: { p: number }): ReactElement {
           height: 22,
           px: 0.25,
           borderRadius: '11px',
-          bgcolor: color,
+          // The fill's darker variant carries the white figure legibly.
+          bgcolor: textColor(color),
           border: '2px solid #fff',
           color: '#fff',
-          fontSize: 10,
+          fontSize: rem(10),
           fontWeight: 700,
           display: 'flex',
           alignItems: 'center',

@@ -38,7 +38,7 @@ export function HomeHeader(): ReactElement {
         <Typography variant="body14" sx={{ color: 'text.secondary' }}>
           مرحباً بك،
         </Typography>
-        <Typography data-testid="home-user-name" noWrap variant="title20">
+        <Typography data-testid="home-user-name" variant="title20" sx={{ overflowWrap: 'anywhere' }}>
           {name}
         </Typography>
       </Box>

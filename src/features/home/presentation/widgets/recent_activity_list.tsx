@@ -104,7 +104,7 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
         <Typography
           dir="ltr"
           variant="title16"
-          sx={{ color: entry.isPositive ? BrandColors.green : BrandColors.red }}
+          sx={{ color: entry.isPositive ? BrandColors.greenText : BrandColors.redText }}
         >
           {entry.points}
         </Typography>

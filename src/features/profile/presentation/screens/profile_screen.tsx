@@ -111,7 +111,7 @@ export function ProfileScreen(): ReactElement {
           >
             <Typography
               variant="label13"
-              sx={{ color: identity.verified ? BrandColors.green : BrandColors.orange }}
+              sx={{ color: identity.verified ? BrandColors.greenText : BrandColors.orangeText }}
             >
               {identity.verified ? '✓ حساب موثق' : '○ غير موثق'}
             </Typography>
@@ -249,7 +249,7 @@ function MenuItem({ icon: Icon, title, onTap, badge }: MenuItemProps): ReactElem
             height: 22,
             px: 0.75,
             borderRadius: '11px',
-            bgcolor: BrandColors.red,
+            bgcolor: BrandColors.redStrong,
             color: '#fff',
             display: 'flex',
             alignItems: 'center',
@@ -300,7 +300,11 @@ function LogoutDialog({ close, navigator }: { close: () => void; navigator: Page
           variant="contained"
           disabled={signOut.busy}
           onClick={confirm}
-          sx={{ bgcolor: BrandColors.red, color: '#fff', '&:hover': { bgcolor: BrandColors.red } }}
+          sx={{
+            bgcolor: BrandColors.redStrong,
+            color: '#fff',
+            '&:hover': { bgcolor: BrandColors.redStrong },
+          }}
         >
           {signOut.busy ? (
             <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} />

@@ -17,6 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
+import { reducedMotion } from '../../../../core/theme/motion';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
@@ -117,6 +118,7 @@ function _buildScanFrame(scanning: boolean, pulseDelayMs: number): ReactElement 
         justifyContent: 'center',
         gap: 2,
         animation: scanning ? `${pulse} 1500ms ease-in-out ${pulseDelayMs}ms infinite alternate` : 'none',
+        [reducedMotion]: { animation: 'none' },
       }}
     >
       {_buildCorners(scanning ? brand : BrandColors.white)}
