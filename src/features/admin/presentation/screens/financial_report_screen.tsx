@@ -86,7 +86,7 @@ function FinancialReport(): ReactElement {
             sx={{
               fontWeight: 700,
               '& .MuiSelect-icon': { color: BrandColors.brand },
-              '& .MuiSelect-select': { display: 'flex', alignItems: 'center', minHeight: touchTarget },
+              '&& .MuiSelect-select': { display: 'flex', alignItems: 'center', minHeight: touchTarget },
             }}
           >
             {FINANCIAL_PERIODS.map((p) => (

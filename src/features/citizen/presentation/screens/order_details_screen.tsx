@@ -26,7 +26,7 @@ import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { useNavigator, useRouteSettings } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, textColor, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { dinarText } from '../../../../core/util/money_text';
@@ -160,7 +160,7 @@ function OrderHeaderCard({ order }: { order: OrderDetails }): ReactElement {
           </Typography>
         </Box>
         <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '20px', bgcolor: white }}>
-          <Typography variant="title14" component="span" sx={{ color: status.color }}>
+          <Typography variant="title14" component="span" sx={{ color: textColor(status.color) }}>
             {status.label}
           </Typography>
         </Box>

@@ -22,7 +22,7 @@ import { backend } from '../../../../core/backend/backend';
 import type { DocData } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, textColor, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
@@ -151,7 +151,12 @@ export function CollectorReportDetailsScreen({
     bar = (
       <ActionRow
         tonal={{ label: 'إضافة للمسار', icon: <AddRoad />, onClick: addToRoute }}
-        button={{ label: 'استلام البلاغ', icon: <Assignment />, color: BrandColors.red, onClick: takeReport }}
+        button={{
+          label: 'استلام البلاغ',
+          icon: <Assignment />,
+          color: BrandColors.redStrong,
+          onClick: takeReport,
+        }}
       />
     );
   } else if (status === 'assigned' && user !== null && assignee === user.uid) {
@@ -218,7 +223,7 @@ export function CollectorReportDetailsScreen({
                 </Typography>
               </Box>
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, color: BrandColors.blue }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, color: BrandColors.blueText }}>
               <DirectionsCar sx={{ fontSize: 20 }} />
               <Typography variant="label14">{`المركبة المطلوبة: ${vehicle.vehicle}`}</Typography>
             </Box>
@@ -241,7 +246,7 @@ export function CollectorReportDetailsScreen({
                 variant="contained"
                 startIcon={<Navigation />}
                 onClick={noop}
-                sx={{ flex: 1, bgcolor: BrandColors.red, '&:hover': { bgcolor: BrandColors.red600 } }}
+                sx={{ flex: 1, bgcolor: BrandColors.redStrong, '&:hover': { bgcolor: BrandColors.redText } }}
               >
                 التوجه
               </Button>
@@ -449,7 +454,7 @@ function StatusPanel({
         p: 1.5,
         borderRadius: '14px',
         bgcolor: tint(color, 0.1),
-        color,
+        color: textColor(color),
       }}
     >
       {icon}

@@ -217,7 +217,7 @@ function SmartBinCard({ bin, now }: { bin: SmartBin; now: Date }): ReactElement 
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>
             مستوى الامتلاء
           </Typography>
-          <Typography data-testid="bin-percent" variant="title14" sx={{ color }}>
+          <Typography data-testid="bin-percent" variant="title14" sx={{ color: textColor(color) }}>
             {percentText(p)}
           </Typography>
         </Box>

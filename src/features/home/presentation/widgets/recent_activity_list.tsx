@@ -73,6 +73,7 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
       data-testid="activity-row"
       sx={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
@@ -94,7 +95,8 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
       >
         <RowIcon sx={{ color: 'primary.main' }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* At large text the points move under the words rather than squeezing them out. */}
+      <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
         <Typography variant="title15">{entry.title}</Typography>
         <Typography variant="body12" sx={{ color: 'text.secondary' }}>
           {entry.date}
