@@ -150,7 +150,7 @@ describe('the citizen profile', () => {
     await history.getByRole('heading', { name: 'سجل النشاط' }).waitFor();
     const cards = history.getByTestId('history-card');
     await expect.poll(() => cards.count()).toBe(Math.min(50, sales) + Math.min(50, reports));
-    const titles = await cards.evaluateAll((els) => els.map((e) => e.querySelector('h3')?.textContent));
+    const titles = await cards.evaluateAll((els) => els.map((e) => e.querySelector('h2')?.textContent));
     // The new report, then the new sale, then the seeded records.
     expect(titles.slice(0, 2)).toEqual(['إبلاغ عن نفايات', 'بيع هاتف']);
     expect(titles).toContain('بيع حاسوب');

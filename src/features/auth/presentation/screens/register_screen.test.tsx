@@ -83,6 +83,18 @@ describe('RegisterScreen', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it('groups the role cards under "نوع الحساب", where the arrow keys move the choice', async () => {
+    await installTestBackend();
+    renderPage(<RegisterScreen />);
+    const group = screen.getByRole('radiogroup', { name: 'نوع الحساب' });
+    const citizen = within(group).getByRole('radio', { name: 'مواطن' });
+    expect(citizen).toHaveAttribute('aria-checked', 'true');
+    citizen.focus();
+    fireEvent.keyDown(citizen, { key: 'ArrowDown' });
+    expect(within(group).getByRole('radio', { name: 'جامع' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(group).getByRole('radio', { name: 'جامع' })).toHaveFocus();
+  });
+
   it('toggles the terms box from its words, and rejects a confirmation that differs', async () => {
     await installTestBackend();
     renderPage(<RegisterScreen />);
