@@ -25,7 +25,7 @@ import {
 import { usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { reducedMotion } from '../../../../core/theme/motion';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
 import { ChatTooLongError, OpenRouterService } from '../../data/services/open_router_service';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
@@ -352,7 +352,7 @@ function InputBar({
         inputProps={{ enterKeyHint: 'send', 'aria-label': 'اكتب سؤالك هنا...' }}
         sx={{
           flex: 1,
-          fontSize: 14,
+          fontSize: rem(14),
           px: 2,
           py: 0.75,
           bgcolor: BrandColors.pageBackground,

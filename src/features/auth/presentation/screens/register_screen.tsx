@@ -40,6 +40,7 @@ import { AuthPage } from '../widgets/auth_page';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
+import { rem } from '../../../../core/theme/app_theme';
 
 interface RegisterForm extends Record<string, unknown> {
   email: string;
@@ -231,7 +232,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           </Box>
         </Typography>
       </Box>
-      <BusyButton busy={registration.busy} onClick={() => void onRegister()} sx={{ fontSize: 16 }}>
+      <BusyButton busy={registration.busy} onClick={() => void onRegister()} sx={{ fontSize: rem(16) }}>
         إنشاء حساب
       </BusyButton>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>

@@ -26,7 +26,7 @@ import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { useNavigator, useRouteSettings } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, textColor, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, textColor, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { dinarText } from '../../../../core/util/money_text';
@@ -271,7 +271,7 @@ function TimelineStepRow({ step, isLast }: { step: TimelineStep; isLast: boolean
               bgcolor: tint(brand, 0.1),
             }}
           >
-            <Typography variant="title14" component="span" sx={{ fontSize: 11, color: brand }}>
+            <Typography variant="title14" component="span" sx={{ fontSize: rem(11), color: brand }}>
               الحالة الحالية
             </Typography>
           </Box>
@@ -400,10 +400,10 @@ function CancelButton({ busy, onPress }: { busy: boolean; onPress: () => void })
       sx={{
         width: '100%',
         py: 1.5,
-        color: BrandColors.red,
+        color: BrandColors.redText,
         borderColor: BrandColors.red,
         fontWeight: 700,
-        fontSize: 16,
+        fontSize: rem(16),
         borderRadius: '12px',
       }}
     >

@@ -23,7 +23,7 @@ import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
 import { dinarText } from '../../../../core/util/money_text';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
@@ -74,7 +74,7 @@ export function OrdersScreen(): ReactElement {
         variant="fullWidth"
         slotProps={{ indicator: { sx: { height: 3, bgcolor: BrandColors.brand } } }}
         sx={{
-          '& .MuiTab-root': { fontSize: 14, color: 'text.secondary' },
+          '& .MuiTab-root': { fontSize: rem(14), color: 'text.secondary' },
           '& .MuiTab-root.Mui-selected': { color: BrandColors.brand, fontWeight: 700 },
         }}
       >
@@ -339,7 +339,7 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
             <Star sx={{ fontSize: 12, color: BrandColors.amber }} />
             <Typography
               variant="label13"
-              sx={{ fontSize: 12, color: BrandColors.amber800 }}
+              sx={{ fontSize: rem(12), color: BrandColors.amberText }}
             >{`+${order.points}`}</Typography>
           </Box>
         )}

@@ -31,7 +31,7 @@ import { backend } from '../../../../core/backend/backend';
 import type { DocData } from '../../../../core/backend/document_store';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { errorText } from '../../../../core/util/error_text';
 import { fieldsOf } from '../../../../core/util/field_reader';
@@ -301,7 +301,10 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
         />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
           <Typography variant="body13">التقدم</Typography>
-          <Typography variant="title14" sx={{ fontSize: 13 }}>{`${figures.progress.percent}%`}</Typography>
+          <Typography
+            variant="title14"
+            sx={{ fontSize: rem(13) }}
+          >{`${figures.progress.percent}%`}</Typography>
         </Box>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{content}</Box>
@@ -522,7 +525,7 @@ function StopOverviewItem({
         {completed ? (
           <CheckCircleIcon sx={{ fontSize: 18 }} />
         ) : (
-          <Typography variant="title14" sx={{ fontSize: 13 }}>
+          <Typography variant="title14" sx={{ fontSize: rem(13) }}>
             {position}
           </Typography>
         )}

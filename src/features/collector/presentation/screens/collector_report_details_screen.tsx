@@ -22,7 +22,7 @@ import { backend } from '../../../../core/backend/backend';
 import type { DocData } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, textColor, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, textColor, tint } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
@@ -331,7 +331,7 @@ function ImageCarousel({ images }: { images: readonly string[] }): ReactElement 
           borderRadius: '12px',
           bgcolor: 'rgba(0,0,0,0.6)',
           color: '#fff',
-          fontSize: 13,
+          fontSize: rem(13),
           direction: 'ltr',
         }}
       >
@@ -423,7 +423,7 @@ function ActionRow({
           flex: 1,
           height: 52,
           borderRadius: '14px',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 700,
           bgcolor: button.color,
           '&:hover': { bgcolor: button.color },

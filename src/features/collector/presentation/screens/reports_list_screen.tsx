@@ -24,7 +24,7 @@ import type { DocData, DocSnapshot, Query } from '../../../../core/backend/docum
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint, touchTarget } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint, touchTarget } from '../../../../core/theme/app_theme';
 import { fieldsOf } from '../../../../core/util/field_reader';
 import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
@@ -125,7 +125,12 @@ export function ReportsListScreen(): ReactElement {
           p: 0.5,
           borderRadius: '14px',
           bgcolor: 'action.hover',
-          '& .MuiTab-root': { minHeight: 36, borderRadius: '10px', fontSize: 14, color: 'text.secondary' },
+          '& .MuiTab-root': {
+            minHeight: 36,
+            borderRadius: '10px',
+            fontSize: rem(14),
+            color: 'text.secondary',
+          },
           '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.redStrong, color: '#fff', fontWeight: 700 },
         }}
       >
@@ -228,7 +233,7 @@ function PriorityFilters({
               borderRadius: '22px',
               cursor: 'pointer',
               fontFamily: 'inherit',
-              fontSize: 14,
+              fontSize: rem(14),
               fontWeight: on ? 700 : 400,
               color: on ? '#fff' : 'text.primary',
               bgcolor: on ? chip.color : 'background.paper',

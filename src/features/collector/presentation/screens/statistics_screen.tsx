@@ -29,7 +29,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { systemClock, useCalendarDay, type Clock } from '../../data/hooks/use_calendar_day';
@@ -468,7 +468,7 @@ function PerformanceChart(): ReactElement {
                   : `linear-gradient(180deg, ${tint(brand, 100 / 255)}, ${tint(brand, 60 / 255)})`,
               }}
             />
-            <Typography variant="body12" sx={{ color: 'text.secondary', fontSize: 11 }}>
+            <Typography variant="body12" sx={{ color: 'text.secondary', fontSize: rem(11) }}>
               {bar.day}
             </Typography>
           </Box>
@@ -536,7 +536,7 @@ function TopRegions(): ReactElement {
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontWeight: 700,
-                fontSize: 13,
+                fontSize: rem(13),
               }}
             >
               {i + 1}

@@ -13,7 +13,7 @@ import { useState, type ReactElement } from 'react';
 import { collection, type Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
@@ -49,7 +49,7 @@ export function ActivityHistoryScreen(): ReactElement {
           onChange={(_, v: number) => setTab(v)}
           variant="fullWidth"
           sx={{
-            '& .MuiTab-root': { color: 'text.secondary', fontSize: 15 },
+            '& .MuiTab-root': { color: 'text.secondary', fontSize: rem(15) },
             '& .MuiTab-root.Mui-selected': { color: BrandColors.brand, fontWeight: 700 },
             '& .MuiTabs-indicator': { bgcolor: BrandColors.brand },
           }}

@@ -301,7 +301,7 @@ function _buildFilterChip(label: string, selected: boolean): ReactElement {
         px: 2,
         py: 0.75,
         borderRadius: 999,
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 700,
         bgcolor: selected ? brand : tint(brand, 0.1),
         color: selected ? BrandColors.white : brand,

@@ -33,7 +33,7 @@ import { useUserDocument } from '../../../../core/data/use_current_user';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
@@ -256,7 +256,7 @@ function MenuItem({ icon: Icon, title, onTap, badge }: MenuItemProps): ReactElem
             justifyContent: 'center',
           }}
         >
-          <Typography variant="title14" sx={{ fontSize: 12 }}>
+          <Typography variant="title14" sx={{ fontSize: rem(12) }}>
             {badge}
           </Typography>
         </Box>

@@ -18,7 +18,7 @@ import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { reducedMotion } from '../../../../core/theme/motion';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -195,7 +195,7 @@ function BottomSection({
           bgcolor: brand,
           color: BrandColors.white,
           fontWeight: 700,
-          fontSize: 18,
+          fontSize: rem(18),
           '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
           '&.Mui-disabled': { bgcolor: tint(brand, 0.5), color: tint(BrandColors.white, 0.7) },
         }}
@@ -283,7 +283,7 @@ function _buildHelpStep(number: string, text: string): ReactElement {
           alignItems: 'center',
           justifyContent: 'center',
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         {number}

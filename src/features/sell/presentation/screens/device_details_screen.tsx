@@ -13,7 +13,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadBox } from '../../../../shared/widgets/photo_upload_box';
@@ -215,7 +215,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           onRemove={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
         />
 
-        <Button variant="contained" onClick={onContinue} sx={{ mt: 4, fontWeight: 700, fontSize: 16 }}>
+        <Button variant="contained" onClick={onContinue} sx={{ mt: 4, fontWeight: 700, fontSize: rem(16) }}>
           متابعة
         </Button>
       </Box>
