@@ -373,4 +373,34 @@ describe('accessibility', () => {
       .map((b) => `${b.size}px ${b.text}`);
     expect(fixed).toEqual([]);
   }, 60_000);
+
+  it('with reduced motion the sheets fade rather than slide and nothing pulses', async () => {
+    const page = await app.newPhonePage(await app.newContext({ reducedMotion: 'reduce' }));
+    page.setDefaultTimeout(10_000);
+    await signInSeededCitizen(page, app.url('/'));
+    /** The endless animations running now, but a busy spinner's (it tells that work goes on). */
+    const endless = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations === Infinity)
+          .map((a) => (a.effect as KeyframeEffect).target as Element | null)
+          .filter((target) => !target?.closest('[role="progressbar"]'))
+          .map((target) => target?.className ?? '?'),
+      );
+
+    await page.getByRole('button', { name: 'إجراء سريع' }).click();
+    await sheet(page).waitFor();
+    expect(await sheet(page).evaluate((paper) => paper.style.transition)).not.toContain('transform');
+    await sheet(page).getByRole('button', { name: 'مسح AI' }).click();
+    await top(page).getByRole('button', { name: 'بدء المسح' }).click();
+    await shown(top(page), 'جاري تحليل الصورة...').waitFor();
+    expect(await endless()).toEqual([]);
+    await top(page).getByRole('heading', { name: 'نتيجة المسح' }).waitFor({ timeout: 15_000 });
+    await top(page).getByRole('button', { name: 'الرئيسية' }).click();
+
+    await top(page).getByText('اسأل، تعلم، وساهم بذكاء').click();
+    await shown(top(page), 'المساعد الذكي').waitFor();
+    expect(await endless()).toEqual([]);
+  }, 60_000);
 });

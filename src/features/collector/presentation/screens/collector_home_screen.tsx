@@ -88,7 +88,7 @@ function CollectorHeader(): ReactElement {
   const { data, fields } = useCollectorDoc(user?.uid ?? null);
   const verified = fields.flag('isVerified', false);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={LocalShipping} color={BrandColors.brand} size={48} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>

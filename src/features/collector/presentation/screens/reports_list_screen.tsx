@@ -183,7 +183,7 @@ function Header(): ReactElement {
   const pending = useLiveQuery(useMemo(() => pendingReportsQuery(), []));
   const count = pending.error ? 0 : pending.data.length;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
       <IconTile icon={Warning} color={BrandColors.red} size={48} radius="14px" tintAlpha={0.1} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" variant="title20">

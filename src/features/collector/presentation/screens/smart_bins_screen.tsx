@@ -85,7 +85,7 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
         <BinBadge />
         <Box sx={{ flex: 1 }}>
           <Typography variant="title20" component="h1">

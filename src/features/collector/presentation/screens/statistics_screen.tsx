@@ -92,7 +92,7 @@ export function StatisticsScreen({ clock = systemClock }: StatisticsScreenProps)
 
 function Header(): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
         <Typography variant="title22" component="h1">
           الإحصائيات

@@ -33,7 +33,7 @@ export function HomeHeader(): ReactElement {
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body14" sx={{ color: 'text.secondary' }}>
           مرحباً بك،

@@ -88,7 +88,7 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
 
 function _buildHeader(onBack: () => void, onHelp: () => void): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1 }}>
       <BackButton onBack={onBack} sx={{ color: BrandColors.white }} />
       <Typography component="h1" variant="title20" sx={{ flex: 1, textAlign: 'center' }}>
         مسح AI
