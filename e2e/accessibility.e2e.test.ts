@@ -33,7 +33,8 @@ class Audit {
     if (touch) for (const target of await smallTouchTargets(this.page)) this.small.push({ screen, target });
   }
 
-  async openSheet(screen: string, open: () => Promise<void>, { touch = false } = {}): Promise<void> {
+  /** Opens a sheet, audits it with its controls measured, and closes it with Escape. */
+  async openSheet(screen: string, open: () => Promise<void>, { touch = true } = {}): Promise<void> {
     await open();
     await sheet(this.page).waitFor();
     await this.check(screen, { touch });
