@@ -223,6 +223,11 @@ describe('accessibility', () => {
     await page.getByTestId('offer-card').filter({ visible: true }).first().click();
     await page.getByTestId('offer-details').waitFor();
     await audit.check('offer details', { touch: true });
+    // The pictures page with the arrow keys once focused.
+    const carousel = top(page).getByTestId('picture-carousel');
+    await carousel.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => carousel.evaluate((el) => Math.abs(el.scrollLeft))).toBeGreaterThan(100);
     await audit.openSheet('offer sheet', () => top(page).getByRole('button', { name: 'تقديم عرض' }).click(), {
       touch: true,
     });
