@@ -259,7 +259,19 @@ describe('accessibility', () => {
       () => top(page).getByRole('button', { name: 'إتمام المحطة' }).click(),
       { touch: true },
     );
-    await back(page);
+    // Completes every stop to reach the route's summary.
+    const finish = top(page).getByRole('button', { name: 'إنهاء المسار' });
+    for (let i = 0; i < 10 && !(await finish.isVisible()); i++) {
+      await top(page).getByRole('button', { name: 'إتمام المحطة' }).click();
+      await sheet(page).getByRole('textbox', { name: 'الوزن المجمّع (كغ)' }).fill('2.5');
+      await sheet(page).getByRole('button', { name: 'تأكيد الإتمام' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+    }
+    await finish.click();
+    await top(page).getByTestId('summary-stats').waitFor();
+    await audit.check('route summary', { touch: true });
+    await top(page).getByRole('button', { name: 'العودة للرئيسية' }).click();
+    await page.getByTestId('today-route-card').filter({ visible: true }).first().waitFor();
 
     await page.getByRole('button', { name: 'الإحصائيات', exact: true }).click();
     await audit.check('statistics', { touch: true });
