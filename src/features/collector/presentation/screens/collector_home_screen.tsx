@@ -340,7 +340,7 @@ function CounterCard({
         <Typography variant="title22" data-testid={testId}>
           {count}
         </Typography>
-        <Typography variant="body12" noWrap sx={{ color: 'text.secondary' }}>
+        <Typography variant="body12" sx={{ color: 'text.secondary' }}>
           {label}
         </Typography>
       </Box>
