@@ -165,7 +165,7 @@ describe('the citizen profile', () => {
     const datedSales = seeded.datedSales + 1;
     const datedReports = seeded.datedReports + 1;
     await expect.poll(() => cards.count()).toBe(Math.min(50, datedSales) + Math.min(50, datedReports));
-    const titles = await cards.evaluateAll((els) => els.map((e) => e.querySelector('h3')?.textContent));
+    const titles = await cards.evaluateAll((els) => els.map((e) => e.querySelector('h2')?.textContent));
     // The new report, then the new sale, then the seeded records.
     expect(titles.slice(0, 2)).toEqual(['إبلاغ عن نفايات', 'بيع هاتف']);
     expect(titles).toContain('بيع حاسوب');

@@ -32,15 +32,16 @@ export function PageFrame({
     return () => clearTimeout(timer);
   }, [coverKey, coverAnimated]);
   const hidden = coverKey !== null && (!coverAnimated || hiddenUnder === coverKey);
+  // Each page is the main landmark while it is on top; those beneath are hidden from readers.
   return (
-    <div
+    <main
       className={animate ? 'tavik-page tavik-page-enter' : 'tavik-page'}
       inert={!top}
       aria-hidden={top ? undefined : true}
       style={{ visibility: hidden ? 'hidden' : undefined, zIndex: top ? 1 : 0 }}
     >
       {children}
-    </div>
+    </main>
   );
 }
 

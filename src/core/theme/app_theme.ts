@@ -47,13 +47,19 @@ declare module '@mui/material/Typography' {
 
 const FONT_FAMILY = FontFamilies.text;
 
+/** A size given in CSS px at the default 16 px text, as rem: it grows with the user's text size. */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
 function textStyleVariants(): TextStyleVariants {
   const out = {} as TextStyleVariants;
   for (const [name, [size, weight]] of Object.entries(textStyles) as [
     TextStyle,
     readonly [number, number],
   ][]) {
-    out[name] = { fontFamily: FONT_FAMILY, fontSize: size, fontWeight: weight, lineHeight: 1.5 };
+    // In rem, so the text follows the size the user set for the browser.
+    out[name] = { fontFamily: FONT_FAMILY, fontSize: rem(size), fontWeight: weight, lineHeight: 1.5 };
   }
   return out;
 }
@@ -95,7 +101,43 @@ export const BrandColors = {
   cyanAccent: '#18FFFF',
   grey: '#9E9E9E',
   grey300: '#E0E0E0',
+  // Darker variants for text: each reads at 4.5:1 or more on white, the page and its own pale tint
+  // (up to 20 %). The light accents above stay for fills and icons.
+  orangeText: '#9C4A00',
+  greyText: '#616161',
+  greenText: '#1B5E20',
+  redText: '#B71C1C',
+  blueText: '#0D47A1',
+  amberText: '#7A4F00',
+  tealText: '#00695C',
+  purpleText: '#7B1FA2',
+  // A red fill that carries white text at 4.5:1.
+  redStrong: '#C62828',
 } as const;
+
+// The light accents that have a darker variant for text.
+const textVariants: Record<string, string> = {
+  [BrandColors.orange]: BrandColors.orangeText,
+  [BrandColors.orange600]: BrandColors.orangeText,
+  [BrandColors.deepOrange]: BrandColors.orangeText,
+  [BrandColors.amber]: BrandColors.amberText,
+  [BrandColors.amber600]: BrandColors.amberText,
+  [BrandColors.amber800]: BrandColors.amberText,
+  [BrandColors.grey]: BrandColors.greyText,
+  [BrandColors.green]: BrandColors.greenText,
+  [BrandColors.green700]: BrandColors.greenText,
+  [BrandColors.red]: BrandColors.redText,
+  [BrandColors.red600]: BrandColors.redText,
+  [BrandColors.blue]: BrandColors.blueText,
+  [BrandColors.teal]: BrandColors.tealText,
+  [BrandColors.secondary]: BrandColors.tealText,
+  [BrandColors.purple]: BrandColors.purpleText,
+};
+
+/** The colour to write text in for an accent: its darker text variant, or the colour itself when it reads already. */
+export function textColor(accent: string): string {
+  return textVariants[accent.toUpperCase()] ?? accent;
+}
 
 /** `color` drawn translucent: the pale tints of the screens (`alpha` 0..1). */
 export function tint(color: string, alpha: number): string {
@@ -140,6 +182,9 @@ const lightScheme: Scheme = {
   card: '#FFFFFF',
   fieldFill: '#FFFFFF',
 };
+
+/** The smallest box, in CSS px, of anything a finger presses. */
+export const touchTarget = 44;
 
 // Field borders take the error colour of the text.
 const fieldErrorBorder = '#C62828';
@@ -188,6 +233,7 @@ function buildTheme(s: Scheme): Theme {
           root: { borderRadius: 12, fontWeight: 500 },
         },
         variants: [
+          { props: { variant: 'text' }, style: { '&&&': { minWidth: touchTarget, minHeight: touchTarget } } },
           {
             props: { variant: 'contained' },
             style: {
@@ -201,6 +247,41 @@ function buildTheme(s: Scheme): Theme {
           { props: { variant: 'outlined', color: 'primary' }, style: { borderColor: brand } },
         ],
       },
+      // Everything a finger presses is at least 44 x 44 CSS px. Every toolkit control is drawn on the
+      // base button: its minimum is the default, which a control's own larger size still outweighs
+      // (the switch's sliding knob keeps the track's size). Icon buttons, text buttons and tabs are
+      // often drawn smaller by a screen's `& .MuiX-root` rule, so theirs outweighs that.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: { minWidth: touchTarget, minHeight: touchTarget },
+        },
+      },
+      MuiSwitch: { styleOverrides: { switchBase: { minWidth: 0, minHeight: 0 } } },
+      MuiIconButton: {
+        styleOverrides: { root: { '&&&': { minWidth: touchTarget, minHeight: touchTarget } } },
+      },
+      // An unselected tab in its bar's own colour is drawn at full strength: at the toolkit's 60 % it is
+      // too faint to read; the indicator and the colour tell the selected one.
+      MuiTab: {
+        styleOverrides: {
+          root: { '&&&': { minHeight: 48 }, '&.MuiTab-textColorInherit:not(.Mui-selected)': { opacity: 1 } },
+        },
+      },
+      // A bar of up to five destinations on a narrow view (large text): each label is as large as
+      // the user's text size allows, at most as wide as its slot, so none runs into the next.
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { containerType: 'inline-size' },
+          label: {
+            whiteSpace: 'nowrap',
+            fontSize: `min(${rem(12)}, 24cqi)`,
+            '&.Mui-selected': { fontSize: `min(${rem(14)}, 24cqi)` },
+          },
+        },
+      },
+      MuiChip: { styleOverrides: { root: { '&.MuiChip-clickable': { borderRadius: touchTarget / 2 } } } },
+      MuiCircularProgress: { defaultProps: { 'aria-label': 'جارٍ التحميل' } },
+      MuiLinearProgress: { defaultProps: { 'aria-label': 'التقدم' } },
       MuiCard: { styleOverrides: { root: { backgroundColor: s.card } } },
       MuiDivider: { styleOverrides: { root: { borderColor: s.outline } } },
     },

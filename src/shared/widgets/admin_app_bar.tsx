@@ -21,7 +21,7 @@ export function AdminAppBar({ title, actions, bottom }: AdminAppBarProps): React
   return (
     <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: BrandColors.pageBackground }}>
       {/* The two ends share the spare width equally, so the title stays centred while it fits
-          and is cut short, never overlapped, when it does not. */}
+          and wraps, never overlapped, when it does not. */}
       <Toolbar sx={{ minHeight: 56, px: 1, display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', justifyContent: 'flex-start' }}>
           {navigator.canPop() && <BackButton />}
@@ -29,7 +29,6 @@ export function AdminAppBar({ title, actions, bottom }: AdminAppBarProps): React
         <Typography
           component="h1"
           variant="title18"
-          noWrap
           sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'center', color: BrandColors.onSurface }}
         >
           {title}

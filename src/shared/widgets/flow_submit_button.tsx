@@ -2,6 +2,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement, ReactNode } from 'react';
+import { rem } from '../../core/theme/app_theme';
 
 export interface FlowSubmitButtonProps {
   busy: boolean;
@@ -29,7 +30,7 @@ export function FlowSubmitButton({
       sx={{
         minHeight: 52,
         fontWeight: 700,
-        fontSize: 16,
+        fontSize: rem(16),
         color: '#fff',
         '&.Mui-disabled': { bgcolor: 'primary.main', color: '#fff', opacity: busy ? 0.85 : 0.6 },
         '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },

@@ -50,17 +50,30 @@ export function PhotoUploadBox({ photos, max, onAdd, onRemove }: PhotoUploadBoxP
                 onClick={() => onRemove(i)}
                 sx={{
                   position: 'absolute',
-                  top: 4,
                   // The badge sits top right; the right-to-left style pass would mirror a plain `right`,
                   // and in these right-to-left pages the inline start is the right.
-                  insetInlineStart: 4,
-                  width: 22,
-                  height: 22,
+                  // A finger-sized target around the 22 px badge, centred where the badge sits.
+                  insetInlineStart: -7,
+                  top: -7,
+                  width: 44,
+                  height: 44,
                   borderRadius: '50%',
-                  bgcolor: BrandColors.red,
                 }}
               >
-                <Close sx={{ color: '#fff', fontSize: 14 }} />
+                <Box
+                  component="span"
+                  sx={{
+                    width: 22,
+                    height: 22,
+                    borderRadius: '50%',
+                    bgcolor: BrandColors.redStrong,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <Close sx={{ color: '#fff', fontSize: 14 }} />
+                </Box>
               </ButtonBase>
             </Box>
           ))}

@@ -18,7 +18,7 @@ export function ReviewInfoRow({
       <RowIcon sx={{ color: BrandColors.grey, fontSize: 20 }} />
       <Typography
         variant="body14"
-        sx={{ color: BrandColors.grey, whiteSpace: 'nowrap' }}
+        sx={{ color: BrandColors.greyText, whiteSpace: 'nowrap' }}
       >{`${label}: `}</Typography>
       <Typography variant="label14" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         {value}

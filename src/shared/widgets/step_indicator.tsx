@@ -11,6 +11,7 @@ export function StepIndicator({ step }: { step: 2 | 3 }): ReactElement {
       aria-valuemin={1}
       aria-valuemax={3}
       aria-valuenow={step}
+      aria-label={`الخطوة ${step} من 3`}
       sx={{ display: 'flex', justifyContent: 'center', gap: '8px', py: 2 }}
     >
       {[1, 2, 3].map((bar) => (

@@ -86,6 +86,8 @@ export function TabShell({ tabs, centre, barHeight = DEFAULT_BAR_HEIGHT }: TabSh
         </Box>
       ))}
       <Box
+        component="nav"
+        aria-label="التنقل الرئيسي"
         sx={{
           position: 'absolute',
           left: 0,

@@ -36,9 +36,13 @@ describe('display widgets', () => {
     expect(screen.getByTestId(testId)).toBeInTheDocument();
   });
 
-  it('tints the pill with its own colour', () => {
-    render(<TintedPill text="مؤكد" color="#2196F3" />);
-    expect(screen.getByTestId('tinted-pill')).toHaveStyle({ color: '#2196F3' });
+  it.each([
+    ['#2196F3', '#0D47A1'],
+    ['#FF9800', '#9C4A00'],
+    ['#2E7D32', '#2E7D32'],
+  ])('tints the pill with %s and writes it in a colour that reads on the tint, %s', (color, text) => {
+    render(<TintedPill text="مؤكد" color={color} />);
+    expect(screen.getByTestId('tinted-pill')).toHaveStyle({ color: text, backgroundColor: `${color}1f` });
   });
 
   it('loads a picture address and falls back to the icon when it fails', () => {

@@ -7,7 +7,7 @@ import Warning from '@mui/icons-material/Warning';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { tint } from '../../../core/theme/app_theme';
+import { rem, textColor, tint } from '../../../core/theme/app_theme';
 import type { Badge, BadgeIconKind } from '../../data/listing_display';
 
 const badgeIcons: Record<BadgeIconKind, SvgIconComponent> = {
@@ -40,8 +40,8 @@ export function TintedPill({ text, color, icon: Icon, size = 'small' }: TintedPi
         py: small ? 0.25 : 0.75,
         borderRadius: small ? '8px' : '20px',
         bgcolor: tint(color, 0.12),
-        color,
-        fontSize: small ? 11 : 13,
+        color: textColor(color),
+        fontSize: rem(small ? 11 : 13),
         fontWeight: 700,
         lineHeight: 1.4,
         whiteSpace: 'nowrap',

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showBottomSheet } from './bottom_sheet';
@@ -32,6 +33,26 @@ describe('bottom sheets', () => {
     await userEvent.click(backdrops[backdrops.length - 1]);
     await expect(picked).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('محتوى')).not.toBeInTheDocument());
+  });
+
+  it('names the sheet by its title, also one that shows after the sheet opened', async () => {
+    render(<BottomSheetHost />);
+    act(() => {
+      void showBottomSheet(() => <h2>إجراء سريع</h2>);
+    });
+    expect(await screen.findByRole('dialog', { name: 'إجراء سريع' })).toBeInTheDocument();
+    act(() => closeAllOverlays());
+
+    function Loading() {
+      const [ready, setReady] = useState(false);
+      return ready ? <h2>عرض السعر</h2> : <button onClick={() => setReady(true)}>تحميل</button>;
+    }
+    act(() => {
+      void showBottomSheet(() => <Loading />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'تحميل' }));
+    expect(await screen.findByRole('dialog', { name: 'عرض السعر' })).toBeInTheDocument();
+    act(() => closeAllOverlays());
   });
 
   it('keeps snack bars above an open sheet, and lets them down when it closes', async () => {

@@ -1,7 +1,18 @@
 import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
+import { reducedMotionQuery } from '../../../core/theme/motion';
 import { SheetHandle } from './bottom_sheet';
 import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
 import { setSheetLift } from './snack_bar';
@@ -22,6 +33,7 @@ function SheetLift({
   children: ReactNode;
 }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
+  useNamedByTitle(ref, id);
   useEffect(() => {
     const paper = ref.current?.parentElement;
     if (!open || !paper) return;
@@ -40,6 +52,27 @@ function SheetLift({
       {children}
     </Box>
   );
+}
+
+/**
+ * Names the sheet's paper (a dialog) by its title: the first heading in it. The content may put its
+ * title in later (a sheet that loads), so the name follows the content.
+ */
+function useNamedByTitle(ref: RefObject<HTMLElement | null>, id: number): void {
+  useEffect(() => {
+    const paper = ref.current?.parentElement;
+    if (!paper) return;
+    const name = () => {
+      const title = paper.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+      if (!title) return;
+      if (!title.id) title.id = `sheet-${id}-title`;
+      if (paper.getAttribute('aria-labelledby') !== title.id) paper.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const observer = typeof MutationObserver === 'undefined' ? null : new MutationObserver(name);
+    observer?.observe(paper, { childList: true, subtree: true });
+    return () => observer?.disconnect();
+  }, [ref, id]);
 }
 
 /** How much of the layout viewport the on-screen keyboard covers. */
@@ -69,6 +102,8 @@ function useKeyboardInset(): number {
 export function BottomSheetHost(): ReactElement {
   const all = useSyncExternalStore(subscribeOverlays, overlays);
   const inset = useKeyboardInset();
+  // Asked for less motion: the sheets fade in and out instead of sliding.
+  const lessMotion = useMediaQuery(reducedMotionQuery);
   return (
     <>
       {all
@@ -80,6 +115,7 @@ export function BottomSheetHost(): ReactElement {
               key={e.id}
               anchor="bottom"
               open={e.open}
+              slots={lessMotion ? { transition: Fade } : undefined}
               onClose={() => {
                 if (e.dismissible) closeOverlay(e.id);
               }}

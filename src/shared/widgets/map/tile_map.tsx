@@ -7,6 +7,7 @@ import { map as createMap, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { tileSource, type TileSource } from '../../../core/backend/tile_source';
 import { FetchTileLayer } from './fetch_tile_layer';
+import { rem } from '../../../core/theme/app_theme';
 
 export interface TileMapProps {
   center: readonly [number, number];
@@ -50,7 +51,7 @@ export default function TileMap({ center, zoom, height, tiles }: TileMapProps): 
           bottom: 2,
           left: 4,
           zIndex: 500,
-          fontSize: 10,
+          fontSize: rem(10),
           bgcolor: 'rgba(255,255,255,0.7)',
           px: 0.5,
         }}

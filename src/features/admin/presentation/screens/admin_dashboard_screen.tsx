@@ -139,7 +139,7 @@ function Overview({ stats, navigator }: { stats: AdminStats; navigator: PageNavi
         إليك نظرة عامة على أداء المنصة اليوم
       </Typography>
       <AdminStatGrid cards={statCards(stats)} />
-      <Box sx={{ display: 'flex', gap: 2, mb: 3 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mb: 3 }}>
         <ActionCard
           label="إدارة المستخدمين"
           icon={<People />}
@@ -213,8 +213,9 @@ function ActionCard({
   return (
     <ButtonBase
       onClick={onClick}
+      // Side by side on a phone, one above the other when large text leaves too little room.
       sx={{
-        flex: 1,
+        flex: '1 1 8.5rem',
         flexDirection: 'column',
         gap: 1,
         p: 2.5,

@@ -12,7 +12,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactElement } from 'react';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, tint, touchTarget } from '../../../../core/theme/app_theme';
 import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { AdminActivityRow } from '../widgets/admin_activity_row';
@@ -83,7 +83,11 @@ function FinancialReport(): ReactElement {
             IconComponent={KeyboardArrowDown}
             inputProps={{ 'aria-label': 'الفترة' }}
             MenuProps={{ slotProps: { paper: { sx: { bgcolor: BrandColors.white } } } }}
-            sx={{ fontWeight: 700, '& .MuiSelect-icon': { color: BrandColors.brand } }}
+            sx={{
+              fontWeight: 700,
+              '& .MuiSelect-icon': { color: BrandColors.brand },
+              '&& .MuiSelect-select': { display: 'flex', alignItems: 'center', minHeight: touchTarget },
+            }}
           >
             {FINANCIAL_PERIODS.map((p) => (
               <MenuItem key={p.value} value={p.value}>
@@ -134,7 +138,7 @@ function FinancialReport(): ReactElement {
               subtitle={t.subtitle}
               subtitleColor="text.secondary"
               trailing={
-                <Typography variant="title14" sx={{ color: BrandColors.green, whiteSpace: 'nowrap' }}>
+                <Typography variant="title14" sx={{ color: BrandColors.greenText, whiteSpace: 'nowrap' }}>
                   {t.amount}
                 </Typography>
               }

@@ -5,7 +5,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export interface AdminStatCardProps {
@@ -26,7 +26,7 @@ export function AdminStatCard({
   trend,
   isPositive,
 }: AdminStatCardProps): ReactElement {
-  const trendColor = isPositive ? BrandColors.green : BrandColors.red;
+  const trendColor = isPositive ? BrandColors.greenText : BrandColors.redText;
   const Arrow = isPositive ? ArrowUpward : ArrowDownward;
   return (
     <Box
@@ -39,12 +39,23 @@ export function AdminStatCard({
         p: 2,
         aspectRatio: '1.1',
         minWidth: 0,
+        // Large text makes the tile taller rather than cutting its words.
+        height: 'auto',
+        minHeight: 'fit-content',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 0.5,
+        }}
+      >
         <Box
           sx={{
             p: 1,
@@ -70,7 +81,7 @@ export function AdminStatCard({
           }}
         >
           <Arrow sx={{ fontSize: 14 }} />
-          <Typography variant="title14" sx={{ fontSize: 12, color: trendColor, whiteSpace: 'nowrap' }}>
+          <Typography variant="title14" sx={{ fontSize: rem(12), color: trendColor, whiteSpace: 'nowrap' }}>
             <FigureText text={trend} />
           </Typography>
         </Box>
@@ -79,11 +90,11 @@ export function AdminStatCard({
         <Typography
           variant="title24"
           data-testid="stat-value"
-          sx={{ color: BrandColors.onSurface, lineHeight: 1.3, whiteSpace: 'nowrap' }}
+          sx={{ color: BrandColors.onSurface, lineHeight: 1.3, overflowWrap: 'anywhere' }}
         >
           {value}
         </Typography>
-        <Typography variant="body14" sx={{ color: '#616161' }} noWrap>
+        <Typography variant="body14" sx={{ color: '#616161' }}>
           {title}
         </Typography>
       </Box>
@@ -91,10 +102,12 @@ export function AdminStatCard({
   );
 }
 
-/** The tiles two to a row. */
+/** The tiles two to a row; one to a row when large text leaves too little room for two. */
 export function AdminStatGrid({ cards }: { cards: readonly AdminStatCardProps[] }): ReactElement {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, mb: 3 }}>
+    <Box
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(8.5rem, 1fr))', gap: 2, mb: 3 }}
+    >
       {cards.map((card) => (
         <AdminStatCard key={card.title} {...card} />
       ))}

@@ -24,7 +24,8 @@ import {
 
 import { usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { reducedMotion } from '../../../../core/theme/motion';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
 import {
   ChatTooLongError,
@@ -149,6 +150,7 @@ export function AiAssistantScreen(): ReactElement {
             '@keyframes tavik-ai-pulse': { from: { transform: 'scale(0.8)' }, to: { transform: 'scale(1)' } },
             animation: 'tavik-ai-pulse 1500ms ease-in-out infinite alternate',
             animationPlayState: active ? 'running' : 'paused',
+            [reducedMotion]: { animation: 'none' },
           }}
         >
           <AssistantAvatar size={40} />
@@ -367,7 +369,7 @@ function InputBar({
         inputProps={{ enterKeyHint: 'send', 'aria-label': 'اكتب سؤالك هنا...' }}
         sx={{
           flex: 1,
-          fontSize: 14,
+          fontSize: rem(14),
           px: 2,
           py: 0.75,
           bgcolor: BrandColors.pageBackground,

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { AuthService } from '../../../../core/services/auth_service';
-import { tint } from '../../../../core/theme/app_theme';
+import { rem, tint } from '../../../../core/theme/app_theme';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
@@ -99,7 +99,7 @@ export function ForgotPasswordScreen(): ReactElement {
             slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'done' } }}
             start={<EmailOutlinedIcon />}
           />
-          <BusyButton busy={reset.busy} type="submit" onClick={() => {}} sx={{ fontSize: 16 }}>
+          <BusyButton busy={reset.busy} type="submit" onClick={() => {}} sx={{ fontSize: rem(16) }}>
             إرسال رابط الاستعادة
           </BusyButton>
         </Box>

@@ -38,6 +38,7 @@ import { AuthPage } from '../widgets/auth_page';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
 import { IconInputField } from '../../../../shared/widgets/inputs/icon_input_field';
+import { rem } from '../../../../core/theme/app_theme';
 
 interface LoginForm extends Record<string, unknown> {
   identifier: string;
@@ -51,7 +52,7 @@ const identifierSlots = { htmlInput: { inputMode: 'email', enterKeyHint: 'next' 
 const passwordSlots = { htmlInput: { enterKeyHint: 'done' } } as const;
 const emailIcon = <EmailOutlinedIcon />;
 const lockIcon = <LockOutlinedIcon />;
-const submitSx = { fontSize: 16 };
+const submitSx = { fontSize: rem(16) };
 // The form's own submit event runs the sign-in.
 const noop = () => {};
 

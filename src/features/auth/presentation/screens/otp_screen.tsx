@@ -21,6 +21,7 @@ import { authColors } from '../widgets/auth_colors';
 import { AuthHeader, AuthIconBox } from '../widgets/auth_header';
 import { AuthPage } from '../widgets/auth_page';
 import { AuthLogo } from '../widgets/auth_logo';
+import { rem } from '../../../../core/theme/app_theme';
 
 const codeLength = 6;
 const resendSeconds = 60;
@@ -240,7 +241,7 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
           </Typography>
         )}
       </Box>
-      <BusyButton busy={verification.busy} onClick={onVerify} sx={{ fontSize: 16 }}>
+      <BusyButton busy={verification.busy} onClick={onVerify} sx={{ fontSize: rem(16) }}>
         تأكيد
       </BusyButton>
     </AuthPage>

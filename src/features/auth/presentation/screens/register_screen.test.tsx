@@ -29,7 +29,7 @@ describe('RegisterScreen', () => {
     const { navigator } = renderPage(<RegisterScreen now={() => createdAt} />);
     fillForm();
     fireEvent.click(screen.getByRole('radio', { name: 'جامع' }));
-    fireEvent.click(screen.getByRole('button', { name: 'الشروط والأحكام' }));
+    fireEvent.click(screen.getByText('الشروط والأحكام'));
     submit();
     await waitFor(() =>
       expect(navigator.calls).toEqual([
@@ -97,11 +97,23 @@ describe('RegisterScreen', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  it('groups the role cards under "نوع الحساب", where the arrow keys move the choice', async () => {
+    await installTestBackend();
+    renderPage(<RegisterScreen />);
+    const group = screen.getByRole('radiogroup', { name: 'نوع الحساب' });
+    const citizen = within(group).getByRole('radio', { name: 'مواطن' });
+    expect(citizen).toHaveAttribute('aria-checked', 'true');
+    citizen.focus();
+    fireEvent.keyDown(citizen, { key: 'ArrowDown' });
+    expect(within(group).getByRole('radio', { name: 'جامع' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(group).getByRole('radio', { name: 'جامع' })).toHaveFocus();
+  });
+
   it('toggles the terms box from its words, and rejects a confirmation that differs', async () => {
     await installTestBackend();
     renderPage(<RegisterScreen />);
-    const box = screen.getByRole('checkbox');
-    const words = screen.getByRole('button', { name: 'الشروط والأحكام' });
+    const box = screen.getByRole('checkbox', { name: 'أوافق على الشروط والأحكام' });
+    const words = screen.getByText('الشروط والأحكام');
     fireEvent.click(words);
     expect(box).toBeChecked();
     fireEvent.click(words);

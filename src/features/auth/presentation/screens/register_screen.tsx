@@ -13,7 +13,7 @@ import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactElement } from 'react';
+import { useId, useMemo, useState, type ReactElement } from 'react';
 import { UserModel, UserRole } from '../../../../core/models/user_model';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { AuthService } from '../../../../core/services/auth_service';
@@ -22,6 +22,7 @@ import { debugLog } from '../../../../core/util/debug_log';
 import { toAsciiDigits } from '../../../../core/util/digits';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { useAction } from '../../../../shared/hooks/use_action';
+import { useChoiceGroup, type ChoiceGroup } from '../../../../shared/hooks/use_choice_group';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { Wilayas } from '../../data/wilayas';
@@ -41,6 +42,7 @@ import { AuthLogo } from '../widgets/auth_logo';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 import { textMax, tooLongText } from '../../../../core/records/record_limits';
 import { PHONE_INPUT_MAX } from '../../../../core/util/phone_number';
+import { rem } from '../../../../core/theme/app_theme';
 
 interface RegisterForm extends Record<string, unknown> {
   email: string;
@@ -65,6 +67,8 @@ export interface RegisterScreenProps {
   now?: () => Date;
 }
 
+const roles = [UserRole.citizen, UserRole.collector] as const;
+
 export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps): ReactElement {
   const navigator = useNavigator();
   const authService = useMemo(() => new AuthService(), []);
@@ -79,6 +83,8 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
   const [showConfirmation, setShowConfirmation] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [role, setRole] = useState<UserRole>(UserRole.citizen);
+  const roleGroup = useChoiceGroup(roles, role, setRole);
+  const termsId = useId();
 
   const registration = useAction({ errorPrefix: 'فشل إنشاء الحساب: ' });
 
@@ -204,46 +210,39 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         start={<LockOutlinedIcon />}
         end={<EyeButton shown={showConfirmation} onToggle={() => setShowConfirmation((v) => !v)} />}
       />
-      <Typography variant="label14" sx={{ color: authColors.onSurface, mt: 1 }}>
+      <Typography id={roleGroup.titleId} variant="label14" sx={{ color: authColors.onSurface, mt: 1 }}>
         نوع الحساب
       </Typography>
-      <Box sx={{ display: 'flex', gap: 2 }}>
+      <Box {...roleGroup.groupProps} sx={{ display: 'flex', gap: 2 }}>
         <RoleCard
           label="مواطن"
           icon={<PersonOutlinedIcon />}
           selected={role === UserRole.citizen}
-          onTap={() => setRole(UserRole.citizen)}
+          choice={roleGroup.choiceProps(UserRole.citizen)}
         />
         <RoleCard
           label="جامع"
           icon={<RecyclingOutlinedIcon />}
           selected={role === UserRole.collector}
-          onTap={() => setRole(UserRole.collector)}
+          choice={roleGroup.choiceProps(UserRole.collector)}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Checkbox
-          checked={termsAccepted}
-          onChange={(e) => setTermsAccepted(e.target.checked)}
-          slotProps={{ input: { 'aria-label': 'أوافق على الشروط والأحكام' } }}
-        />
-        <Typography variant="body13" sx={{ color: authColors.onSurface }}>
+        <Checkbox id={termsId} checked={termsAccepted} onChange={(e) => setTermsAccepted(e.target.checked)} />
+        {/* The words are the box's label: a tap on them ticks it, and a reader hears them as its name. */}
+        <Typography
+          component="label"
+          htmlFor={termsId}
+          variant="body13"
+          sx={{ color: authColors.onSurface, cursor: 'pointer', py: 1.5 }}
+        >
           أوافق على{' '}
-          <Box
-            component="span"
-            role="button"
-            tabIndex={0}
-            onClick={() => setTermsAccepted((v) => !v)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') setTermsAccepted((v) => !v);
-            }}
-            sx={{ color: authColors.primary, fontWeight: 600, fontSize: 13, cursor: 'pointer' }}
-          >
+          <Box component="span" sx={{ color: authColors.primary, fontWeight: 600 }}>
             الشروط والأحكام
           </Box>
         </Typography>
       </Box>
-      <BusyButton busy={registration.busy} onClick={() => void onRegister()} sx={{ fontSize: 16 }}>
+      <BusyButton busy={registration.busy} onClick={() => void onRegister()} sx={{ fontSize: rem(16) }}>
         إنشاء حساب
       </BusyButton>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
@@ -270,23 +269,19 @@ function RoleCard({
   label,
   icon,
   selected,
-  onTap,
+  choice,
 }: {
   label: string;
   icon: ReactElement;
   selected: boolean;
-  onTap: () => void;
+  /** The radio's part in its group: role, state, Tab stop and tap (keys are the group's). */
+  choice: ReturnType<ChoiceGroup<UserRole>['choiceProps']>;
 }): ReactElement {
-  const color = selected ? authColors.primary : authColors.onSurfaceVariant;
+  // On the selected card's container colour the primary colour is too faint to read; the text colour reads.
+  const color = selected ? authColors.onSurface : authColors.onSurfaceVariant;
   return (
     <Box
-      role="radio"
-      aria-checked={selected}
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      {...choice}
       sx={{
         flex: 1,
         p: 2,

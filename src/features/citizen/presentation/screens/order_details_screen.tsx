@@ -25,7 +25,7 @@ import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { useNavigator, useRouteSettings } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, textColor, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
 import { orderPath, readOrder } from '../../../../core/records/orders';
 import { signedInUser } from '../../../../core/services/session';
@@ -161,7 +161,7 @@ function OrderHeaderCard({ order }: { order: OrderDetails }): ReactElement {
           )}
         </Box>
         <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '20px', bgcolor: white }}>
-          <Typography variant="title14" component="span" sx={{ color: status.color }}>
+          <Typography variant="title14" component="span" sx={{ color: textColor(status.color) }}>
             {status.label}
           </Typography>
         </Box>
@@ -253,7 +253,7 @@ function TimelineStepRow({ step, isLast }: { step: TimelineStep; isLast: boolean
       <Box sx={{ pb: isLast ? 0 : 2, pt: 0.5 }}>
         <Typography
           variant="title14"
-          sx={{ color: step.isCompleted || step.isCurrent ? 'text.primary' : BrandColors.grey }}
+          sx={{ color: step.isCompleted || step.isCurrent ? 'text.primary' : BrandColors.greyText }}
         >
           {step.title}
         </Typography>
@@ -272,7 +272,7 @@ function TimelineStepRow({ step, isLast }: { step: TimelineStep; isLast: boolean
               bgcolor: tint(brand, 0.1),
             }}
           >
-            <Typography variant="title14" component="span" sx={{ fontSize: 11, color: brand }}>
+            <Typography variant="title14" component="span" sx={{ fontSize: rem(11), color: brand }}>
               الحالة الحالية
             </Typography>
           </Box>
@@ -401,10 +401,10 @@ function CancelButton({ busy, onPress }: { busy: boolean; onPress: () => void })
       sx={{
         width: '100%',
         py: 1.5,
-        color: BrandColors.red,
+        color: BrandColors.redText,
         borderColor: BrandColors.red,
         fontWeight: 700,
-        fontSize: 16,
+        fontSize: rem(16),
         borderRadius: '12px',
       }}
     >

@@ -21,7 +21,7 @@ import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
 import { dinarText } from '../../../../core/util/money_text';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
@@ -198,15 +198,16 @@ function DemoOrderCard({
         onClick={() => void navigator.pushNamed('/order-details', { orderId: order.orderId, isDemo: true })}
         sx={{ p: 2 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
           <IconSquare color={status.color}>
             <OrderDeviceIcon kind={cardDeviceIcon(order.deviceName)} color={status.color} />
           </IconSquare>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography data-testid="order-device-name" variant="title16" noWrap>
-              <MixedName text={order.deviceName} />
+          {/* The device name wraps at large text rather than being cut to nothing. */}
+          <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
+            <Typography data-testid="order-device-name" variant="title16" sx={{ overflowWrap: 'anywhere' }}>
+              {order.deviceName}
             </Typography>
-            <Typography variant="body12" sx={{ color: 'text.secondary' }}>
+            <Typography variant="body12" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
               {order.orderId}
             </Typography>
           </Box>
@@ -217,7 +218,7 @@ function DemoOrderCard({
           <PersonOutlined sx={{ fontSize: 18, color: 'text.secondary' }} />
           <Typography variant="body14">{order.collectorName}</Typography>
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
           {/* A pick-up time that is not set is left out, never shown as the current time. */}
           {order.scheduledAt && (
             <>
@@ -316,7 +317,7 @@ function DemoHistoryCard({
             <Star sx={{ fontSize: 12, color: BrandColors.amber }} />
             <Typography
               variant="label13"
-              sx={{ fontSize: 12, color: BrandColors.amber800 }}
+              sx={{ fontSize: rem(12), color: BrandColors.amberText }}
             >{`+${order.points}`}</Typography>
           </Box>
         )}

@@ -34,7 +34,7 @@ import type { StopRecord } from '../../../../core/records/stops';
 import { handOver, useLiveRecord } from '../../../../core/records/use_record';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { rawErrorText } from '../../../../core/util/error_text';
 import { useAction } from '../../../../shared/hooks/use_action';
@@ -298,6 +298,7 @@ export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactEle
         <LinearProgress
           variant="determinate"
           value={figures.progress.bar * 100}
+          aria-label={`تقدم المسار: ${figures.completed} من ${figures.total} محطات`}
           sx={{
             mt: 1.5,
             height: 8,
@@ -310,7 +311,10 @@ export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactEle
         />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
           <Typography variant="body13">التقدم</Typography>
-          <Typography variant="title14" sx={{ fontSize: 13 }}>{`${figures.progress.percent}%`}</Typography>
+          <Typography
+            variant="title14"
+            sx={{ fontSize: rem(13) }}
+          >{`${figures.progress.percent}%`}</Typography>
         </Box>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{content}</Box>
@@ -530,7 +534,7 @@ function StopOverviewItem({
         {completed ? (
           <CheckCircleIcon sx={{ fontSize: 18 }} />
         ) : (
-          <Typography variant="title14" sx={{ fontSize: 13 }}>
+          <Typography variant="title14" sx={{ fontSize: rem(13) }}>
             {position}
           </Typography>
         )}
@@ -573,7 +577,9 @@ function CompleteStopSheet({
     <Box data-testid="complete-stop-sheet" sx={{ px: 3, pb: 3, pt: 1 }}>
       <Box sx={{ textAlign: 'center', mb: 2 }}>
         <CheckCircleIcon sx={{ fontSize: 48, color: BrandColors.green800 }} />
-        <Typography variant="title18">إتمام الجمع</Typography>
+        <Typography component="h2" variant="title18">
+          إتمام الجمع
+        </Typography>
         <Typography variant="body14" sx={{ color: 'text.secondary' }}>
           {stop.citizenName}
         </Typography>

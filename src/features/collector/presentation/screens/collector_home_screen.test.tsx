@@ -137,7 +137,7 @@ describe('CollectorHomeScreen', () => {
   it.each([
     ['الإشعارات', '/notifications'],
     ['عرض', '/collector-smart-bins'],
-    ['بلاغات قريبة', '/collector-reports'],
+    [/^\d+ ?بلاغات قريبة$/, '/collector-reports'],
     ['مسح QR', '/scan'],
     ['الخريطة', '/map'],
     ['السجل', '/activity-history'],
@@ -151,7 +151,7 @@ describe('CollectorHomeScreen', () => {
   it('the new-offers counter and the show-all link do nothing', async () => {
     await installTestBackend();
     const { navigator } = renderPage(<CollectorHomeScreen />);
-    for (const name of ['عروض جديدة', 'عرض الكل'])
+    for (const name of [/^\d+ ?عروض جديدة$/, 'عرض الكل'])
       await userEvent.click(screen.getByRole('button', { name }));
     expect(navigator.calls).toEqual([]);
   });

@@ -98,7 +98,7 @@ function CollectorHeader(): ReactElement {
   const { collector } = useCollectorDoc(user?.uid ?? null);
   const verified = collector.isVerified;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={LocalShipping} color={BrandColors.brand} size={48} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
@@ -286,7 +286,7 @@ function SmartBinsCard(): ReactElement {
               <Dot
                 color={BrandColors.red}
                 text={`${counts.needEmptying} تحتاج تفريغ`}
-                textColor={BrandColors.red}
+                textColor={BrandColors.redText}
               />
               <Dot color={BrandColors.green800} text={`${counts.active} نشطة`} />
             </Box>
@@ -377,9 +377,9 @@ function CounterCard({
   onClick: () => void;
 }): ReactElement {
   return (
+    // Named by what it shows, the count and its label, as a reader of the screen sees it.
     <ButtonBase
       onClick={onClick}
-      aria-label={label}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -403,7 +403,7 @@ function CounterCard({
         <Typography variant="title22" data-testid={testId}>
           {count ?? '-'}
         </Typography>
-        <Typography variant="body12" noWrap data-testid={`${testId}-label`} sx={{ color: 'text.secondary' }}>
+        <Typography variant="body12" data-testid={`${testId}-label`} sx={{ color: 'text.secondary' }}>
           {label}
         </Typography>
       </Box>

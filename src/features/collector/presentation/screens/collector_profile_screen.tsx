@@ -306,7 +306,7 @@ function ProfileHeader({
         variant="outlined"
         startIcon={<Edit />}
         onClick={onEdit}
-        sx={{ width: 'auto', px: 3, minHeight: 40 }}
+        sx={{ width: 'auto', px: 3, minHeight: 44 }}
       >
         تعديل الملف الشخصي
       </Button>
@@ -451,7 +451,7 @@ function LogoutDialog({ close, navigator }: { close: () => void; navigator: Page
           onClick={leave}
           sx={{
             width: 'auto',
-            minHeight: 40,
+            minHeight: 44,
             px: 3,
             bgcolor: BrandColors.red,
             '&:hover': { bgcolor: BrandColors.red600 },

@@ -23,7 +23,7 @@ import { readReport, reportPath, type ReportRecord } from '../../../../core/reco
 import { useLiveRecord } from '../../../../core/records/use_record';
 import { signedInUser } from '../../../../core/services/session';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, textColor, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
@@ -148,7 +148,12 @@ export function CollectorReportDetailsScreen({ reportId }: CollectorReportDetail
     bar = (
       <ActionRow
         tonal={{ label: 'إضافة للمسار', icon: <AddRoad />, onClick: addToRoute }}
-        button={{ label: 'استلام البلاغ', icon: <Assignment />, color: BrandColors.red, onClick: takeReport }}
+        button={{
+          label: 'استلام البلاغ',
+          icon: <Assignment />,
+          color: BrandColors.redStrong,
+          onClick: takeReport,
+        }}
       />
     );
   } else if (status === 'assigned' && user !== null && assignee === user.uid) {
@@ -215,7 +220,7 @@ export function CollectorReportDetailsScreen({ reportId }: CollectorReportDetail
                 </Typography>
               </Box>
             </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, color: BrandColors.blue }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5, color: BrandColors.blueText }}>
               <DirectionsCar sx={{ fontSize: 20 }} />
               <Typography variant="label14">{`المركبة المطلوبة: ${vehicle.vehicle}`}</Typography>
             </Box>
@@ -238,7 +243,7 @@ export function CollectorReportDetailsScreen({ reportId }: CollectorReportDetail
                 variant="contained"
                 startIcon={<Navigation />}
                 onClick={noop}
-                sx={{ flex: 1, bgcolor: BrandColors.red, '&:hover': { bgcolor: BrandColors.red600 } }}
+                sx={{ flex: 1, bgcolor: BrandColors.redStrong, '&:hover': { bgcolor: BrandColors.redText } }}
               >
                 التوجه
               </Button>
@@ -321,9 +326,9 @@ function ImageCarousel({ images }: { images: readonly string[] }): ReactElement 
           px: 1.25,
           py: 0.25,
           borderRadius: '12px',
-          bgcolor: 'rgba(0,0,0,0.5)',
+          bgcolor: 'rgba(0,0,0,0.6)',
           color: '#fff',
-          fontSize: 13,
+          fontSize: rem(13),
           direction: 'ltr',
         }}
       >
@@ -415,7 +420,7 @@ function ActionRow({
           flex: 1,
           height: 52,
           borderRadius: '14px',
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 700,
           bgcolor: button.color,
           '&:hover': { bgcolor: button.color },
@@ -446,7 +451,7 @@ function StatusPanel({
         p: 1.5,
         borderRadius: '14px',
         bgcolor: tint(color, 0.1),
-        color,
+        color: textColor(color),
       }}
     >
       {icon}

@@ -461,7 +461,9 @@ function MakeOfferSheet({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
         <IconTile icon={LocalOffer} color={BrandColors.brand} size={44} radius="12px" />
         <Box>
-          <Typography variant="title18">تقديم عرض</Typography>
+          <Typography component="h2" variant="title18">
+            تقديم عرض
+          </Typography>
           <Typography
             variant="body13"
             sx={{ color: 'text.secondary' }}

@@ -415,14 +415,14 @@ function AcceptedOfferCard({ order }: { order: OrderRecord }): ReactElement {
       )}
       {/* Calling and directions come with the order details; the buttons hold their place. */}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined" startIcon={<Phone />} onClick={() => {}} sx={{ flex: 1, minHeight: 40 }}>
+        <Button variant="outlined" startIcon={<Phone />} onClick={() => {}} sx={{ flex: 1, minHeight: 44 }}>
           اتصال
         </Button>
         <Button
           variant="contained"
           startIcon={<Navigation />}
           onClick={() => {}}
-          sx={{ flex: 1, minHeight: 40 }}
+          sx={{ flex: 1, minHeight: 44 }}
         >
           التوجه
         </Button>
@@ -445,7 +445,7 @@ function SearchFilterSheet({
   const [sheetRegion, setSheetRegion] = useState(region);
   return (
     <Box sx={{ px: 2.5, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
-      <Typography variant="title18" sx={{ textAlign: 'center', mb: 2 }}>
+      <Typography component="h2" variant="title18" sx={{ textAlign: 'center', mb: 2 }}>
         تصفية النتائج
       </Typography>
       <Typography variant="label14" sx={{ mb: 1 }}>

@@ -43,6 +43,21 @@ const cables: DocData = {
 const cards = () => screen.queryAllByTestId('report-card');
 
 describe('ReportsListScreen', () => {
+  it('opens a report from the button on its title, which sits beside the take button rather than holding it', async () => {
+    await setup({ tv });
+    const { navigator } = renderPage(<ReportsListScreen />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const card = cards()[0];
+    expect(card).not.toHaveAttribute('role');
+    const [open, take] = within(card).getAllByRole('button');
+    expect(open).toHaveAccessibleName(/شاشات تلفاز/);
+    expect(take).toHaveAccessibleName('استلام');
+    expect(open).not.toContainElement(take);
+    open.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(navigator.calls).toHaveLength(1);
+  });
+
   it('lists the new reports with their badges, takes one, and follows it to the mine and completed tabs', async () => {
     const { b, uid } = await setup({ tv, cables });
     renderPage(<ReportsListScreen />);

@@ -12,6 +12,7 @@ import MapOutlined from '@mui/icons-material/MapOutlined';
 import Warning from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -20,7 +21,7 @@ import type { DocSnapshot, Query } from '../../../../core/backend/document_store
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint, touchTarget } from '../../../../core/theme/app_theme';
 import { readReport, reportPath, type ReportRecord } from '../../../../core/records/reports';
 import { handOver } from '../../../../core/records/use_record';
 import { signedInUser } from '../../../../core/services/session';
@@ -111,7 +112,7 @@ export function ReportsListScreen(): ReactElement {
         value={tab}
         onChange={setTab}
         look="pills"
-        accent={BrandColors.red600}
+        accent={BrandColors.redStrong}
         swipeRatio={1.5}
         barSx={{ mx: 2, my: 1, minHeight: 40 }}
         panelsSx={{ flex: 1, minHeight: 0, display: 'flex' }}
@@ -167,7 +168,7 @@ export function ReportsListScreen(): ReactElement {
 /** `count` is 0 until the first figure and after a failure, as the header always shows a number. */
 function Header({ count }: { count: number }): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
       <IconTile icon={Warning} color={BrandColors.red} size={48} radius="14px" tintAlpha={0.1} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h1" variant="title20">
@@ -213,10 +214,11 @@ function PriorityFilters({
               flexShrink: 0,
               px: 1.75,
               py: 0.75,
-              borderRadius: '20px',
+              minHeight: touchTarget,
+              borderRadius: '22px',
               cursor: 'pointer',
               fontFamily: 'inherit',
-              fontSize: 14,
+              fontSize: rem(14),
               fontWeight: on ? 700 : 400,
               color: on ? '#fff' : 'text.primary',
               bgcolor: on ? chip.color : 'background.paper',
@@ -389,7 +391,7 @@ function ReportCard({
 
   const actionButton = (kind: CardAction) => {
     const take = kind === 'take';
-    const color = take ? BrandColors.red : BrandColors.green800;
+    const color = take ? BrandColors.redText : BrandColors.green800;
     return (
       <Button
         variant="text"
@@ -408,15 +410,12 @@ function ReportCard({
     );
   };
 
+  // A tap anywhere on the card opens the report; for the keyboard and a reader that is the title's
+  // button, beside the card's own action rather than holding it.
   return (
     <Box
       data-testid="report-card"
-      role="button"
-      tabIndex={0}
       onClick={() => onOpen(data)}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen(data);
-      }}
       sx={{
         p: 1.5,
         borderRadius: '16px',
@@ -436,17 +435,25 @@ function ReportCard({
             <TintedPill text={sizeBadge.text} color={sizeBadge.color} />
             {switches.completedLook && <TintedPill text="مُنجز" color={BrandColors.green800} />}
           </Box>
-          <Typography
-            variant="title15"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+          <ButtonBase
+            onClick={(e) => {
+              e.stopPropagation();
+              onOpen(data);
             }}
+            sx={{ justifyContent: 'flex-start', textAlign: 'start', borderRadius: '8px' }}
           >
-            {reportDescription(data)}
-          </Typography>
+            <Typography
+              variant="title15"
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {reportDescription(data)}
+            </Typography>
+          </ButtonBase>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minWidth: 0 }}>
             <LocationOn sx={{ fontSize: 16 }} />
             <Typography variant="body13" noWrap>

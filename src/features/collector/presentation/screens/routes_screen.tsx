@@ -310,6 +310,7 @@ function TodayRouteCard({ route, onStart }: { route: RouteRecord; onStart: () =>
           <LinearProgress
             variant="determinate"
             value={progress.bar * 100}
+            aria-label={`تقدم المسار: ${r.completedStops} من ${r.stopsCount} محطات`}
             sx={{
               height: 6,
               borderRadius: 3,
@@ -608,7 +609,9 @@ function CreateRouteSheet({ close }: { close: () => void }): ReactElement {
     <Box sx={{ px: 3, pb: 3, pt: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
         <AddRoadIcon sx={{ color: BrandColors.brand }} />
-        <Typography variant="title18">إنشاء مسار جديد</Typography>
+        <Typography component="h2" variant="title18">
+          إنشاء مسار جديد
+        </Typography>
       </Box>
       <Typography variant="label14" sx={{ mb: 1 }}>
         تاريخ المسار

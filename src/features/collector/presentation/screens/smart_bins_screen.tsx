@@ -27,7 +27,7 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, textColor, tint } from '../../../../core/theme/app_theme';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
@@ -83,7 +83,7 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
         <BinBadge />
         <Box sx={{ flex: 1 }}>
           <Typography variant="title20" component="h1">
@@ -202,7 +202,7 @@ function SmartBinCard({ bin, now }: { bin: SmartBin; now: Date }): ReactElement 
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>
             مستوى الامتلاء
           </Typography>
-          <Typography data-testid="bin-percent" variant="title14" sx={{ color }}>
+          <Typography data-testid="bin-percent" variant="title14" sx={{ color: textColor(color) }}>
             {percentText(p)}
           </Typography>
         </Box>
@@ -263,10 +263,11 @@ function BinIcon({ p }: { p: number }): ReactElement {
           height: 22,
           px: 0.25,
           borderRadius: '11px',
-          bgcolor: color,
+          // The fill's darker variant carries the white figure legibly.
+          bgcolor: textColor(color),
           border: '2px solid #fff',
           color: '#fff',
-          fontSize: 10,
+          fontSize: rem(10),
           fontWeight: 700,
           display: 'flex',
           alignItems: 'center',
@@ -331,7 +332,9 @@ function BinDetailsSheet({ bin, close }: { bin: SmartBin; close: () => void }): 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 2 }}>
         <BinBadge />
         <Box>
-          <Typography variant="title18">{bin.name}</Typography>
+          <Typography component="h2" variant="title18">
+            {bin.name}
+          </Typography>
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>
             {bin.address}
           </Typography>

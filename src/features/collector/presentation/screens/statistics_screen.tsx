@@ -31,7 +31,7 @@ import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { readRoute } from '../../../../core/records/routes';
 import { useLiveRecords } from '../../../../core/records/use_record';
 import { useLiveCount } from '../../../../core/data/use_live';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { systemClock, useCalendarDay, type Clock } from '../../data/hooks/use_calendar_day';
@@ -88,7 +88,7 @@ export function StatisticsScreen({ clock = systemClock }: StatisticsScreenProps)
 
 function Header(): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center' }}>
       <Box sx={{ flex: 1 }}>
         <Typography variant="title22" component="h1">
           الإحصائيات
@@ -464,7 +464,7 @@ function PerformanceChart(): ReactElement {
                   : `linear-gradient(180deg, ${tint(brand, 100 / 255)}, ${tint(brand, 60 / 255)})`,
               }}
             />
-            <Typography variant="body12" sx={{ color: 'text.secondary', fontSize: 11 }}>
+            <Typography variant="body12" sx={{ color: 'text.secondary', fontSize: rem(11) }}>
               {bar.day}
             </Typography>
           </Box>
@@ -532,7 +532,7 @@ function TopRegions(): ReactElement {
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontWeight: 700,
-                fontSize: 13,
+                fontSize: rem(13),
               }}
             >
               {i + 1}

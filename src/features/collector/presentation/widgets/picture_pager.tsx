@@ -1,7 +1,15 @@
 // The pictures of a details page's head, one page each, swiped sideways, with a dot per picture
 // under them (the current one drawn long) when there are two or more.
 import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode, UIEvent } from 'react';
+import type { KeyboardEvent, ReactElement, ReactNode, UIEvent } from 'react';
+
+/** Left and right move a whole page, as a swipe does. */
+function onPagerKey(e: KeyboardEvent<HTMLElement>): void {
+  const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+  if (step === 0) return;
+  e.preventDefault();
+  e.currentTarget.scrollBy({ left: step * e.currentTarget.clientWidth, behavior: 'smooth' });
+}
 
 export function PicturePager({
   pages,
@@ -27,11 +35,17 @@ export function PicturePager({
     const i = Math.min(pages.length - 1, Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
     if (i !== index) onIndex(i);
   };
+  const paged = pages.length > 1;
   return (
     <>
+      {/* With two or more pictures it takes focus, so the arrow keys page through them. */}
       <Box
         data-testid={pagerTestId}
         onScroll={onScroll}
+        role={paged ? 'region' : undefined}
+        aria-label={paged ? `الصور: ${index + 1} من ${pages.length}` : undefined}
+        tabIndex={paged ? 0 : undefined}
+        onKeyDown={paged ? onPagerKey : undefined}
         sx={{
           display: 'flex',
           height: '100%',

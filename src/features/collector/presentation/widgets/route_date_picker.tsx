@@ -9,7 +9,7 @@ import DialogActions from '@mui/material/DialogActions';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { BrandColors } from '../../../../core/theme/app_theme';
+import { BrandColors, rem } from '../../../../core/theme/app_theme';
 import { MONTHS } from '../../../../core/util/calendar_words';
 import { dayMonthYear } from '../../../../core/util/relative_time';
 import { localMidnight, monthGrid, sameDay, todayDateText } from '../../data/services/route_days';
@@ -87,7 +87,7 @@ export function RouteDatePicker({ initial, first, last, onDone }: RouteDatePicke
                 width: 36,
                 height: 36,
                 borderRadius: '50%',
-                fontSize: 14,
+                fontSize: rem(14),
                 bgcolor: isSelected ? BrandColors.brand : 'transparent',
                 color: isSelected ? BrandColors.white : enabled ? 'text.primary' : 'text.disabled',
                 border: !isSelected && sameDay(day, today) ? `1px solid ${BrandColors.brand}` : 'none',

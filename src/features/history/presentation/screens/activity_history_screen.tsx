@@ -179,7 +179,7 @@ function ActivityCard({ card }: { card: HistoryCard }): ReactElement {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <IconTile icon={Icon} color={color} size={44} radius="12px" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h3" variant="title15">
+          <Typography component="h2" variant="title15">
             {card.entry.title}
           </Typography>
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>

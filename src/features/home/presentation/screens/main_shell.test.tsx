@@ -41,13 +41,13 @@ describe('MainShell', () => {
   ])('the add sheet tile "%s" closes the sheet, then opens %s', async (label, route) => {
     const { navigator } = renderPage(shell());
     await userEvent.click(screen.getByRole('button', { name: 'إجراء سريع' }));
-    const sheetTitle = await screen.findByText('إجراء سريع', { selector: 'p' });
+    const sheetTitle = await screen.findByText('إجراء سريع', { selector: 'h2' });
     const tile = screen
       .getAllByRole('button', { name: label })
       .find((b) => sheetTitle.parentElement!.contains(b))!;
     await userEvent.click(tile);
     expect(navigator.pushNamed).toHaveBeenCalledWith(route);
-    await waitFor(() => expect(screen.queryByText('إجراء سريع', { selector: 'p' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('إجراء سريع', { selector: 'h2' })).not.toBeInTheDocument());
   });
 
   it('lifts snack bars above its bar and add button while shown', () => {

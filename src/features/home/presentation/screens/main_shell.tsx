@@ -65,7 +65,7 @@ function showQuickActionSheet(navigator: PageNavigator): Promise<unknown> {
     };
     return (
       <Box sx={{ px: 2, pb: 'calc(env(safe-area-inset-bottom) + 16px)' }}>
-        <Typography variant="title18" sx={{ textAlign: 'center', mb: 2 }}>
+        <Typography component="h2" variant="title18" sx={{ textAlign: 'center', mb: 2 }}>
           إجراء سريع
         </Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>

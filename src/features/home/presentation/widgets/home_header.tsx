@@ -29,12 +29,12 @@ export function HomeHeader(): ReactElement {
     );
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body14" sx={{ color: 'text.secondary' }}>
           مرحباً بك،
         </Typography>
-        <Typography data-testid="home-user-name" noWrap variant="title20">
+        <Typography data-testid="home-user-name" variant="title20" sx={{ overflowWrap: 'anywhere' }}>
           {name}
         </Typography>
       </Box>

@@ -17,7 +17,8 @@ export function QuickActionsGrid(): ReactElement {
       <Typography component="h2" variant="title18" sx={{ mb: 1.5 }}>
         إجراءات سريعة
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      {/* Four to a row on a phone; fewer, in more rows, when large text leaves less room. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(4.5rem, 1fr))', gap: 1 }}>
         <QuickActionTile
           color={BrandColors.orange}
           icon={LocalOffer}

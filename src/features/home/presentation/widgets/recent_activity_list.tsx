@@ -78,6 +78,7 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
       data-testid="activity-row"
       sx={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
@@ -99,7 +100,8 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
       >
         <RowIcon sx={{ color: 'primary.main' }} />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* At large text the points move under the words rather than squeezing them out. */}
+      <Box sx={{ flex: '1 1 6rem', minWidth: 0 }}>
         <Typography variant="title15">{entry.title}</Typography>
         <Typography variant="body12" sx={{ color: 'text.secondary' }}>
           {entry.date}
@@ -109,7 +111,7 @@ function ActivityRow({ entry }: { entry: ActivityEntry }): ReactElement {
         <Typography
           dir="ltr"
           variant="title16"
-          sx={{ color: entry.isPositive ? BrandColors.green : BrandColors.red }}
+          sx={{ color: entry.isPositive ? BrandColors.greenText : BrandColors.redText }}
         >
           {entry.points}
         </Typography>

@@ -14,7 +14,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { tileSource, type TileSource } from '../../../../core/backend/tile_source';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint, touchTarget } from '../../../../core/theme/app_theme';
 import { isolateLtr } from '../../../../core/util/bidi';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
@@ -227,17 +227,21 @@ export function RadarMapScreen({
             target="_blank"
             rel="noreferrer"
             dir="ltr"
+            // The link's target is a finger's size; its pale pill stays the size of the words.
             sx={{
+              display: 'inline-flex',
+              alignItems: 'flex-end',
+              justifyContent: 'flex-end',
+              minHeight: touchTarget,
               fontFamily: FontFamilies.mapControls,
-              fontSize: 11,
+              fontSize: rem(11),
               color: '#333',
-              bgcolor: 'rgba(255,255,255,0.8)',
-              px: 0.75,
-              borderRadius: 1,
               textDecoration: 'none',
             }}
           >
-            {source.attribution}
+            <Box component="span" sx={{ bgcolor: 'rgba(255,255,255,0.8)', px: 0.75, borderRadius: 1 }}>
+              {source.attribution}
+            </Box>
           </Box>
         </Box>
         {!loading &&
@@ -298,7 +302,7 @@ function _buildFilterChip(label: string, selected: boolean): ReactElement {
         px: 2,
         py: 0.75,
         borderRadius: 999,
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 700,
         bgcolor: selected ? brand : tint(brand, 0.1),
         color: selected ? BrandColors.white : brand,

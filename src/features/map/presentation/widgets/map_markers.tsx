@@ -5,6 +5,7 @@ import { divIcon, layerGroup, marker, type LayerGroup, type Map as LeafletMap } 
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { prefersReducedMotion } from '../../../../core/theme/motion';
 import { pointTypeInfo, type NearbyPoint } from '../../data/models/nearby_point';
 import { elasticOut, markerPopInMs } from './marker_pop_in';
 import { pointTypeIcons } from './point_type_icon';
@@ -36,7 +37,7 @@ export function useMarkerLayer(
       zIndexOffset: 0,
     }).addTo(layer);
     points.forEach((point, i) => {
-      marker([point.position.latitude, point.position.longitude], {
+      const pointMarker = marker([point.position.latitude, point.position.longitude], {
         icon: divIcon({
           html: next.points[i],
           className: 'tavik-marker',
@@ -49,6 +50,12 @@ export function useMarkerLayer(
       })
         .on('click', () => onTap(point))
         .addTo(layer);
+      // A marker takes focus as a button: Enter and Space open its point as a tap does.
+      pointMarker.getElement()?.addEventListener('keydown', (e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onTap(point);
+      });
     });
     // The layer's elements exist only now; the markers are drawn into them on the next render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -92,6 +99,11 @@ export function useMarkerPopIn(rootRef: RefObject<HTMLDivElement | null>) {
   }, [set]);
   const play = useCallback(() => {
     cancelAnimationFrame(frameRef.current);
+    // Asked for less motion: the markers are simply there.
+    if (prefersReducedMotion()) {
+      set(1);
+      return;
+    }
     set(0);
     let start: number | null = null;
     const tick = (time: number) => {

@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { pointTypeInfo, type NearbyPoint } from '../../data/models/nearby_point';
 
 export function PointDetailSheet({
@@ -48,7 +48,7 @@ export function PointDetailSheet({
             <Box
               component="span"
               sx={{
-                fontSize: 12,
+                fontSize: rem(12),
                 fontWeight: 700,
                 color: kind.color,
                 bgcolor: tint(kind.color, 0.12),

@@ -2,6 +2,7 @@
 // painted on animation frames, paused while its page is hidden and stopped when it goes.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { usePageActive } from '../../../../core/navigation/page_stack';
+import { prefersReducedMotion } from '../../../../core/theme/motion';
 import { paintRadar, shouldRepaint } from './radar_painter';
 
 const radarTurnMs = 3000;
@@ -20,6 +21,11 @@ export function RadarOverlay({ size }: { size: number }): ReactElement {
     canvas.width = Math.round(size * ratio);
     canvas.height = Math.round(size * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    // Asked for less motion: the radar shows, standing still.
+    if (prefersReducedMotion()) {
+      paintRadar(ctx, size, (sweptMsRef.current / radarTurnMs) * 2 * Math.PI);
+      return;
+    }
     let lastTime: number | null = null;
     let paintedAngle: number | null = null;
     let frame = 0;

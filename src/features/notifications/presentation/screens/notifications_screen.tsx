@@ -209,7 +209,7 @@ function NotificationCard({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
-            component="h3"
+            component="h2"
             variant={unread ? 'title15' : 'body15'}
             sx={{ flex: 1, fontWeight: unread ? 700 : 500 }}
           >
@@ -225,7 +225,7 @@ function NotificationCard({
         <Typography variant="body14" sx={{ color: 'text.secondary', lineHeight: 1.4, mt: 0.5 }}>
           {item.body}
         </Typography>
-        <Typography variant="body12" sx={{ color: 'text.secondary', opacity: 0.7, mt: 0.75 }}>
+        <Typography variant="body12" sx={{ color: 'text.secondary', mt: 0.75 }}>
           {longRelativeTime(item.time, now)}
         </Typography>
       </Box>

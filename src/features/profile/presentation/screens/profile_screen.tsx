@@ -32,7 +32,7 @@ import { citizenListingsQuery } from '../../../../core/records/waste_items';
 import { useLiveCount } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
@@ -109,7 +109,7 @@ export function ProfileScreen(): ReactElement {
           >
             <Typography
               variant="label13"
-              sx={{ color: identity.verified ? BrandColors.green : BrandColors.orange }}
+              sx={{ color: identity.verified ? BrandColors.greenText : BrandColors.orangeText }}
             >
               {identity.verified ? '✓ حساب موثق' : '○ غير موثق'}
             </Typography>
@@ -247,14 +247,14 @@ function MenuItem({ icon: Icon, title, onTap, badge }: MenuItemProps): ReactElem
             height: 22,
             px: 0.75,
             borderRadius: '11px',
-            bgcolor: BrandColors.red,
+            bgcolor: BrandColors.redStrong,
             color: '#fff',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Typography variant="title14" sx={{ fontSize: 12 }}>
+          <Typography variant="title14" sx={{ fontSize: rem(12) }}>
             {badge}
           </Typography>
         </Box>
@@ -298,7 +298,11 @@ function LogoutDialog({ close, navigator }: { close: () => void; navigator: Page
           variant="contained"
           disabled={signOut.busy}
           onClick={confirm}
-          sx={{ bgcolor: BrandColors.red, color: '#fff', '&:hover': { bgcolor: BrandColors.red } }}
+          sx={{
+            bgcolor: BrandColors.redStrong,
+            color: '#fff',
+            '&:hover': { bgcolor: BrandColors.redStrong },
+          }}
         >
           {signOut.busy ? (
             <CircularProgress size={20} thickness={5} sx={{ color: '#fff' }} />

@@ -20,7 +20,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
@@ -224,7 +224,7 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           sx={{
             mt: 4,
             fontWeight: 700,
-            fontSize: 16,
+            fontSize: rem(16),
             color: '#fff',
             '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
           }}

@@ -17,7 +17,8 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { reducedMotion } from '../../../../core/theme/motion';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showErrorSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -87,7 +88,7 @@ export function AiScanScreen({ service: givenService }: { service?: AiScanServic
 
 function _buildHeader(onBack: () => void, onHelp: () => void): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1 }}>
+    <Box component="header" sx={{ display: 'flex', alignItems: 'center', px: 1, py: 1 }}>
       <BackButton onBack={onBack} sx={{ color: BrandColors.white }} />
       <Typography component="h1" variant="title20" sx={{ flex: 1, textAlign: 'center' }}>
         مسح AI
@@ -117,6 +118,7 @@ function _buildScanFrame(scanning: boolean, pulseDelayMs: number): ReactElement 
         justifyContent: 'center',
         gap: 2,
         animation: scanning ? `${pulse} 1500ms ease-in-out ${pulseDelayMs}ms infinite alternate` : 'none',
+        [reducedMotion]: { animation: 'none' },
       }}
     >
       {_buildCorners(scanning ? brand : BrandColors.white)}
@@ -193,7 +195,7 @@ function BottomSection({
           bgcolor: brand,
           color: BrandColors.white,
           fontWeight: 700,
-          fontSize: 18,
+          fontSize: rem(18),
           '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: 1 },
           '&.Mui-disabled': { bgcolor: tint(brand, 0.5), color: tint(BrandColors.white, 0.7) },
         }}
@@ -238,7 +240,7 @@ function _buildScanningOverlay(): ReactElement {
           gap: 2,
         }}
       >
-        <CircularProgress sx={{ color: brand }} />
+        <CircularProgress aria-label="جاري تحليل الصورة" sx={{ color: brand }} />
         <Typography variant="body16" sx={{ color: BrandColors.white }}>
           جاري تحليل الصورة...
         </Typography>
@@ -281,7 +283,7 @@ function _buildHelpStep(number: string, text: string): ReactElement {
           alignItems: 'center',
           justifyContent: 'center',
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         {number}

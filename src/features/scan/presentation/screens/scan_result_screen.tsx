@@ -14,7 +14,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import type { ScanResult } from '../../data/models/scan_result';
 import { AiScanService } from '../../data/services/ai_scan_service';
@@ -108,7 +108,7 @@ function _buildConditionChip(condition: string): ReactElement {
         px: 1.5,
         py: 0.5,
         borderRadius: 999,
-        fontSize: 13,
+        fontSize: rem(13),
         fontWeight: 700,
         color: chip.color,
         bgcolor: tint(chip.color, 0.12),
@@ -191,7 +191,7 @@ function _buildActionButtons(actions: {
           bgcolor: BrandColors.brand,
           color: BrandColors.white,
           fontWeight: 700,
-          fontSize: 16,
+          fontSize: rem(16),
           minHeight: 52,
         }}
       >

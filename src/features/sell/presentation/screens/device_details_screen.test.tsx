@@ -11,6 +11,15 @@ async function chooseBrand(brand: string) {
 }
 
 describe('DeviceDetailsScreen', () => {
+  it.each([
+    ['حالة الجهاز', 'يعمل'],
+    ['عمر الجهاز', 'أقل من سنة'],
+  ])('groups the "%s" choices under their title, "%s" chosen', (title, chosen) => {
+    renderPage(<DeviceDetailsScreen type="phone" />);
+    const group = screen.getByRole('radiogroup', { name: title });
+    expect(within(group).getByRole('radio', { checked: true })).toHaveAccessibleName(chosen);
+  });
+
   it('refuses to go on without a brand and a model, with a message under each', async () => {
     const { navigator } = renderPage(<DeviceDetailsScreen type="phone" />);
     await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));

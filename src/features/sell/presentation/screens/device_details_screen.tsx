@@ -11,13 +11,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useId, useState, type ComponentType, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadBox } from '../../../../shared/widgets/photo_upload_box';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
+import { useChoiceGroup } from '../../../../shared/hooks/use_choice_group';
 import { ConditionChips } from '../widgets/condition_chips';
 import { MAX_PICTURES, textMax, tooLongText } from '../../../../core/records/record_limits';
 
@@ -44,6 +45,7 @@ const ages: { key: string; label: string }[] = [
   { key: '2_4', label: '2-4 سنوات' },
   { key: 'more_4', label: 'أكثر من 4 سنوات' },
 ];
+const ageKeys = ages.map((a) => a.key);
 
 type DetailsFields = {
   brand: string | null;
@@ -68,6 +70,8 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
   const [description, setDescription] = useState('');
   const [condition, setCondition] = useState('working');
   const [age, setAge] = useState('less_1');
+  const conditionTitleId = useId();
+  const ageGroup = useChoiceGroup(ageKeys, age, setAge);
   const [hasAccessories, setHasAccessories] = useState(false);
   const [hasOriginalBox, setHasOriginalBox] = useState(false);
   const [photos, setPhotos] = useState<string[]>([]);
@@ -150,19 +154,17 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           }}
         />
 
-        <SectionTitle>حالة الجهاز</SectionTitle>
-        <ConditionChips selected={condition} onSelected={setCondition} />
+        <SectionTitle id={conditionTitleId}>حالة الجهاز</SectionTitle>
+        <ConditionChips selected={condition} onSelected={setCondition} labelledBy={conditionTitleId} />
 
-        <SectionTitle>عمر الجهاز</SectionTitle>
-        <Box role="radiogroup" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <SectionTitle id={ageGroup.titleId}>عمر الجهاز</SectionTitle>
+        <Box {...ageGroup.groupProps} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {ages.map((a) => {
             const on = a.key === age;
             return (
               <ButtonBase
                 key={a.key}
-                role="radio"
-                aria-checked={on}
-                onClick={() => setAge(a.key)}
+                {...ageGroup.choiceProps(a.key)}
                 sx={{
                   px: 2,
                   py: 1,
@@ -222,7 +224,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           onRemove={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
         />
 
-        <Button variant="contained" onClick={onContinue} sx={{ mt: 4, fontWeight: 700, fontSize: 16 }}>
+        <Button variant="contained" onClick={onContinue} sx={{ mt: 4, fontWeight: 700, fontSize: rem(16) }}>
           متابعة
         </Button>
       </Box>
@@ -230,9 +232,9 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
   );
 }
 
-function SectionTitle({ children }: { children: string }): ReactElement {
+function SectionTitle({ children, id }: { children: string; id?: string }): ReactElement {
   return (
-    <Typography component="h2" variant="label16" sx={{ mt: 3, mb: 1.5 }}>
+    <Typography id={id} component="h2" variant="label16" sx={{ mt: 3, mb: 1.5 }}>
       {children}
     </Typography>
   );

@@ -220,7 +220,7 @@ export function ReviewAndSubmitScreen(props: ReviewAndSubmitProps): ReactElement
             <Typography variant="title16" sx={{ color: BrandColors.green800 }}>
               أثرك البيئي
             </Typography>
-            <Typography variant="body14" sx={{ color: BrandColors.green700 }}>
+            <Typography variant="body14" sx={{ color: BrandColors.greenText }}>
               {`بإعادة تدوير هذا الجهاز، ستوفر ~${co2Impact.toFixed(1)} كغ من CO₂`}
             </Typography>
           </Box>

@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { useChoiceGroup } from '../../../../shared/hooks/use_choice_group';
 
 const choices: { key: string; label: string; icon: ComponentType<{ sx?: object }> }[] = [
   { key: 'working', label: 'يعمل', icon: CheckCircleOutlined },
@@ -14,23 +15,27 @@ const choices: { key: string; label: string; icon: ComponentType<{ sx?: object }
   { key: 'broken', label: 'لا يعمل', icon: HighlightOff },
 ];
 
+const keys = choices.map((c) => c.key);
+
+/** The choices as a radio group named by the section title whose id is `labelledBy`. */
 export function ConditionChips({
   selected,
   onSelected,
+  labelledBy,
 }: {
   selected: string;
   onSelected: (key: string) => void;
+  labelledBy: string;
 }): ReactElement {
+  const { groupProps, choiceProps } = useChoiceGroup(keys, selected, onSelected);
   return (
-    <Box role="radiogroup" sx={{ display: 'flex', gap: 1 }}>
+    <Box {...groupProps} aria-labelledby={labelledBy} sx={{ display: 'flex', gap: 1 }}>
       {choices.map(({ key, label, icon: ChoiceIcon }) => {
         const on = key === selected;
         return (
           <ButtonBase
             key={key}
-            role="radio"
-            aria-checked={on}
-            onClick={() => onSelected(key)}
+            {...choiceProps(key)}
             sx={{
               flex: 1,
               flexDirection: 'column',
