@@ -3,12 +3,12 @@ import { backend, type Backend } from '../../../core/backend/backend';
 import { roleOf } from '../../../core/models/user_model';
 
 /** The landing route at start-up (splash): the administration is reached only through the login. */
-export function startLandingRoute(role: string): string {
+export function startLandingRoute(role: string): '/collector-home' | '/home' {
   return role === 'collector' ? '/collector-home' : '/home';
 }
 
 /** The landing route after a sign-in, a registration or a phone verification. */
-export function signInLandingRoute(role: string): string {
+export function signInLandingRoute(role: string): '/admin' | '/collector-home' | '/home' {
   if (role === 'admin') return '/admin';
   if (role === 'collector') return '/collector-home';
   return '/home';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
 import { SheetHandle } from './bottom_sheet';
-import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
+import { closeOverlay, OVERLAY_ROOT_ATTRIBUTE, overlays, subscribeOverlays } from './overlay_store';
 import { setSheetLift } from './snack_bar';
 
 // A sheet taller than this leaves the snack bar this far below the top of the screen.
@@ -80,6 +80,7 @@ export function BottomSheetHost(): ReactElement {
               key={e.id}
               anchor="bottom"
               open={e.open}
+              {...{ [OVERLAY_ROOT_ATTRIBUTE]: '' }}
               onClose={() => {
                 if (e.dismissible) closeOverlay(e.id);
               }}

@@ -59,7 +59,7 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
 function showQuickActionSheet(navigator: PageNavigator): Promise<unknown> {
   return showBottomSheet<string>((close) => {
     // The sheet closes before the new page opens, so going back shows the shell alone.
-    const open = (route: string) => () => {
+    const open = (route: '/sell' | '/report' | '/scan') => () => {
       close();
       void navigator.pushNamed(route);
     };
