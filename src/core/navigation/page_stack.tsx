@@ -324,7 +324,10 @@ export function PageStack({
       new Promise((resolveResult) => {
         const below = ctl.stack[ctl.stack.length - 1];
         below.opener = typeof document === 'undefined' ? null : document.activeElement;
-        commit([...ctl.stack, makeEntry('push', route, resolveResult)]);
+        const entry = makeEntry('push', route, resolveResult);
+        // A page whose code is at hand is made at once, in one go; one whose code is still coming
+        // is made in a transition, the current page staying on screen meanwhile.
+        commit([...ctl.stack, entry], !isLazyPage(entry.page));
         syncHistory();
       });
 
@@ -357,7 +360,8 @@ export function PageStack({
     const popEntries = (keep: number, result: unknown) => {
       const stack = ctl.stack;
       const removed = stack.slice(keep).reverse();
-      commit(stack.slice(0, keep));
+      // Nothing new to make: the page beneath shows at once.
+      commit(stack.slice(0, keep), true);
       removed.forEach((e, i) => e.finish(i === 0 ? result : undefined));
       syncHistory();
     };
