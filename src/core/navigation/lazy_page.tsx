@@ -1,7 +1,7 @@
 // A screen in its own chunk. Once its code is at hand the screen renders straight away: React's
 // `lazy()` suspends on every first render (even of a module already loaded) and then holds its
 // fallback for a while, which made every first open of a page wait.
-import { use, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { lazy, useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 export interface LazyPage {
   /** Starts loading the code; a failure is left to the real opening to report. */
@@ -31,8 +31,14 @@ export function lazyPage<K extends string, C extends ComponentType<any>>(
     ));
 
   function Page(props: ComponentProps<C>): ReactElement {
-    // The same promise each time until it settles, as `use` requires.
-    const Screen = component ?? use(once());
+    // Fixed for the life of this page, so it is never remade from the other kind of element.
+    // `lazy()` only while the code is still coming (it suspends once, even on a module loaded
+    // since), and a new one for each opening, so a failed load is tried again.
+    const [{ Screen }] = useState(() => ({
+      Screen: (component ?? lazy(() => once().then((loaded) => ({ default: loaded })))) as ComponentType<
+        ComponentProps<C>
+      >,
+    }));
     return <Screen {...props} />;
   }
   Page.displayName = `Lazy(${name})`;
