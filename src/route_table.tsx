@@ -221,14 +221,9 @@ const nextPages: Partial<Record<RouteName, readonly (readonly PrefetchTask[])[]>
     ],
   ],
   '/collector-home': [
-    [
-      preloadOverlayHosts,
-      ...code(ReportsListScreen, SmartBinsScreen, NotificationsScreen, RadarMapScreen),
-      () => import('./features/collector/presentation/screens/active_route_screen'),
-    ],
+    [preloadOverlayHosts, ...code(ReportsListScreen, SmartBinsScreen, NotificationsScreen, RadarMapScreen)],
     [
       ...code(AiScanScreen, ScanResultScreen, ActivityHistoryScreen),
-      () => import('./features/collector/presentation/screens/route_summary_screen'),
       () => import('./shared/widgets/map/tile_map'),
     ],
   ],

@@ -26,9 +26,11 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { lazy, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import type { DocData } from '../../../../core/backend/document_store';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
+import { prefetchWhenIdle } from '../../../../core/navigation/route_preload';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
@@ -56,9 +58,7 @@ import {
 import { parseWeight } from '../../data/services/weight_input';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 
-const RouteSummaryScreen = lazy(() =>
-  import('./route_summary_screen').then((m) => ({ default: m.RouteSummaryScreen })),
-);
+const RouteSummaryScreen = lazyPage(() => import('./route_summary_screen'), 'RouteSummaryScreen');
 
 const ERROR_PREFIX = 'خطأ: ';
 const brandGradient = `linear-gradient(135deg, ${BrandColors.brand}, ${BrandColors.brandContainer})`;
@@ -82,6 +82,8 @@ function withStored(stops: readonly StopCopy[], stored: StopsById): StopCopy[] {
 export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
+  // The summary's code is at hand before the route is finished.
+  useEffect(() => prefetchWhenIdle([[() => RouteSummaryScreen.preload()]], 1000), []);
   const service = useMemo(() => new RouteService(), []);
   // The signed-in collector when the page opened; signed out, nothing is read or written.
   const [uid] = useState(() => backend().auth.currentUser?.uid ?? null);

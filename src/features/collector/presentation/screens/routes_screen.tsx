@@ -30,11 +30,13 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { lazy, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { backend } from '../../../../core/backend/backend';
 import type { DocData, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { lazyPage } from '../../../../core/navigation/lazy_page';
 import { useNavigator } from '../../../../core/navigation/page_stack';
+import { prefetchWhenIdle } from '../../../../core/navigation/route_preload';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { MONTHS } from '../../../../core/util/calendar_words';
 import { fieldsOf } from '../../../../core/util/field_reader';
@@ -64,9 +66,7 @@ import {
 import { RouteService } from '../../data/services/route_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 
-const ActiveRouteScreen = lazy(() =>
-  import('./active_route_screen').then((m) => ({ default: m.ActiveRouteScreen })),
-);
+const ActiveRouteScreen = lazyPage(() => import('./active_route_screen'), 'ActiveRouteScreen');
 
 export const ERROR_PREFIX = 'خطأ: ';
 export const SIGN_IN_TO_CREATE = 'يرجى تسجيل الدخول أولاً';
@@ -99,6 +99,8 @@ export function RoutesScreen(): ReactElement {
   const now = useCurrentDay();
   const [tab, setTab] = useState(0);
   const uid = user?.uid ?? null;
+  // The active route's code is at hand before "بدء" or "متابعة" is tapped.
+  useEffect(() => prefetchWhenIdle([[() => ActiveRouteScreen.preload()]], 2000), []);
 
   return (
     <Box
