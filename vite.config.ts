@@ -11,8 +11,9 @@ import { contentSecurityPolicy, SECURITY_HEADERS_FILE } from './server/security_
 
 /**
  * Build-only steps that depend on the build settings: the Content-Security-Policy that the server
- * sends with the app, and, for a cloud build, leaving out the embedded backend's demo seed (it
- * holds the demo passwords and a cloud build never reads it).
+ * sends with the app, and, for a cloud build, leaving out the embedded backend's demo seed file (it
+ * holds the demo passwords and a cloud build never reads it). The demo pictures beside it stay: the
+ * cloud project's demo listings and reports show them.
  */
 function buildSettingsPlugin(env: Record<string, string>, outDir: string): Plugin {
   const cloud = env.VITE_BACKEND === 'cloud';
@@ -37,7 +38,7 @@ function buildSettingsPlugin(env: Record<string, string>, outDir: string): Plugi
       });
     },
     closeBundle() {
-      if (cloud) rmSync(path.resolve(outDir, 'seed'), { recursive: true, force: true });
+      if (cloud) rmSync(path.resolve(outDir, 'seed', 'demo_seed.json'), { force: true });
     },
   };
 }

@@ -1,6 +1,6 @@
 // Page-side half of the store benchmark (driven by scripts/bench_store.ts in real Chromium):
 // one page seeds and times queries and writes samples, another page receives them live.
-import { collection, Timestamp, type Unsubscribe } from '../src/core/backend/document_store';
+import { collection, Timestamp, type Query, type Unsubscribe } from '../src/core/backend/document_store';
 import {
   createEmbeddedDocumentStore,
   resetEmbeddedData,
@@ -10,6 +10,47 @@ import {
 const DB_NAME = 'tavik-store-bench';
 const COLLECTION = 'waste_items';
 const STATUSES = ['pending', 'offered', 'sold', 'archived', 'draft'];
+const CATEGORIES = ['phone', 'laptop', 'tablet', 'tv', 'other', 'printer', 'fridge'];
+const pending = () => collection(COLLECTION).where('status', '==', 'pending');
+
+/** What the screens ask of the store, each timed in a fresh store (as a first open would be). */
+const SCREEN_READS: readonly { name: string; run: (s: EmbeddedDocumentStore) => Promise<number> }[] = [
+  { name: 'count of the pending listings', run: (s) => s.count(pending()) },
+  { name: 'live count, first figure', run: (s) => firstCount(s, pending()) },
+  { name: 'home counter (limit 50)', run: (s) => s.count(pending().limit(50)) },
+  {
+    name: 'marketplace list (newest 50)',
+    run: async (s) => (await s.getDocs(pending().orderBy('createdAt', 'desc').limit(50))).size,
+  },
+  {
+    name: 'marketplace chip (laptops, newest 50)',
+    run: async (s) =>
+      (await s.getDocs(pending().where('category', '==', 'laptop').orderBy('createdAt', 'desc').limit(50)))
+        .size,
+  },
+  {
+    name: "history (one user's newest 100)",
+    run: async (s) =>
+      (
+        await s.getDocs(
+          collection(COLLECTION).where('userId', '==', 'u7').orderBy('createdAt', 'desc').limit(100),
+        )
+      ).size,
+  },
+];
+
+function firstCount(s: EmbeddedDocumentStore, q: Query): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const stop = s.onCount(
+      q,
+      (n) => {
+        queueMicrotask(() => stop());
+        resolve(n);
+      },
+      reject,
+    );
+  });
+}
 const BENCH_QUERY = collection(COLLECTION)
   .where('status', '==', 'pending')
   .orderBy('createdAt', 'desc')
@@ -22,6 +63,8 @@ export interface StoreBench {
   timeWarmQuery(runs: number): Promise<number>;
   /** Time in ms from opening the store to the first query's answer, as in a fresh tab. */
   timeFirstQuery(): Promise<number>;
+  /** Time in ms of each screen read in a fresh store, with what it returned (a count or a size). */
+  timeScreenReads(): Promise<{ name: string; ms: number; result: number }[]>;
   /** Median time in ms from a write to the live query's new answer, in this tab. */
   timeLiveUpdates(samples: number): Promise<number>;
   /** Opens a live query whose top document is the newest sample. */
@@ -67,7 +110,7 @@ window.storeBench = {
       for (let i = start; i < Math.min(docs, start + 1000); i++) {
         b.set(`${COLLECTION}/item${String(i).padStart(6, '0')}`, {
           status: STATUSES[i % STATUSES.length],
-          category: `cat${i % 16}`,
+          category: CATEGORIES[i % CATEGORIES.length],
           estimatedPrice: (i * 37) % 90_000,
           createdAt: Timestamp.fromMillis(base + ((i * 7919) % docs) * 60_000),
           userId: `u${i % 200}`,
@@ -106,6 +149,19 @@ window.storeBench = {
       throw new Error('bench query returned the wrong documents or order');
     }
     return ms;
+  },
+
+  async timeScreenReads() {
+    const out: { name: string; ms: number; result: number }[] = [];
+    for (const read of SCREEN_READS) {
+      store?.close();
+      store = null;
+      const s = await openStore();
+      const t0 = performance.now();
+      const result = await read.run(s);
+      out.push({ name: read.name, ms: performance.now() - t0, result });
+    }
+    return out;
   },
 
   async timeLiveUpdates(samples) {

@@ -90,13 +90,15 @@ describe('AI assistant', () => {
     expect(stub.received).toHaveLength(1);
   });
 
-  it('shows the error bubble when the server has no chat key', async () => {
+  it('says the assistant is not available when the server has no chat key', async () => {
     forward = createChatForwarder({ env: { OPENROUTER_URL: stub.url } });
     const page = await app.newPhonePage();
     await openAssistant(page);
 
     await page.getByText('كيف أحمي البيئة؟').click();
-    await page.getByText(ERROR_BUBBLE).waitFor();
+    await page.getByText('المساعد الذكي غير متاح حالياً', { exact: false }).waitFor();
+    await page.getByRole('status').getByText('غير متاح', { exact: true }).waitFor();
+    expect(await page.getByText(ERROR_BUBBLE).count()).toBe(0);
     expect(stub.received).toHaveLength(0);
   });
 });

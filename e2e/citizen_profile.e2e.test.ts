@@ -9,18 +9,31 @@ import { setupHarness } from './harness';
 
 const app = setupHarness();
 
-/** How many listings and reports the seed gives the demo citizen. */
-function seededRecords(): { sales: number; reports: number } {
+/**
+ * How many listings and reports the seed gives the demo citizen; the history, which asks for
+ * them newest first by time, lists only those with a time.
+ */
+function seededRecords(): { sales: number; reports: number; datedSales: number; datedReports: number } {
   const seed = JSON.parse(readFileSync(path.resolve('public/seed/demo_seed.json'), 'utf8')) as {
     accounts: { uid: string; email: string }[];
     documents: Record<string, Record<string, unknown>>;
   };
   const uid = seed.accounts.find((a) => a.email === 'citizen@tavik.dz')!.uid;
   const docs = Object.entries(seed.documents);
-  const count = (collection: string, key: string) =>
-    docs.filter(([p, d]) => p.split('/').length === 2 && p.startsWith(`${collection}/`) && d[key] === uid)
-      .length;
-  return { sales: count('waste_items', 'userId'), reports: count('reports', 'reporterId') };
+  const count = (collection: string, key: string, dated = false) =>
+    docs.filter(
+      ([p, d]) =>
+        p.split('/').length === 2 &&
+        p.startsWith(`${collection}/`) &&
+        d[key] === uid &&
+        (!dated || d.createdAt !== undefined),
+    ).length;
+  return {
+    sales: count('waste_items', 'userId'),
+    reports: count('reports', 'reporterId'),
+    datedSales: count('waste_items', 'userId', true),
+    datedReports: count('reports', 'reporterId', true),
+  };
 }
 
 /** A plain RGB PNG of the given size, larger than the avatar so the editor has to shrink it. */
@@ -136,11 +149,11 @@ describe('the citizen profile', () => {
       )
       .toEqual(['data:image/jpeg', 512, 341]);
 
-    // The editor opens again on what was saved.
+    // The editor opens again on what was saved: the phone in its one stored form.
     await profile.getByRole('button', { name: 'تعديل الملف الشخصي' }).click();
     await expect
       .poll(() => page.getByRole('textbox', { name: 'رقم الهاتف' }).inputValue())
-      .toBe('0661 22 33 44');
+      .toBe('+213661223344');
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await page.getByRole('heading', { name: 'تعديل الملف الشخصي' }).waitFor({ state: 'detached' });
 
@@ -149,16 +162,18 @@ describe('the citizen profile', () => {
     const history = page.getByTestId('activity-history');
     await history.getByRole('heading', { name: 'سجل النشاط' }).waitFor();
     const cards = history.getByTestId('history-card');
-    await expect.poll(() => cards.count()).toBe(Math.min(50, sales) + Math.min(50, reports));
+    const datedSales = seeded.datedSales + 1;
+    const datedReports = seeded.datedReports + 1;
+    await expect.poll(() => cards.count()).toBe(Math.min(50, datedSales) + Math.min(50, datedReports));
     const titles = await cards.evaluateAll((els) => els.map((e) => e.querySelector('h3')?.textContent));
     // The new report, then the new sale, then the seeded records.
     expect(titles.slice(0, 2)).toEqual(['إبلاغ عن نفايات', 'بيع هاتف']);
     expect(titles).toContain('بيع حاسوب');
     expect(await cards.nth(1).textContent()).toContain('Galaxy S21');
     await history.getByRole('tab', { name: 'المبيعات' }).click();
-    await expect.poll(() => cards.count()).toBe(sales);
+    await expect.poll(() => cards.count()).toBe(datedSales);
     await history.getByRole('tab', { name: 'البلاغات' }).click();
-    await expect.poll(() => cards.count()).toBe(reports);
+    await expect.poll(() => cards.count()).toBe(datedReports);
     await history.getByRole('button', { name: 'رجوع' }).click();
 
     // Notifications: read all, then dismiss one and undo.

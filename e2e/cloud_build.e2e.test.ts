@@ -1,5 +1,5 @@
-// A cloud build: it leaves out the embedded backend's demo seed (which holds the demo passwords)
-// and lets the browser reach the Firebase services, and only those, besides the app's own.
+// A cloud build: it leaves out the embedded backend's demo seed file (which holds the demo passwords)
+// but keeps the demo pictures that the cloud project's demo records show, and lets the browser reach the Firebase services, and only those, besides the app's own.
 import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -13,7 +13,7 @@ afterAll(async () => {
   await rm(OUT, { recursive: true, force: true });
 });
 
-it('ships no seed and names the cloud services in its policy', async () => {
+it('ships the demo pictures but no seed file, and names the cloud services in its policy', async () => {
   const dir = await buildApp(OUT, {
     VITE_BACKEND: 'cloud',
     VITE_FIREBASE_PROJECT_ID: 'demo-tavik',
@@ -24,7 +24,13 @@ it('ships no seed and names the cloud services in its policy', async () => {
     .filter((e) => e.isFile())
     .map((e) => path.relative(dir, path.join(e.parentPath, e.name)));
   expect(files).toContain('index.html');
-  expect(files.filter((f) => f.startsWith('seed'))).toEqual([]);
+  const seedFiles = files.filter((f) => f.startsWith('seed'));
+  expect(seedFiles.filter((f) => f.includes('demo_seed'))).toEqual([]);
+  const pictures = (await readdir('public/seed', { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile() && e.name.endsWith('.svg'))
+    .map((e) => path.relative('public', path.join(e.parentPath, e.name)));
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const picture of pictures) expect(seedFiles).toContain(picture);
   const seed = JSON.parse(await readFile('public/seed/demo_seed.json', 'utf8')) as {
     accounts: { password?: string }[];
   };

@@ -58,7 +58,7 @@ describe('the collector marketplace', () => {
     // Home: the seeded collector document and the newest pending listings.
     await visible(page, 'مؤسسة الجمع الأخضر').waitFor();
     await visible(page, '12.5 kg').waitFor();
-    await visible(page, '3500').waitFor();
+    await visible(page, '3,500').waitFor();
     const newest = page.getByTestId('newest-listing-row');
     await expect
       .poll(() => newest.allTextContents())
@@ -100,7 +100,7 @@ describe('the collector marketplace', () => {
     expect(await cards.count()).toBe(8);
 
     await openListing(page, LISTING);
-    await visible(page, '2500 دج').first().waitFor();
+    await visible(page, '2,500 د.ج').first().waitFor();
     await page.getByRole('button', { name: 'تقديم عرض' }).click();
     const price = page.getByRole('textbox', { name: 'سعر العرض (دج)' });
     expect(await price.inputValue()).toBe('2500');
@@ -113,7 +113,7 @@ describe('the collector marketplace', () => {
     await expect.poll(() => snack(page).textContent()).toBe('تم إرسال عرضك بنجاح!');
     // The other collector's list, in its own tab, loses the listing within a second.
     await otherCards.filter({ hasText: LISTING }).waitFor({ state: 'detached', timeout: 1_000 });
-    await visible(page, 'عرضك: 2000 دج').waitFor();
+    await visible(page, 'عرضك: 2,000 د.ج').waitFor();
     expect(await page.getByRole('button', { name: 'تم إرسال عرضك' }).isDisabled()).toBe(true);
 
     // The same collector's older details page cannot store a second offer.
@@ -132,8 +132,51 @@ describe('the collector marketplace', () => {
     const mine = page.getByTestId('my-offer-card');
     await expect
       .poll(() => mine.allTextContents())
-      .toEqual([expect.stringContaining('عرض بقيمة 2000 دج'), expect.stringContaining('عرض بقيمة 14000 دج')]);
+      .toEqual([
+        expect.stringContaining('عرض بقيمة 2,000 د.ج'),
+        expect.stringContaining('عرض بقيمة 14,000 د.ج'),
+      ]);
     await page.getByRole('tab', { name: 'متاحة' }).click();
     await visible(page, '14 عرض متاح').waitFor();
   }, 150_000);
+
+  it('filters the listings by region and shows the region chosen; the home counters fit at 360 px', async () => {
+    const [phone] = await app.newPeople(1);
+    const page = await app.newPhonePage(phone);
+    page.setDefaultTimeout(10_000);
+    await signInCollector(page, 'collector@tavik.dz');
+
+    // Both counter labels are shown whole, not cut.
+    for (const id of ['pending-offers-count-label', 'pending-reports-count-label']) {
+      const label = page.getByTestId(id);
+      await label.waitFor();
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+
+    await openMarketplace(page);
+    const cards = page.getByTestId('offer-card');
+    await expect.poll(() => cards.count()).toBe(15);
+    await page.getByRole('button', { name: 'بحث', exact: true }).click();
+    await page.getByRole('button', { name: 'وهران', exact: true }).click();
+    await page.getByRole('button', { name: 'تطبيق' }).click();
+
+    // Only the listings of sellers in Oran; one without a region is left out.
+    await expect
+      .poll(() => cards.allTextContents())
+      .toEqual([
+        expect.stringContaining('iPhone 11'),
+        expect.stringContaining('سماعات Sony'),
+        expect.stringContaining('Lenovo Tab M10'),
+      ]);
+    const filter = page.getByTestId('region-filter');
+    expect(await filter.textContent()).toContain('وهران');
+    await visible(page, '15 عرض متاح').waitFor();
+
+    // Back to every region.
+    await filter.click();
+    await page.getByRole('button', { name: 'كل المناطق' }).click();
+    await page.getByRole('button', { name: 'تطبيق' }).click();
+    await expect.poll(() => cards.count()).toBe(15);
+    expect(await page.getByTestId('region-filter').count()).toBe(0);
+  }, 120_000);
 });

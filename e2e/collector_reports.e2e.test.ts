@@ -35,7 +35,7 @@ async function fileReport(citizen: Page): Promise<void> {
 }
 
 describe('the collector reports queue', () => {
-  it('a filed report arrives live, is taken, completed from its details page, and a second taker is refused', async () => {
+  it('a filed report arrives live, is taken, completed from its details page, and the open page of a second collector shows it taken', async () => {
     const [citizenPhone, collectorPhone, rivalPhone] = await app.newPeople(3);
     const citizen = await app.newPhonePage(citizenPhone);
     const collector = await app.newPhonePage(collectorPhone);
@@ -57,7 +57,7 @@ describe('the collector reports queue', () => {
     expect(await card.textContent()).toContain('كبير');
     expect(await card.textContent()).toContain('مرتفع');
 
-    // The rival opens the report before it is taken, so its page still offers the take.
+    // The rival opens the report before it is taken, so its page offers the take at first.
     await reportCard(rival).click();
     const rivalTake = rival.getByRole('button', { name: 'استلام البلاغ' });
     await rivalTake.waitFor();
@@ -66,8 +66,7 @@ describe('the collector reports queue', () => {
     await collector.getByText('تم استلام البلاغ', { exact: true }).waitFor();
     await expect.poll(() => reportCard(collector).count()).toBe(0);
 
-    await rivalTake.click();
-    await rival.getByText('تم استلام هذا البلاغ من قبل جامع آخر').waitFor();
+    // The rival's page reads the report live: the take reaches it without a tap.
     await rival.getByText('تم تعيين هذا البلاغ لجامع آخر').waitFor();
     expect(await rival.getByRole('button', { name: 'استلام البلاغ' }).count()).toBe(0);
 

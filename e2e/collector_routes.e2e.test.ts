@@ -16,6 +16,24 @@ async function signInCollector(page: Page): Promise<void> {
   await page.getByText('إحصائيات اليوم').filter({ visible: true }).waitFor({ timeout: 15_000 });
 }
 
+/**
+ * Another tab of the same collector. On the embedded backend each tab signs in on its own; on the
+ * cloud backend the tabs of one phone share the sign-in, so the new tab opens signed in.
+ */
+async function openSecondTab(page: Page): Promise<void> {
+  const home = page.getByText('إحصائيات اليوم').filter({ visible: true });
+  await page.goto(app.url('/'));
+  const login = page.getByRole('heading', { name: 'مرحباً بعودتك' });
+  await Promise.race([login.waitFor({ timeout: 15_000 }), home.waitFor({ timeout: 15_000 })]);
+  if (await login.isVisible()) {
+    const { email, password } = seedAccount('collector@tavik.dz');
+    await submitSignIn(page, email, password);
+    await home.waitFor({ timeout: 15_000 });
+  }
+}
+
+const homeRouteCard = (page: Page) => page.getByTestId('home-route-card').filter({ visible: true });
+
 /** Opens the completion sheet of the current stop, types the weight and confirms. */
 async function completeStop(page: Page, weight: string): Promise<void> {
   await page.getByRole('button', { name: 'إتمام المحطة' }).click();
@@ -118,4 +136,53 @@ describe('collection routes', () => {
     await visible(page, 'تم إنشاء المسار').waitFor();
     await expect.poll(() => upcoming.count()).toBe(before + 1);
   }, 120_000);
+
+  it('the home route card follows today’s route, and a second finish from another tab is refused', async () => {
+    const [phone] = await app.newPeople(1);
+    const page = await app.newPhonePage(phone);
+    page.setDefaultTimeout(10_000);
+    await signInCollector(page);
+
+    // Today's first route, not started: the card offers to start it.
+    const card = homeRouteCard(page);
+    await card.getByText('لم يبدأ', { exact: true }).waitFor();
+    await card.getByRole('button', { name: 'بدء' }).click();
+    await header(page).getByText('0 من 3 محطات').waitFor();
+    await completeStop(page, '1');
+    await header(page).getByText('1 من 3 محطات').waitFor();
+    await page.getByRole('button', { name: 'مغادرة المسار' }).click();
+    await page.getByRole('button', { name: 'مغادرة', exact: true }).click();
+
+    // Under way: the card says how far it is and continues it.
+    await card.getByText('جارٍ 1 من 3', { exact: true }).waitFor();
+    await card.getByRole('button', { name: 'متابعة' }).click();
+    await header(page).getByText('1 من 3 محطات').waitFor();
+    await completeStop(page, '2');
+    await header(page).getByText('2 من 3 محطات').waitFor();
+    await completeStop(page, '3');
+    await page.getByRole('button', { name: 'إنهاء المسار' }).waitFor();
+
+    // A second tab opens the same route, every stop done, and shows the finish too.
+    const other = await app.newPhonePage(phone);
+    other.setDefaultTimeout(10_000);
+    await openSecondTab(other);
+    await homeRouteCard(other).getByText('جارٍ 3 من 3', { exact: true }).waitFor();
+    await homeRouteCard(other).getByRole('button', { name: 'متابعة' }).click();
+    const otherFinish = other.getByRole('button', { name: 'إنهاء المسار' });
+    await otherFinish.waitFor();
+
+    // The first tab finishes.
+    await page.bringToFront();
+    await page.getByRole('button', { name: 'إنهاء المسار' }).click();
+    await visible(page, 'تم إنهاء المسار بنجاح!').waitFor();
+
+    // The second tab's finish is refused with a message, and the page only closes.
+    await other.bringToFront();
+    await otherFinish.click();
+    await other.locator('.MuiSnackbarContent-message').getByText('تم إنهاء هذا المسار من قبل').waitFor();
+    expect(await visible(other, 'تم إنهاء المسار بنجاح!').count()).toBe(0);
+    await other.getByRole('button', { name: 'إغلاق' }).click();
+    // The home card moves on to the day's other route, not started yet.
+    await homeRouteCard(other).getByText('لم يبدأ', { exact: true }).waitFor();
+  }, 150_000);
 });

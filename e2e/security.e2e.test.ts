@@ -1,4 +1,5 @@
-// The app as the server hands it out: security headers on every response, its icon, and a
+// The app as the server hands it out: security headers on every response (a Permissions-Policy
+// that names only features the browser knows), its icon, and a
 // Content-Security-Policy that the app runs under (every journey fails on a blocked request) and
 // that does block what the app does not use.
 import { expect, it } from 'vitest';
@@ -32,4 +33,6 @@ it('sends the security headers and the icon, and the policy blocks other origins
   );
   expect(outcome).toBe('blocked');
   expect(h.consoleMessages(page).some((m) => m.includes('Content Security Policy'))).toBe(true);
+  // The browser warns on every load about a feature it does not know.
+  expect(h.consoleMessages(page).filter((m) => m.includes('Permissions-Policy'))).toEqual([]);
 });

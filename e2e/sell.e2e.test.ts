@@ -36,7 +36,7 @@ describe('selling a device', () => {
     await page.getByRole('button', { name: 'متابعة' }).click();
 
     await page.getByRole('heading', { name: 'مراجعة الإعلان' }).waitFor();
-    await page.getByText('2500 - 3750 د.ج').waitFor();
+    await page.getByText('\u20662,500 - 3,750\u2069 د.ج').waitFor();
     await page.getByText('1 صورة').waitFor();
 
     // Back shows the details as they were left; the values travel again from there.

@@ -80,11 +80,14 @@ describe('sign-in journeys', () => {
     expect(await page.getByRole('heading', { name: LOGIN_TITLE }).isVisible()).toBe(true);
   });
 
-  it('signs the seeded admin in to the administration', async () => {
+  it('signs the seeded admin in to the administration, also at the next start', async () => {
     const page = await app.newPhonePage();
     await openLogin(page, app.url('/'));
     const admin = seedAccount('admin@tavik.dz');
     await signIn(page, admin.email, admin.password);
+    await landing.admin(page);
+    // A reload goes through the splash, which lands the admin where the login did.
+    await page.reload();
     await landing.admin(page);
   });
 

@@ -1,8 +1,8 @@
 // `npm run bench`: the first load as a mid-range phone gets it (what the browser fetches before the
 // login form takes typing, the largest paint and the login form's readiness against a bare page in
 // the same run, a signed-in reload), the transitions between pages (tap to shown, against a bare
-// page's tap in the same run, and each tab's first open against its second), then the embedded
-// store's figures. A benchmark, never a test.
+// page's tap in the same run, and each tab's first open against its second), the screens at 50 000
+// records against the demo data, then the embedded store's figures. A benchmark, never a test.
 // Flags: --no-build measures the app already built in TAVIK_DIST (default "dist"); --transitions
 // measures the transitions alone.
 import { spawnSync } from 'node:child_process';
@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadBenchLines, runLoadBench } from './bench_load';
+import { runScreensBench, screensBenchLines } from './bench_screens';
 import { runTransitionBench, transitionBenchLines } from './bench_transitions';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,6 +51,7 @@ async function main(): Promise<number> {
   );
   for (const line of transitionBenchLines(transitions, TRANSITION_RUNS)) console.log(line);
   if (transitionsOnly) return 0;
+  for (const line of screensBenchLines(await runScreensBench(distDir))) console.log(line);
 
   return run(path.join(root, 'node_modules', '.bin', 'tsx'), [path.join(root, 'scripts', 'bench_store.ts')]);
 }

@@ -1,6 +1,7 @@
 // Times the embedded document store in real Chromium: a query over 10 000 documents once read,
 // the delay for a write in one tab to reach a live query in another, the first query in a fresh
-// tab at 1 000, 10 000 and 100 000 documents, and a live query's update at 100 000.
+// tab at 1 000, 10 000 and 100 000 documents, and at 100 000 a live query's update, the counts and
+// the screens' queries, each in a fresh store.
 // Run: npx tsx scripts/bench_store.ts   (CHROMIUM_PATH overrides the browser.)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -124,6 +125,11 @@ async function main(): Promise<void> {
         console.log(
           `store live-query update (${n} docs, write to new answer): median ${updateMs.toFixed(1)} ms`,
         );
+        const reads = await open();
+        for (const r of await reads.evaluate(() => window.storeBench.timeScreenReads())) {
+          console.log(`store screen read at ${n} docs, ${r.name}: ${r.ms.toFixed(1)} ms (gives ${r.result})`);
+        }
+        await reads.close();
       }
     }
   } finally {

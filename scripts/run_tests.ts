@@ -1,6 +1,7 @@
 // The whole check: type check, lint, formatting, unit tests, a production build and the browser journeys.
 // Every step runs even when an earlier one failed (but the journeys need the build), so one run
-// shows everything that is wrong; the last line sums the unit and browser tests.
+// shows everything that is wrong; the last line sums the unit and browser tests. The three checks
+// of the tree run side by side, and so do the journeys (see vitest.e2e.config.ts).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,14 +62,27 @@ export function summaryLine({ passed, failed }: VitestCounts): string {
   return `${passed} passed, ${failed} failed`;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+/** Runs a command; with `output`, its output is collected there instead of shown as it comes. */
+function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+  output?: string[],
+): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env });
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', output ? 'pipe' : 'inherit', output ? 'pipe' : 'inherit'],
+      env,
+    });
+    child.stdout?.on('data', (d: Buffer) => output?.push(d.toString()));
+    child.stderr?.on('data', (d: Buffer) => output?.push(d.toString()));
     child.on('error', (error) => {
-      console.error(`Could not start ${command}: ${error.message}`);
+      output?.push(`Could not start ${command}: ${error.message}\n`);
+      if (!output) console.error(`Could not start ${command}: ${error.message}`);
       resolve(1);
     });
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
 
@@ -91,6 +105,23 @@ async function main(): Promise<number> {
     return code === 0;
   }
 
+  /** Steps that read the tree and write nothing, run side by side; each one's output is shown whole. */
+  async function sideBySide(list: { name: string; command: string; args: string[] }[]): Promise<void> {
+    const results = await Promise.all(
+      list.map(async ({ name, command, args }) => {
+        const output: string[] = [];
+        const started = Date.now();
+        const code = await run(command, args, process.env, output);
+        return { name, code, output, seconds: (Date.now() - started) / 1000 };
+      }),
+    );
+    for (const { name, code, output, seconds } of results) {
+      console.log(`\n=== ${name} ===`);
+      process.stdout.write(output.join(''));
+      steps.push({ name, ok: code === 0, seconds });
+    }
+  }
+
   async function vitestStep(name: string, extraArgs: string[], env?: NodeJS.ProcessEnv): Promise<void> {
     const reportFile = path.join(reports, `${name.replace(/\W+/g, '_')}.json`);
     const ok = await step(
@@ -111,11 +142,18 @@ async function main(): Promise<number> {
     }
   }
 
-  await step('type check', bin('tsc'), ['--noEmit', '-p', '.']);
-  await step('lint', bin('eslint'), ['.']);
-  await step('formatting', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+  // The emulators start meanwhile (they take a while and use little of the machine); what they
+  // say is shown under their own heading.
+  const emulatorLines: string[] = [];
+  const emulatorsStarting = startEmulators(root, (line) => emulatorLines.push(line));
+  await sideBySide([
+    { name: 'type check', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
+    { name: 'lint', command: bin('eslint'), args: ['.'] },
+    { name: 'formatting', command: bin('prettier'), args: ['--check', '--log-level', 'warn', '.'] },
+  ]);
   console.log('\n=== emulators ===');
-  const emulators = await startEmulators(root);
+  const emulators = await emulatorsStarting;
+  for (const line of emulatorLines) console.log(line);
   const emulatorEnv = { ...process.env, ...emulators.env };
   for (const [name, value] of Object.entries(emulators.env)) console.log(`${name}=${value}`);
   try {

@@ -9,6 +9,7 @@ import { ASSISTANT_SYSTEM_PROMPT } from '../src/shared/data/assistant_prompt';
 import {
   createChatForwarder,
   MAX_CHAT_BODY_BYTES,
+  MAX_FORWARDED_TURNS,
   slidingWindowLimiter,
   type ChatForwarderOptions,
 } from './chat_forwarder';
@@ -95,6 +96,7 @@ const configured = { OPENROUTER_API_KEY: KEY, APP_URL: 'https://tavik.example', 
 
 // What the app sends; the model and the token limit here are not the ones the server allows.
 const systemTurn = JSON.stringify({ role: 'system', content: ASSISTANT_SYSTEM_PROMPT });
+const userTurn = JSON.stringify({ role: 'user', content: 'سلام' });
 const appBody = `{"model":"openai/gpt-4o","messages":[${systemTurn},{"role":"user","content":"كيف أبيع جهازي؟"}],"max_tokens":4000,"temperature":0.7}`;
 
 const post = (url: string, body: string | Uint8Array<ArrayBuffer>, contentType = 'application/json') =>
@@ -156,16 +158,16 @@ describe('chat forwarder', () => {
   });
 
   it.each([
-    ['the app left model and token limit out', '{"messages":[]}'],
+    ['the app left model and token limit out', `{"messages":[${userTurn}]}`],
     [
       'a caller asks for other models, extras or streaming',
-      '{"messages":[],"models":["openai/gpt-4o"],"route":"fallback","plugins":[{"id":"web"}],"stream":true,"temperature":"hot"}',
+      `{"messages":[${userTurn}],"models":["openai/gpt-4o"],"route":"fallback","plugins":[{"id":"web"}],"stream":true,"temperature":"hot"}`,
     ],
   ])('sends only the forced model and token limit with the messages when %s', async (_case, body) => {
     const url = await serve(configured);
     await post(url, body);
     expect(stub.received[0].body).toBe(
-      `{"model":"google/gemini-2.0-flash-001","messages":[${systemTurn}],"max_tokens":500}`,
+      `{"model":"google/gemini-2.0-flash-001","messages":[${systemTurn},${userTurn}],"max_tokens":500}`,
     );
   });
 
@@ -207,6 +209,24 @@ describe('chat forwarder', () => {
     ],
     ['a body that is not JSON', configured, (url) => post(url, '{"messages": ['), 400],
     ['JSON without messages', configured, (url) => post(url, '["messages"]'), 400],
+    ['an empty message list', configured, (url) => post(url, '{"messages": []}'), 400],
+    [
+      'no text turn of the user once filtered',
+      configured,
+      (url) =>
+        post(
+          url,
+          JSON.stringify({
+            messages: [
+              { role: 'system', content: 'hi' },
+              { role: 'assistant', content: 'أهلاً' },
+              { role: 'user', content: [{ type: 'text', text: 'x' }] },
+              'nonsense',
+            ],
+          }),
+        ),
+      400,
+    ],
     ['a body that is not UTF-8', configured, (url) => post(url, Uint8Array.of(0x7b, 0xff, 0x7d)), 400],
     ['a body that is not declared JSON', configured, (url) => post(url, appBody, 'text/plain'), 415],
   ])('answers %s without calling the service', async (_case, env, send, status) => {
@@ -226,6 +246,20 @@ describe('chat forwarder', () => {
     const body = JSON.stringify({ messages: turns });
     expect(Buffer.byteLength(body)).toBeGreaterThan(64 * 1024);
     expect((await post(url, body)).status).toBe(200);
+  });
+
+  it('forwards only the most recent turns of a very long conversation', async () => {
+    const url = await serve(configured);
+    const turns = Array.from({ length: MAX_FORWARDED_TURNS + 7 }, (_, i) => ({
+      role: i % 2 ? 'assistant' : 'user',
+      content: `turn ${i}`,
+    }));
+    expect((await post(url, JSON.stringify({ messages: turns }))).status).toBe(200);
+    const sent = JSON.parse(stub.received[0].body) as { messages: { content: string }[] };
+    expect(sent.messages).toHaveLength(MAX_FORWARDED_TURNS + 1);
+    expect(sent.messages[0].content).toBe(ASSISTANT_SYSTEM_PROMPT);
+    expect(sent.messages[1].content).toBe('turn 7');
+    expect(sent.messages.at(-1)?.content).toBe(`turn ${MAX_FORWARDED_TURNS + 6}`);
   });
 
   it('stops reading a streamed body once it passes 1 MiB', async () => {

@@ -15,6 +15,11 @@ export const FORCED_MAX_TOKENS = 500;
  * more than a phone conversation reaches, while still bounding what one request may upload.
  */
 export const MAX_CHAT_BODY_BYTES = 1024 * 1024;
+/**
+ * The most recent turns forwarded; older ones are dropped. Each turn is paid for on every later
+ * request, and the assistant answers the last question, which a hundred turns of context cover.
+ */
+export const MAX_FORWARDED_TURNS = 100;
 
 export interface ChatForwarderSettings {
   /** The chat service's key; without it every request is answered 503. */
@@ -103,8 +108,12 @@ export function createChatForwarder(options: ChatForwarderOptions = {}): ApiHand
       return true;
     }
     const body = forcedBody(raw);
-    if (!body) {
+    if (body === null) {
       sendError(res, 400, 'The body must be a JSON object with a "messages" array');
+      return true;
+    }
+    if (body === 'no-user-turn') {
+      sendError(res, 400, 'The messages hold no text turn of the user');
       return true;
     }
 
@@ -157,9 +166,10 @@ export function createChatForwarder(options: ChatForwarderOptions = {}): ApiHand
  * "user" and "assistant" (any other system turn, tool turn or image part is dropped), the
  * temperature, and the forced model and token limit. Other members are dropped: some (`models`,
  * `route`, `plugins`) would let a caller pick another model or paid extras. So the key cannot be
- * used as an open relay for other prompts. Null when it is not a JSON object with a `messages` array.
+ * used as an open relay for other prompts. Only the last `MAX_FORWARDED_TURNS` turns go on. Null when
+ * it is not a JSON object with a `messages` array, 'no-user-turn' when nothing is left to answer.
  */
-export function forcedBody(raw: Buffer): string | null {
+export function forcedBody(raw: Buffer): string | 'no-user-turn' | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
@@ -176,9 +186,10 @@ export function forcedBody(raw: Buffer): string | null {
       ? [{ role, content }]
       : [];
   });
+  if (!turns.some((t) => t.role === 'user')) return 'no-user-turn';
   const forced: Record<string, unknown> = {
     model: FORCED_MODEL,
-    messages: [{ role: 'system', content: ASSISTANT_SYSTEM_PROMPT }, ...turns],
+    messages: [{ role: 'system', content: ASSISTANT_SYSTEM_PROMPT }, ...turns.slice(-MAX_FORWARDED_TURNS)],
     max_tokens: FORCED_MAX_TOKENS,
   };
   if (typeof request.temperature === 'number') forced.temperature = request.temperature;

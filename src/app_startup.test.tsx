@@ -11,7 +11,8 @@ describe('startApp', () => {
       root = await startApp(container, () => Promise.reject(new Error('IndexedDB is blocked')));
     });
     expect(screen.getByRole('heading', { name: 'تعذر تشغيل التطبيق' })).toBeInTheDocument();
-    expect(screen.getByText('IndexedDB is blocked')).toBeInTheDocument();
+    expect(screen.getByText('تعذّر إتمام العملية')).toBeInTheDocument();
+    expect(screen.queryByText(/IndexedDB/)).toBeNull();
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     act(() => root.unmount());
     container.remove();
@@ -35,7 +36,7 @@ describe('startApp', () => {
       await Promise.resolve();
     });
     expect(screen.getByRole('heading', { name: 'تعذر تشغيل التطبيق' })).toBeInTheDocument();
-    expect(screen.getByText('The local database could not be opened: blocked')).toBeInTheDocument();
+    expect(screen.getByText('تعذّر إتمام العملية')).toBeInTheDocument();
     act(() => root.unmount());
     container.remove();
   });

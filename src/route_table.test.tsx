@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ReactElement } from 'react';
 import { ScanResult } from './features/scan/data/models/scan_result';
 import { factoryRoutes, fixedRoutes, resolveRoute } from './route_table';
@@ -15,38 +17,19 @@ const scan = new ScanResult({
 });
 
 describe('route table', () => {
-  it('holds the 8 fixed and 19 factory routes', () => {
-    expect(Object.keys(fixedRoutes)).toEqual([
-      '/',
-      '/login',
-      '/register',
-      '/forgot-password',
-      '/home',
-      '/collector-home',
-      '/collector-reports',
-      '/collector-smart-bins',
-    ]);
-    expect(factoryRoutes.map((r) => r.name)).toEqual([
-      '/otp',
-      '/sell',
-      '/sell/details',
-      '/sell/review',
-      '/report',
-      '/report/details',
-      '/report/review',
-      '/scan',
-      '/scan/result',
-      '/map',
-      '/ai',
-      '/activity-history',
-      '/notifications',
-      '/edit-profile',
-      '/orders',
-      '/order-details',
-      '/admin',
-      '/admin/users',
-      '/admin/financial',
-    ]);
+  it('has a page for every route name the code opens', () => {
+    // A page opened by a name missing from the table would fail only when a user gets there.
+    const opened = new Set<string>();
+    for (const file of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      const text = readFileSync(path.join('src', file), 'utf8');
+      for (const m of text.matchAll(/\.(?:pushNamed|replaceNamed|clearAndOpenNamed)\(\s*'([^']+)'/g))
+        opened.add(m[1]);
+    }
+    expect(opened.size).toBeGreaterThan(10);
+    const known = new Set([...Object.keys(fixedRoutes), ...factoryRoutes.map((r) => r.name)]);
+    expect([...opened].filter((name) => !known.has(name))).toEqual([]);
+    expect(new Set(factoryRoutes.map((r) => r.name)).size).toBe(factoryRoutes.length);
   });
 
   it('gives "/sell/review" every default when opened without arguments', () => {
@@ -109,6 +92,19 @@ describe('route table', () => {
     ['/otp', 'not a map'],
   ])('fails %s with mistyped arguments %j', (name, args) => {
     expect(() => resolveRoute(name, args as never)).toThrow();
+  });
+
+  it.each([
+    ['/collector-offer-details', 'itemId'],
+    ['/collector-report-details', 'reportId'],
+    ['/collector-active-route', 'routeId'],
+    ['/collector-route-summary', 'routeId'],
+  ])('%s takes its %s and nothing but it, and the address bar shows it', (name, key) => {
+    expect(props(name, { [key]: 'd1' })).toEqual({ [key]: 'd1' });
+    expect(resolveRoute(name, { [key]: 'd1' })?.path).toBe(`${name}/d1`);
+    for (const args of [undefined, { [key]: '' }, { [key]: 7 }, { id: 'd1' }]) {
+      expect(() => resolveRoute(name, args as never)).toThrow();
+    }
   });
 
   it('hands the whole map over only to "/order-details"', () => {

@@ -1,4 +1,4 @@
-// The app's named routes: 8 fixed routes without arguments and 19 factory routes whose argument
+// The app's named routes: 8 fixed routes without arguments and 23 factory routes whose argument
 // maps are read here, with their defaults, and handed to the screens as props. `RouteArgTypes`
 // below gives each name its map, so the compiler checks every `pushNamed` and its arguments. Every
 // screen is its own lazily loaded chunk.
@@ -68,18 +68,12 @@ declare module './core/navigation/page_navigator' {
     '/admin': undefined;
     '/admin/users': undefined;
     '/admin/financial': undefined;
+    // The collector's pages of one stored document, opened by its id.
+    '/collector-offer-details': { itemId: string };
+    '/collector-report-details': { reportId: string };
+    '/collector-active-route': { routeId: string };
+    '/collector-route-summary': { routeId: string };
   }
-}
-
-/**
- * The collector pages that show one stored document, opened by its id. Each joins `RouteArgTypes`
- * with its route, its screen taking the id and reading the document live.
- */
-export interface CollectorDocumentRouteArgs {
-  '/collector-offer-details': { itemId: string };
-  '/collector-report-details': { reportId: string };
-  '/collector-active-route': { routeId: string };
-  '/collector-route-summary': { routeId: string };
 }
 
 // Screens: one line each.
@@ -119,6 +113,22 @@ const ReportsListScreen = lazyPage(
 const SmartBinsScreen = lazyPage(
   () => import('./features/collector/presentation/screens/smart_bins_screen'),
   'SmartBinsScreen',
+);
+const OfferDetailsScreen = lazyPage(
+  () => import('./features/collector/presentation/screens/offer_details_screen'),
+  'OfferDetailsScreen',
+);
+const CollectorReportDetailsScreen = lazyPage(
+  () => import('./features/collector/presentation/screens/collector_report_details_screen'),
+  'CollectorReportDetailsScreen',
+);
+const ActiveRouteScreen = lazyPage(
+  () => import('./features/collector/presentation/screens/active_route_screen'),
+  'ActiveRouteScreen',
+);
+const RouteSummaryScreen = lazyPage(
+  () => import('./features/collector/presentation/screens/route_summary_screen'),
+  'RouteSummaryScreen',
 );
 const OtpScreen = lazyPage(() => import('./features/auth/presentation/screens/otp_screen'), 'OtpScreen');
 const SelectDeviceTypeScreen = lazyPage(
@@ -221,8 +231,12 @@ const nextPages: Partial<Record<RouteName, readonly (readonly PrefetchTask[])[]>
     ],
   ],
   '/collector-home': [
-    [preloadOverlayHosts, ...code(ReportsListScreen, SmartBinsScreen, NotificationsScreen, RadarMapScreen)],
     [
+      preloadOverlayHosts,
+      ...code(ReportsListScreen, SmartBinsScreen, NotificationsScreen, RadarMapScreen, ActiveRouteScreen),
+    ],
+    [
+      ...code(RouteSummaryScreen, OfferDetailsScreen, CollectorReportDetailsScreen),
       ...code(AiScanScreen, ScanResultScreen, ActivityHistoryScreen),
       () => import('./shared/widgets/map/tile_map'),
     ],
@@ -231,6 +245,7 @@ const nextPages: Partial<Record<RouteName, readonly (readonly PrefetchTask[])[]>
 setNextPages((home) => nextPages[home as RouteName] ?? []);
 
 const isScanResult = (v: unknown): v is ScanResult => v instanceof ScanResult;
+const isId = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export const fixedRoutes = {
   '/': () => <SplashScreen />,
@@ -333,6 +348,27 @@ const factoryList = [
   factoryRoute({ name: '/admin', build: () => <AdminDashboardScreen /> }),
   factoryRoute({ name: '/admin/users', build: () => <UserManagementScreen /> }),
   factoryRoute({ name: '/admin/financial', build: () => <FinancialReportScreen /> }),
+  // The collector's pages of one stored document, each read live by its id.
+  factoryRoute({
+    name: '/collector-offer-details',
+    build: (a) => <OfferDetailsScreen itemId={a.required('itemId', isId)} />,
+    idKey: 'itemId',
+  }),
+  factoryRoute({
+    name: '/collector-report-details',
+    build: (a) => <CollectorReportDetailsScreen reportId={a.required('reportId', isId)} />,
+    idKey: 'reportId',
+  }),
+  factoryRoute({
+    name: '/collector-active-route',
+    build: (a) => <ActiveRouteScreen routeId={a.required('routeId', isId)} />,
+    idKey: 'routeId',
+  }),
+  factoryRoute({
+    name: '/collector-route-summary',
+    build: (a) => <RouteSummaryScreen routeId={a.required('routeId', isId)} />,
+    idKey: 'routeId',
+  }),
 ];
 
 export const factoryRoutes: readonly FactoryRoute[] = factoryList;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { FontFamilies } from './core/theme/font_families';
 
 /** Shown instead of the app when the backend cannot start: plain, with the reason. */
 export function StartupErrorPage({ reason }: { reason: string }): ReactElement {
@@ -15,7 +16,7 @@ export function StartupErrorPage({ reason }: { reason: string }): ReactElement {
         gap: 12,
         padding: 24,
         textAlign: 'center',
-        fontFamily: 'Tajawal, sans-serif',
+        fontFamily: FontFamilies.text,
         background: '#FAFAFA',
         color: '#1A1A1A',
       }}

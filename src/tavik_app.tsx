@@ -14,10 +14,6 @@ import { overlayBackInterceptor } from './shared/widgets/feedback/overlay_store'
 
 export const appTitle = 'Tavik';
 export const appLocale = 'ar-DZ';
-export const supportedLocales = ['ar-DZ', 'en-US'] as const;
-
-// The dark theme is registered but the mode is fixed: the device's preference never applies.
-const themeMode: 'light' | 'dark' = 'light';
 
 const rtlCache = createRtlCache();
 
@@ -36,8 +32,7 @@ export function AppStyleRoot({
   cache?: EmotionCache;
   children: ReactNode;
 }): ReactElement {
-  // Only the theme in use is built.
-  const theme = useMemo(() => (themeMode === 'dark' ? AppTheme.dark : AppTheme.light), []);
+  const theme = useMemo(() => AppTheme.light, []);
   return (
     <CacheProvider value={cache}>
       <ThemeProvider theme={theme}>

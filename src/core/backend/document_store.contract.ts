@@ -320,14 +320,36 @@ export function describeDocumentStoreContract(
         ['a range on null', collection('items').where('price', '<', null)],
       ])('rejects %s as an invalid argument, also live', async (_label, q) => {
         expect(await errorCode(store.getDocs(q))).toBe('invalid-argument');
+        expect(await errorCode(store.count(q))).toBe('invalid-argument');
         const e = await new Promise<Error>((resolve) => store.onQuery(q, () => undefined, resolve));
         expect((e as StoreError).code).toBe('invalid-argument');
+        const c = await new Promise<Error>((resolve) => store.onCount(q, () => undefined, resolve));
+        expect((c as StoreError).code).toBe('invalid-argument');
       });
 
-      it('counts a query', async () => {
-        expect(await store.count(collection('items'))).toBe(6);
-        expect(await store.count(collection('items').where('cat', '==', 'phone'))).toBe(3);
-        expect(await store.count(collection('nothing'))).toBe(0);
+      it.each<[string, Query, number]>([
+        ['a whole collection', collection('items'), 6],
+        ['an empty collection', collection('nothing'), 0],
+        ['== on text', collection('items').where('cat', '==', 'phone'), 3],
+        ['== on 1 matches 1.0', collection('items').where('price', '==', 1), 1],
+        ['in', collection('items').where('cat', 'in', ['tv', 'laptop']), 2],
+        ['a range only sees its type', collection('items').where('price', '<', 300), 3],
+        [
+          'a range with an equality',
+          collection('items').where('cat', '==', 'phone').where('rank', '>', 0),
+          2,
+        ],
+        ['two filters', collection('items').where('cat', '==', 'phone').where('price', '==', 100), 1],
+        ['an order drops documents without the field', collection('items').orderBy('rank'), 4],
+        ['a limit caps it', collection('items').where('cat', '==', 'phone').limit(2), 2],
+        ['a limit above it', collection('items').limit(50), 6],
+        ['a filter nothing matches', collection('items').where('cat', '==', 'fridge'), 0],
+      ])('counts %s', async (_label, q, expected) => {
+        expect(await store.count(q)).toBe(expected);
+        const live = collector<number>();
+        const stop = store.onCount(q, (n) => live.push(n));
+        expect(await live.waitFor(() => true)).toBe(expected);
+        stop();
       });
 
       it('matches a collection group at any depth', async () => {
@@ -396,6 +418,22 @@ export function describeDocumentStoreContract(
         expect((await store.get('tx/counter')).data()).toEqual({ n: 3 });
       });
 
+      it('runs again when a document it read as missing is created by another writer before it commits', async () => {
+        let runs = 0;
+        const result = await store.runTransaction(async (tx) => {
+          runs += 1;
+          const claim = await tx.get('tx/claim');
+          // Another writer takes the claim between this read and the commit, the first time only.
+          if (runs === 1) await store.set('tx/claim', { by: 'other' });
+          if (claim.exists) return `taken by ${String(claim.data()?.by)}`;
+          tx.set('tx/claim', { by: 'me' });
+          return 'claimed';
+        });
+        expect(result).toBe('taken by other');
+        expect(runs).toBe(2);
+        expect((await store.get('tx/claim')).data()).toEqual({ by: 'other' });
+      });
+
       it('writes nothing and passes on what the function throws', async () => {
         await seed({ 'tx/a': { n: 1 } });
         const refusal = new Error('no longer available');
@@ -460,6 +498,53 @@ export function describeDocumentStoreContract(
         await sleep(150);
         expect(snaps.items.length).toBe(seen);
         expect(errors).toEqual([]);
+      });
+
+      it('keeps a count up to date as documents move in and out, until unsubscribed', async () => {
+        await seed({ 'tasks/t1': { status: 'pending' }, 'tasks/t2': { status: 'done' } });
+        const counts = collector<number>();
+        const errors: Error[] = [];
+        const stop = store.onCount(
+          collection('tasks').where('status', '==', 'pending'),
+          (n) => counts.push(n),
+          (e) => errors.push(e),
+        );
+        await counts.waitFor((n) => n === 1);
+        await store.set('tasks/t3', { status: 'pending' });
+        await counts.waitFor((n, i) => i > 0 && n === 2);
+        await store.update('tasks/t1', { status: 'done' });
+        await counts.waitFor((n, i) => i > 1 && n === 1);
+        await store
+          .batch()
+          .set('tasks/t4', { status: 'pending' })
+          .set('tasks/t5', { status: 'pending' })
+          .commit();
+        await counts.waitFor((n) => n === 3);
+        await store.runTransaction(async (tx) => {
+          await tx.get('tasks/t4');
+          tx.delete('tasks/t4');
+        });
+        await counts.waitFor((n, i) => i > 3 && n === 2);
+        stop();
+        const seen = counts.items.length;
+        await store.set('tasks/t6', { status: 'pending' });
+        await sleep(300);
+        expect(counts.items.length).toBe(seen);
+        expect(errors).toEqual([]);
+        // Each delivery is a new figure: a write that moves nothing in or out repeats none.
+        expect(counts.items).toEqual([1, 2, 1, 3, 2]);
+      });
+
+      it('counts a collection group live', async () => {
+        const counts = collector<number>();
+        const stop = store.onCount(collectionGroup('offers').where('collectorId', '==', 'c1'), (n) =>
+          counts.push(n),
+        );
+        await counts.waitFor((n) => n === 0);
+        await store.set('waste_items/w9/offers/o9', { collectorId: 'c1' });
+        await store.set('waste_items/w8/offers/o8', { collectorId: 'c2' });
+        await counts.waitFor((n) => n === 1);
+        stop();
       });
 
       it('delivers a collection-group query live', async () => {

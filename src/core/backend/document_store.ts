@@ -159,7 +159,16 @@ export interface DocumentStore {
   /** A fresh 20-character id, as `add` would use. */
   newId(): string;
   getDocs(query: Query): Promise<QuerySnapshot>;
+  /**
+   * How many documents match (at most the query's limit), counted by the database without
+   * reading them out.
+   */
   count(query: Query): Promise<number>;
+  /**
+   * The same count kept up to date: a first value, then a new one whenever writes may have
+   * changed it, until unsubscribed. No document is held for it.
+   */
+  onCount(query: Query, next: (count: number) => void, error?: (e: Error) => void): Unsubscribe;
   /** Delivers a first snapshot, then one per change, until unsubscribed. */
   onDoc(path: string, next: (snap: DocSnapshot) => void, error?: (e: Error) => void): Unsubscribe;
   onQuery(query: Query, next: (snap: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe;
@@ -173,7 +182,14 @@ export interface DocumentStore {
 }
 
 export type StoreErrorCode =
-  'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'unavailable' | 'unknown';
+  | 'not-found'
+  | 'invalid-argument'
+  | 'failed-precondition'
+  | 'permission-denied'
+  | 'unavailable'
+  | 'resource-exhausted'
+  | 'deadline-exceeded'
+  | 'unknown';
 
 export class StoreError extends Error {
   readonly code: StoreErrorCode;

@@ -49,6 +49,7 @@ function lazyStore(ports: Promise<BackendPorts>): DocumentStore {
     count: async (query) => (await store).count(query),
     onDoc: (path, next, error) => subscribe((s) => s.onDoc(path, next, error), error),
     onQuery: (query, next, error) => subscribe((s) => s.onQuery(query, next, error), error),
+    onCount: (query, next, error) => subscribe((s) => s.onCount(query, next, error), error),
     runTransaction: async (fn) => (await store).runTransaction(fn),
     batch() {
       // The writes are recorded and replayed into a real batch at commit, which stays atomic.

@@ -7,7 +7,7 @@ export interface ObjectStore {
 }
 
 export class ObjectStoreError extends Error {
-  readonly code: 'object-not-found' | 'unauthorized' | 'unknown';
+  readonly code: 'object-not-found' | 'unauthorized' | 'quota-exceeded' | 'timeout' | 'no-bucket' | 'unknown';
 
   constructor(code: ObjectStoreError['code'], message: string) {
     super(message);

@@ -3,12 +3,11 @@
 import { useEffect, useState } from 'react';
 import type { AuthUser } from '../backend/auth_client';
 import { backend } from '../backend/backend';
+import { userPath } from '../records/users';
 import { useLiveDoc, type LiveDoc } from './use_live';
 
 /** The path of a user's profile document. */
-export function userDocPath(uid: string): string {
-  return `users/${uid}`;
-}
+export const userDocPath = userPath;
 
 /** The signed-in user, or null; re-renders on sign-in, sign-out and profile changes. */
 export function useCurrentUser(): AuthUser | null {

@@ -1,7 +1,7 @@
 import { localIsoString, UserModel } from './user_model';
 
 describe('UserModel.toMap', () => {
-  it('gives the stored keys in order, with createdAt as local ISO-8601 text without a zone', () => {
+  it('gives exactly the stored keys, with createdAt as local ISO-8601 text without a zone', () => {
     const createdAt = new Date(2026, 2, 5, 9, 7, 2, 45); // local time
     const map = new UserModel({
       uid: 'u1',
@@ -13,16 +13,18 @@ describe('UserModel.toMap', () => {
       isPhoneVerified: false,
       createdAt,
     }).toMap();
-    expect(Object.keys(map)).toEqual([
-      'uid',
-      'email',
-      'phoneNumber',
-      'displayName',
-      'role',
-      'wilaya',
-      'isPhoneVerified',
-      'createdAt',
-    ]);
+    expect(new Set(Object.keys(map))).toEqual(
+      new Set([
+        'uid',
+        'email',
+        'phoneNumber',
+        'displayName',
+        'role',
+        'wilaya',
+        'isPhoneVerified',
+        'createdAt',
+      ]),
+    );
     expect(map).toMatchObject({
       role: 'collector',
       wilaya: 'وهران',

@@ -1,4 +1,7 @@
 import type { DocData } from '../backend/document_store';
+import { registrationWrite } from '../records/users';
+
+export { localIsoString } from '../records/users';
 
 /** The values of `users.role`. "admin" is set in the database by hand, never by the app. */
 export type UserRole = 'citizen' | 'collector' | 'admin';
@@ -43,31 +46,8 @@ export class UserModel implements UserModelFields {
   }
 
   toMap(): DocData {
-    return {
-      uid: this.uid,
-      email: this.email,
-      phoneNumber: this.phoneNumber,
-      displayName: this.displayName,
-      role: this.role,
-      wilaya: this.wilaya,
-      isPhoneVerified: this.isPhoneVerified,
-      createdAt: localIsoString(this.createdAt),
-    };
+    return registrationWrite(this);
   }
-}
-
-/**
- * ISO-8601 text of the local wall-clock time, without a zone designator
- * ("2026-03-05T09:07:02.045"): the one creation time kept as text rather than as a timestamp.
- */
-export function localIsoString(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const year = date.getFullYear();
-  const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
-  return (
-    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
 
 /**

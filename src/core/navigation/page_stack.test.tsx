@@ -81,8 +81,8 @@ describe('PageStack', () => {
     act(() => void nav.pushNamed('/b'));
     act(() => nav.replaceNamed('/c'));
     expect(pages()).toEqual(['/', '/a', '/c']);
-    act(() => void nav.push(<Page label="object" />));
-    expect(pages()).toEqual(['/', '/a', '/c', 'object']);
+    act(() => void nav.pushNamed('/b'));
+    expect(pages()).toEqual(['/', '/a', '/c', '/b']);
     act(() => nav.popToFirst());
     expect(pages()).toEqual(['/']);
     act(() => {
@@ -90,8 +90,8 @@ describe('PageStack', () => {
     });
     act(() => nav.clearAndOpenNamed('/home'));
     expect(pages()).toEqual(['/home']);
-    act(() => nav.replace(<Page label="replaced" />));
-    expect(pages()).toEqual(['replaced']);
+    act(() => nav.replaceNamed('/c'));
+    expect(pages()).toEqual(['/c']);
   });
 
   it('finishes removed pages: a replaced or cleared page resolves its push with undefined', async () => {

@@ -19,6 +19,7 @@ import { BrowserHistoryBinding } from './history_binding';
 import { isPageCodePending } from './lazy_page';
 import type { PageNavigator, RouteArgs, UntypedNavigator } from './page_navigator';
 import { PageFrame, PageLoading } from './page_frame';
+import { stackChanged } from './page_leave';
 
 /** A named route's settings, handed only to the pages whose route carries them. */
 export interface RouteSettings {
@@ -40,6 +41,9 @@ export interface ResolvedRoute {
  */
 export type RouteResolver = (name: string, args: RouteArgs) => ResolvedRoute | null;
 
+// A resolved route with its path filled in (the route's name when the table gives none).
+type BuiltRoute = ResolvedRoute & { path: string };
+
 interface Entry {
   key: number;
   /**
@@ -49,8 +53,8 @@ interface Entry {
   entrance: 'none' | 'push' | 'swap';
   page: ReactElement;
   settings: RouteSettings | null;
-  /** The address bar's path; null for a page object, which shows the path of the page below. */
-  path: string | null;
+  /** The address bar's path while the page is on top. */
+  path: string;
   finish: (result: unknown) => void;
   /** What had the focus when a page was pushed over this one: it gets it back on the pop. */
   opener: Element | null;
@@ -231,8 +235,6 @@ function pageNavigator(key: number, ctl: StackControl): PageNavigator {
       act(`a push of ${name}`, (n) => n.pushNamed(name, args), Promise.resolve(undefined)),
     replaceNamed: (name, args) => act(name, (n) => n.replaceNamed(name, args), undefined),
     clearAndOpenNamed: (name, args) => act(name, (n) => n.clearAndOpenNamed(name, args), undefined),
-    push: (page) => act('a push', (n) => n.push(page), Promise.resolve(undefined)),
-    replace: (page) => act('a replace', (n) => n.replace(page), undefined),
     pop: (result) => act('a pop', (n) => n.pop(result), undefined),
     popToFirst: () => act('a pop', (n) => n.popToFirst(), undefined),
     canPop: () => ctl.core?.canPop() ?? false,
@@ -252,18 +254,17 @@ export function PageStack({
   // Pages that take the user's back themselves (a shell on another tab than its first).
   const [backClaims] = useState(() => new Map<number, () => void>());
   const topPath = useCallback(
-    () => ctl.stack.findLast((e) => e.path !== null)?.path ?? initialRoute,
+    () => ctl.stack[ctl.stack.length - 1]?.path ?? initialRoute,
     [initialRoute, ctl],
   );
 
   const makeEntry = useCallback(
     (
       entrance: Entry['entrance'],
-      route: ResolvedRoute | ReactElement,
+      route: BuiltRoute,
       finish: (r: unknown) => void,
       key = ctl.newKey(),
     ): Entry => {
-      const resolved = 'page' in route ? route : null;
       const claimBack: BackClaim = (handler) => {
         if (handler) backClaims.set(key, handler);
         else backClaims.delete(key);
@@ -272,9 +273,9 @@ export function PageStack({
       return {
         key,
         entrance,
-        page: resolved ? resolved.page : (route as ReactElement),
-        settings: resolved?.settings ?? null,
-        path: resolved ? (resolved.path ?? null) : null,
+        page: route.page,
+        settings: route.settings ?? null,
+        path: route.path,
         finish,
         opener: null,
         navigator: pageNavigator(key, ctl),
@@ -285,7 +286,7 @@ export function PageStack({
   );
 
   const build = useCallback(
-    (name: string, args: RouteArgs): ResolvedRoute => {
+    (name: string, args: RouteArgs): BuiltRoute => {
       const resolved = resolve(name, args);
       if (!resolved) throw new UnknownRouteError(name);
       return { ...resolved, path: resolved.path ?? name };
@@ -301,6 +302,10 @@ export function PageStack({
   });
   const commit = useCallback(
     (next: Entry[], urgent = false) => {
+      stackChanged(
+        ctl.stack.map((e) => e.key),
+        next.map((e) => e.key),
+      );
       ctl.setStack(next);
       if (urgent) {
         setEntries(next);
@@ -320,7 +325,7 @@ export function PageStack({
   const navigator = useMemo<UntypedNavigator>(() => {
     const syncHistory = () => ctl.history?.sync(ctl.stack.length, topPath());
 
-    const pushEntry = (route: ResolvedRoute | ReactElement): Promise<unknown> =>
+    const pushEntry = (route: BuiltRoute): Promise<unknown> =>
       new Promise((resolveResult) => {
         const below = ctl.stack[ctl.stack.length - 1];
         below.opener = typeof document === 'undefined' ? null : document.activeElement;
@@ -331,7 +336,7 @@ export function PageStack({
         syncHistory();
       });
 
-    const replaceTop = (route: ResolvedRoute | ReactElement) => {
+    const replaceTop = (route: BuiltRoute) => {
       const stack = ctl.stack;
       const old = stack[stack.length - 1];
       const hold = holds.get(old.key);
@@ -368,7 +373,7 @@ export function PageStack({
 
     const nav: UntypedNavigator = {
       pushNamed(name, args) {
-        let resolved: ResolvedRoute;
+        let resolved: BuiltRoute;
         try {
           resolved = build(name, args);
         } catch (e) {
@@ -386,12 +391,6 @@ export function PageStack({
         commit([makeEntry('swap', resolved, () => {})]);
         [...old].reverse().forEach((e) => e.finish(undefined));
         syncHistory();
-      },
-      push(page) {
-        return pushEntry(page);
-      },
-      replace(page) {
-        replaceTop(page);
       },
       pop(result) {
         if (ctl.stack.length <= 1) {

@@ -3,15 +3,16 @@
 // The history entry takes the record's id, and the user document names it as `lastAwardId`, so
 // the cloud rules can check that each raise comes with the one new record that earns it.
 import type { DocData, DocumentStore } from '../backend/document_store';
-import { increment, serverTimestamp } from '../backend/document_store';
+import {
+  awardPaths,
+  balanceRaiseWrite,
+  pointsHistoryWrite,
+  type AwardWrite,
+} from '../records/points_history';
 
-export type PointsSource = 'listing' | 'report';
+export type { PointsSource } from '../records/points_history';
 
-export interface PointsAward {
-  readonly points: number;
-  readonly source: PointsSource;
-  readonly description: string;
-}
+export type PointsAward = AwardWrite;
 
 /** Adds `data` to `collectionPath` and awards its author; yields the new document's id. */
 export async function addWithPointsAward(
@@ -22,18 +23,13 @@ export async function addWithPointsAward(
   award: PointsAward,
 ): Promise<string> {
   const id = store.newId();
+  const paths = awardPaths(userId, id);
   await store
     .batch()
     .set(`${collectionPath}/${id}`, data)
     // A set with merge also creates the user document of an account that has none yet.
-    .set(`users/${userId}`, { totalPoints: increment(award.points), lastAwardId: id }, { merge: true })
-    .set(`users/${userId}/points_history/${id}`, {
-      points: award.points,
-      type: 'earned',
-      source: award.source,
-      description: award.description,
-      createdAt: serverTimestamp(),
-    })
+    .set(paths.user, balanceRaiseWrite(award.points, id), { merge: true })
+    .set(paths.entry, pointsHistoryWrite(award))
     .commit();
   return id;
 }

@@ -1,28 +1,22 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { AppTheme, tint } from './app_theme';
 
 describe('AppTheme', () => {
+  // What a change of colour could break: text that can no longer be read on what it sits on.
   it.each([
-    ['light', 'light', '#FFFFFF', '#C62828', '#FAFAFA', '#FFFFFF', '#1A1A1A'],
-    ['dark', 'dark', '#000000', '#EF9A9A', '#0A1A17', '#1A2F2B', '#E0F2F1'],
-  ] as const)(
-    '%s: mode %s, on-primary %s, error %s, page %s, card %s, text %s',
-    (which, mode, onPrimary, error, page, card, text) => {
-      const theme = AppTheme[which];
-      expect(theme.palette.mode).toBe(mode);
-      expect(theme.palette.primary.main).toBe('#005D4D');
-      expect(theme.palette.primary.contrastText).toBe(onPrimary);
-      expect(theme.palette.secondary.main).toBe('#00897B');
-      expect(theme.palette.error.main).toBe(error);
-      expect(theme.palette.background.default).toBe(page);
-      expect(theme.palette.background.paper).toBe(card);
-      expect(theme.palette.text.primary).toBe(text);
-      expect(theme.direction).toBe('rtl');
-      expect(theme.shape.borderRadius).toBe(12);
-    },
-  );
+    ['body text on the page', (p: Palette) => [p.text.primary, p.background.default]],
+    ['body text on a card', (p: Palette) => [p.text.primary, p.background.paper]],
+    ['a filled brand button', (p: Palette) => [p.primary.contrastText, p.primary.main]],
+    ['an error message on a card', (p: Palette) => [p.error.main, p.background.paper]],
+    ['a filled error button', (p: Palette) => [p.error.contrastText, p.error.main]],
+  ] as const)('%s reads at a contrast of 4.5 or more', (_what, pair) => {
+    const [fg, bg] = pair(AppTheme.light.palette);
+    expect(getContrastRatio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
 
-  it.each(['light', 'dark'] as const)('%s: gives the toolkit its own labels in Arabic', (which) => {
-    const { components } = AppTheme[which];
+  it('lays out right to left and gives the toolkit its own labels in Arabic', () => {
+    const { components, direction } = AppTheme.light;
+    expect(direction).toBe('rtl');
     expect(components?.MuiAlert?.defaultProps?.closeText).toBe('إغلاق');
     expect(components?.MuiAutocomplete?.defaultProps?.noOptionsText).toBe('لا يوجد خيارات');
   });
@@ -31,8 +25,12 @@ describe('AppTheme', () => {
     expect(AppTheme.light).not.toBe(AppTheme.light);
   });
 
-  it('draws a colour translucent', () => {
+  it('draws a colour translucent, the alpha kept within 0 and 1', () => {
     expect(tint('#F44336', 0.1)).toBe('#F443361a');
     expect(tint('#F44336', 1)).toBe('#F44336ff');
+    expect(tint('#F44336', 3)).toBe('#F44336ff');
+    expect(tint('#F44336', -1)).toBe('#F4433600');
   });
 });
+
+type Palette = (typeof AppTheme)['light']['palette'];

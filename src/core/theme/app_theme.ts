@@ -1,6 +1,7 @@
 // The app's two themes around the brand colour. The root always runs the light one.
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { FontFamilies } from './font_families';
 import { toolkitLocale } from './toolkit_locale';
 
 // The screens' text styles, named by weight and size: `body` regular, `label` semi-bold (600),
@@ -44,7 +45,7 @@ declare module '@mui/material/Typography' {
   interface TypographyPropsVariantOverrides extends Record<TextStyle, true> {}
 }
 
-const FONT_FAMILY = '"Tajawal", "Roboto", "Helvetica", "Arial", sans-serif';
+const FONT_FAMILY = FontFamilies.text;
 
 function textStyleVariants(): TextStyleVariants {
   const out = {} as TextStyleVariants;
@@ -105,7 +106,7 @@ export function tint(color: string, alpha: number): string {
 }
 
 interface Scheme {
-  mode: 'light' | 'dark';
+  mode: 'light';
   onPrimary: string;
   primaryContainer: string;
   onSecondary: string;
@@ -140,25 +141,7 @@ const lightScheme: Scheme = {
   fieldFill: '#FFFFFF',
 };
 
-const darkScheme: Scheme = {
-  mode: 'dark',
-  onPrimary: '#000000',
-  primaryContainer: '#003D33',
-  onSecondary: '#000000',
-  secondaryContainer: '#005D4D',
-  error: '#EF9A9A',
-  onError: '#000000',
-  surface: '#1A2F2B',
-  onSurface: '#E0F2F1',
-  outline: '#4A6560',
-  background: '#121212',
-  onBackground: '#FFFFFF',
-  page: '#0A1A17',
-  card: '#1A2F2B',
-  fieldFill: '#1A2F2B',
-};
-
-// Field borders keep their own error colour in both themes (the dark error colour is for text).
+// Field borders take the error colour of the text.
 const fieldErrorBorder = '#C62828';
 
 function buildTheme(s: Scheme): Theme {
@@ -228,8 +211,5 @@ function buildTheme(s: Scheme): Theme {
 export const AppTheme = {
   get light(): Theme {
     return buildTheme(lightScheme);
-  },
-  get dark(): Theme {
-    return buildTheme(darkScheme);
   },
 };

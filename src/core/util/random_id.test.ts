@@ -1,10 +1,12 @@
 import { cryptoRandomInt, ID_ALPHABET, randomId } from './random_id';
 
 describe('randomId', () => {
-  it('draws 20 characters of the 62-letter alphabet by default', () => {
-    expect(ID_ALPHABET).toMatch(/^[A-Za-z0-9]{62}$/);
-    expect(new Set(ID_ALPHABET).size).toBe(62);
-    for (let i = 0; i < 50; i++) expect(randomId()).toMatch(/^[A-Za-z0-9]{20}$/);
+  it('draws 20 letters and digits by default, a new id each time', () => {
+    const ids = Array.from({ length: 2000 }, () => randomId());
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    // Ids name documents: two alike would overwrite one with the other.
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(ids.join('')).size).toBe(ID_ALPHABET.length);
   });
 
   it('takes its length and its source of numbers', () => {

@@ -1,3 +1,4 @@
+import { readCollector } from '../../core/records/collectors';
 import { collectorName } from './collector_name';
 
 describe('collectorName', () => {
@@ -9,6 +10,6 @@ describe('collectorName', () => {
     [undefined, '', 'جامع'],
     [{}, null, 'جامع'],
   ])('%j / %s', (doc, display, expected) => {
-    expect(collectorName(doc, display)).toBe(expected);
+    expect(collectorName(readCollector(doc), display)).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
 // The citizen's activity rows, from the citizen's own listings (`waste_items`) and reports
 // (`reports`): one mapping for the home page's recent activity and the activity history.
-import { Timestamp, type DocData } from '../../core/backend/document_store';
+import { Timestamp } from '../../core/backend/document_store';
+import type { ReportRecord } from '../../core/records/reports';
+import type { ListingRecord } from '../../core/records/waste_items';
 import { longRelativeTime } from '../../core/util/relative_time';
 import { deviceTypeLabel } from './device_type_labels';
 
@@ -19,28 +21,28 @@ function numberText(value: unknown, fractional: boolean): string {
   return fractional && Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
-export const activityTime = (data: DocData): Timestamp | null =>
-  data.createdAt instanceof Timestamp ? data.createdAt : null;
+export const activityTime = (record: { readonly createdAt: Date | null }): Timestamp | null =>
+  record.createdAt ? Timestamp.fromDate(record.createdAt) : null;
 
-/** A listing's estimated value as the rows print it; the value is stored as a fractional number. */
-export function listingValueText(data: DocData): string {
-  return numberText(data.estimatedValue, typeof data.estimatedValue === 'number');
+/** An estimated value as read from a listing (null when absent): "1500.0", "2.5", or "0". */
+export function estimatedValueText(value: number | null): string {
+  return numberText(value, value !== null);
 }
 
-export function saleEntry(d: DocData, now: Date = new Date()): ActivityEntry {
+export function saleEntry(d: ListingRecord, now: Date = new Date()): ActivityEntry {
   return {
     title: `بيع ${deviceTypeLabel(d.category) ?? 'جهاز'}`,
     date: longRelativeTime(activityTime(d), now),
-    points: `+${listingValueText(d)}`,
+    points: `+${estimatedValueText(d.estimatedValue)}`,
     kind: 'sale',
     isPositive: true,
     timestamp: activityTime(d),
   };
 }
 
-export function reportEntry(d: DocData, now: Date = new Date()): ActivityEntry {
+export function reportEntry(d: ReportRecord, now: Date = new Date()): ActivityEntry {
   return {
-    title: `إبلاغ عن ${typeof d.wasteType === 'string' ? d.wasteType : 'نفايات'}`,
+    title: `إبلاغ عن ${d.wasteType ?? 'نفايات'}`,
     date: longRelativeTime(activityTime(d), now),
     points: '+30',
     kind: 'report',
@@ -51,8 +53,8 @@ export function reportEntry(d: DocData, now: Date = new Date()): ActivityEntry {
 
 /** Sales first, then reports, then a stable newest-first sort in which a missing time compares equal. */
 export function combineActivities(
-  listings: readonly DocData[],
-  reports: readonly DocData[],
+  listings: readonly ListingRecord[],
+  reports: readonly ReportRecord[],
   now: Date = new Date(),
 ): ActivityEntry[] {
   const entries: ActivityEntry[] = [

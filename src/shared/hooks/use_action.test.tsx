@@ -33,10 +33,16 @@ describe('useAction', () => {
     expect(task).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the prefix and the error in the snack bar, or hands it to onError', async () => {
+  it('shows the prefix and an Arabic sentence in the snack bar, the raw error on the console, or hands it to onError', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { result } = renderHook(() => useAction({ errorPrefix: 'فشل: ' }));
-    await act(() => result.current.run(() => Promise.reject(new Error('boom'))));
-    expect(currentSnackBar()).toMatchObject({ message: 'فشل: boom', options: { tone: 'error' } });
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { code: 'resource-exhausted' });
+    await act(() => result.current.run(() => Promise.reject(quota)));
+    expect(currentSnackBar()).toMatchObject({
+      message: 'فشل: تم تجاوز حد الاستخدام المسموح، حاول لاحقاً',
+      options: { tone: 'error' },
+    });
+    expect(consoleError).toHaveBeenCalledWith('فشل: The quota has been exceeded.', quota);
     hideSnackBar();
     const onError = vi.fn();
     await act(() => result.current.run(() => Promise.reject(new Error('x')), { onError }));
@@ -47,12 +53,12 @@ describe('useAction', () => {
 
   it('takes its own failure bar away when a retry works, and leaves a later message alone', async () => {
     const { result } = renderHook(() => useAction({ errorPrefix: 'فشل: ' }));
-    await act(() => result.current.run(() => Promise.reject(new Error('boom'))));
-    expect(currentSnackBar()?.message).toBe('فشل: boom');
+    await act(() => result.current.run(() => Promise.reject(new Error('انقطع'))));
+    expect(currentSnackBar()?.message).toBe('فشل: انقطع');
     await act(() => result.current.run(() => Promise.resolve()));
     expect(currentSnackBar()).toBeNull();
 
-    await act(() => result.current.run(() => Promise.reject(new Error('boom'))));
+    await act(() => result.current.run(() => Promise.reject(new Error('انقطع'))));
     showSnackBar('تم الحفظ');
     await act(() => result.current.run(() => Promise.resolve()));
     expect(currentSnackBar()?.message).toBe('تم الحفظ');

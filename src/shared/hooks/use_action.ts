@@ -2,7 +2,7 @@
 // bar, and nothing happens on a page that has gone in the meantime.
 import { useCallback, useRef, useState } from 'react';
 import { useMounted } from '../../core/navigation/use_mounted';
-import { errorText } from '../../core/util/error_text';
+import { errorText, logError } from '../../core/util/error_text';
 import {
   hideSnackBar,
   showErrorSnackBar,
@@ -75,7 +75,10 @@ export function useAction({ errorPrefix, errorTone = 'error', once = false }: Ac
         if (onError) onError(error);
         else if (errorPrefix === undefined) return false;
         else if (errorTone === 'error') failureBar.current = showErrorSnackBar(errorPrefix, error);
-        else failureBar.current = showSnackBar(errorPrefix + errorText(error), { tone: errorTone });
+        else {
+          logError(errorPrefix.replace(/[:\s]+$/, ''), error);
+          failureBar.current = showSnackBar(errorPrefix + errorText(error), { tone: errorTone });
+        }
         return false;
       } finally {
         busyRef.current = false;

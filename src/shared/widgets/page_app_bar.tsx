@@ -1,5 +1,6 @@
-// The top bar of a pushed page: a centred bold title and, when there is a page below, a back button;
-// optionally a control at the far end and a row (a tab bar) under the title.
+// The top bar of a page: a centred bold title and, when there is a page below, a back button (or
+// the page's own control in its place); optionally a control at the far end and a row (a tab bar)
+// under the title.
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -10,11 +11,14 @@ import { BackButton } from './buttons/back_button';
 export function PageAppBar({
   title,
   background = 'background.default',
+  start,
   end,
   children,
 }: {
   title: string;
   background?: string;
+  /** Drawn in place of the back button (a close button, say); `null` for none. */
+  start?: ReactNode;
   /** Drawn at the end opposite the back button. */
   end?: ReactNode;
   /** Drawn under the title row. */
@@ -24,7 +28,9 @@ export function PageAppBar({
   return (
     <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: background }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
-        {navigator.canPop() && <BackButton sx={{ position: 'absolute', insetInlineStart: 8 }} />}
+        {start !== undefined
+          ? start
+          : navigator.canPop() && <BackButton sx={{ position: 'absolute', insetInlineStart: 8 }} />}
         <Typography component="h1" variant="title20">
           {title}
         </Typography>

@@ -13,11 +13,17 @@ const TILE = 88;
 
 export interface PhotoUploadBoxProps {
   photos: readonly string[];
+  /** The most pictures the record takes: at that number the add box stops and says so. */
+  max: number;
   onAdd: () => void;
   onRemove: (index: number) => void;
 }
 
-export function PhotoUploadBox({ photos, onAdd, onRemove }: PhotoUploadBoxProps): ReactElement {
+/** What the add box says once the list is full. */
+export const photosFullText = (max: number): string => `الحد الأقصى ${max} صور`;
+
+export function PhotoUploadBox({ photos, max, onAdd, onRemove }: PhotoUploadBoxProps): ReactElement {
+  const full = photos.length >= max;
   return (
     <Box>
       {photos.length > 0 && (
@@ -62,21 +68,22 @@ export function PhotoUploadBox({ photos, onAdd, onRemove }: PhotoUploadBoxProps)
       )}
       <ButtonBase
         onClick={onAdd}
+        disabled={full}
         sx={{
           width: '100%',
           height: TILE,
           borderRadius: '12px',
           bgcolor: 'background.paper',
           border: `1px solid ${tint(BrandColors.brand, 0.5)}`,
-          color: 'primary.main',
+          color: full ? 'text.secondary' : 'primary.main',
           display: 'flex',
           flexDirection: 'column',
           gap: 0.5,
         }}
       >
         <AddPhotoAlternateOutlined />
-        <Typography variant="body14" sx={{ color: 'primary.main' }}>
-          إضافة صورة
+        <Typography variant="body14" sx={{ color: 'inherit' }}>
+          {full ? photosFullText(max) : 'إضافة صورة'}
         </Typography>
       </ButtonBase>
     </Box>

@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
-import type { DocumentStore } from '../document_store';
-import { describeDocumentStoreContract } from '../document_store.contract';
+import { collection, type DocumentStore as Store } from '../document_store';
+import { collector, describeDocumentStoreContract } from '../document_store.contract';
 import { createCloudDocumentStore } from './cloud_document_store';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -13,7 +13,7 @@ if (!emulatorHost) {
 } else {
   // The SDK logs every rejected write and every stream of a deleted app, which the cases provoke.
   setLogLevel('silent');
-  const apps = new Map<DocumentStore, FirebaseApp>();
+  const apps = new Map<Store, FirebaseApp>();
   let n = 0;
   describeDocumentStoreContract(
     'cloud',
@@ -37,4 +37,30 @@ if (!emulatorHost) {
       if (app) await deleteApp(app);
     },
   );
+
+  describe('cloud live counts', () => {
+    const opened: FirebaseApp[] = [];
+    afterEach(async () => {
+      for (const app of opened.splice(0)) await deleteApp(app);
+    });
+    const client = () => {
+      const app = initializeApp({ projectId, apiKey: 'demo-key' }, `count-${n++}`);
+      opened.push(app);
+      return createCloudDocumentStore(app, { emulatorHost });
+    };
+
+    it("counts again when another client's write reaches the page's own live query", async () => {
+      const [page, other] = [client(), client()];
+      const pending = collection('live_count_items').where('status', '==', 'pending');
+      const counts = collector<number>();
+      const rows = collector<number>();
+      page.onCount(pending, (c) => counts.push(c));
+      page.onQuery(pending.limit(3), (s) => rows.push(s.size));
+      await counts.waitFor(() => true);
+      await rows.waitFor(() => true);
+      const start = counts.items[0];
+      await other.set(`live_count_items/x${Date.now()}`, { status: 'pending' });
+      await counts.waitFor((c) => c === start + 1);
+    });
+  });
 }

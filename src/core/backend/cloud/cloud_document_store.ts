@@ -63,9 +63,11 @@ const KNOWN_CODES: ReadonlySet<string> = new Set<StoreErrorCode>([
   'failed-precondition',
   'permission-denied',
   'unavailable',
+  'resource-exhausted',
+  'deadline-exceeded',
 ]);
 
-function toStoreError(e: unknown): StoreError {
+export function toStoreError(e: unknown): StoreError {
   if (e instanceof StoreError) return e;
   // Checked by shape: the SDK's error class is not always the one this module imported.
   if (
@@ -78,11 +80,9 @@ function toStoreError(e: unknown): StoreError {
       ? (raw as StoreErrorCode)
       : raw === 'unauthenticated'
         ? 'permission-denied'
-        : raw === 'deadline-exceeded' || raw === 'resource-exhausted'
-          ? 'unavailable'
-          : raw === 'already-exists' || raw === 'aborted'
-            ? 'failed-precondition'
-            : 'unknown';
+        : raw === 'already-exists' || raw === 'aborted'
+          ? 'failed-precondition'
+          : 'unknown';
     return new StoreError(code, fe.message);
   }
   return new StoreError('unknown', e instanceof Error ? e.message : String(e));
@@ -171,11 +171,48 @@ function openFirestore(app: FirebaseApp, emulatorHost: string | undefined): Fire
   return db;
 }
 
-class CloudDocumentStore implements DocumentStore {
+/** A live count: the SDK has none, so the count aggregate runs again when something moved. */
+interface CloudCount {
+  /** The collection id it counts in. */
+  readonly collection: string;
+  readonly run: () => void;
+}
+
+/** The collection id of a document path ("waste_items/w1/offers/o1" gives "offers"). */
+function collectionIdOf(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 2] ?? '';
+}
+
+export class CloudDocumentStore implements DocumentStore {
   private readonly db: Firestore;
+  private readonly counts = new Set<CloudCount>();
+  /** Collection ids whose counts run again once the current task ends (changes come in bursts). */
+  private readonly moved = new Set<string>();
 
   constructor(db: Firestore) {
     this.db = db;
+  }
+
+  /** Runs again the live counts of the collections given, once for a burst of changes. */
+  private countsMoved(collections: Iterable<string>): void {
+    if (this.counts.size === 0) return;
+    const first = this.moved.size === 0;
+    for (const c of collections) this.moved.add(c);
+    if (!first) return;
+    setTimeout(() => {
+      const ids = new Set(this.moved);
+      this.moved.clear();
+      for (const c of [...this.counts]) if (ids.has(c.collection)) c.run();
+    }, 0);
+  }
+
+  /** Runs a write, then (once the server has it) the counts of the collections it wrote to. */
+  private written<T>(paths: readonly string[], write: () => Promise<T>): Promise<T> {
+    return guarded(write).then((r) => {
+      this.countsMoved(paths.map(collectionIdOf));
+      return r;
+    });
   }
 
   private ref(path: string) {
@@ -210,23 +247,24 @@ class CloudDocumentStore implements DocumentStore {
   }
 
   set(path: string, data: DocData, options?: { merge?: boolean }): Promise<void> {
-    return guarded(() =>
+    return this.written([path], () =>
       setDoc(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }),
     );
   }
 
   update(path: string, data: DocData): Promise<void> {
-    return guarded(() => updateDoc(this.ref(path), toCloud(data) as DocumentData));
+    return this.written([path], () => updateDoc(this.ref(path), toCloud(data) as DocumentData));
   }
 
   add(collectionPath: string, data: DocData): Promise<string> {
-    return guarded(
+    return this.written(
+      [`${collectionPath}/_`],
       async () => (await addDoc(fsCollection(this.db, collectionPath), toCloud(data) as DocumentData)).path,
     );
   }
 
   delete(path: string): Promise<void> {
-    return guarded(() => deleteDoc(this.ref(path)));
+    return this.written([path], () => deleteDoc(this.ref(path)));
   }
 
   getDocs(q: Query): Promise<QuerySnapshot> {
@@ -250,10 +288,18 @@ class CloudDocumentStore implements DocumentStore {
   }
 
   onQuery(q: Query, next: (snap: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    const id = q.group ? q.path : (q.path.split('/').pop() ?? '');
+    let first = true;
     try {
       return onSnapshot(
         this.query(q),
-        (s) => next(querySnapshot(s)),
+        (s) => {
+          // A change the server sent moves the counts of this collection too (this client's
+          // own writes run them once the server has taken them).
+          if (!first && !s.metadata.hasPendingWrites && s.docChanges().length > 0) this.countsMoved([id]);
+          first = false;
+          next(querySnapshot(s));
+        },
         (e) => error?.(toStoreError(e)),
       );
     } catch (e) {
@@ -261,26 +307,75 @@ class CloudDocumentStore implements DocumentStore {
     }
   }
 
+  onCount(q: Query, next: (count: number) => void, error?: (e: Error) => void): Unsubscribe {
+    let query: FsQuery<DocumentData>;
+    try {
+      query = this.query(q);
+    } catch (e) {
+      return failLater(e, error);
+    }
+    let active = true;
+    let running = false;
+    let again = false;
+    let last = -1;
+    const run = () => {
+      if (!active) return;
+      if (running) {
+        again = true;
+        return;
+      }
+      running = true;
+      again = false;
+      getCountFromServer(query).then(
+        (r) => {
+          running = false;
+          if (!active) return;
+          const n = r.data().count;
+          if (n !== last) {
+            last = n;
+            next(n);
+          }
+          if (again) run();
+        },
+        (e: unknown) => {
+          running = false;
+          if (active) error?.(toStoreError(e));
+        },
+      );
+    };
+    const entry: CloudCount = { collection: q.group ? q.path : (q.path.split('/').pop() ?? ''), run };
+    this.counts.add(entry);
+    run();
+    return () => {
+      active = false;
+      this.counts.delete(entry);
+    };
+  }
+
   batch(): WriteBatch {
     // Building the SDK batch can throw on a bad path; keep the writes and build it at commit.
     const writes: ((b: ReturnType<typeof writeBatch>) => void)[] = [];
+    const paths: string[] = [];
     const b: WriteBatch = {
       set: (path, data, options) => {
+        paths.push(path);
         writes.push((w) =>
           w.set(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true }),
         );
         return b;
       },
       update: (path, data) => {
+        paths.push(path);
         writes.push((w) => w.update(this.ref(path), toCloud(data) as DocumentData));
         return b;
       },
       delete: (path) => {
+        paths.push(path);
         writes.push((w) => w.delete(this.ref(path)));
         return b;
       },
       commit: () =>
-        guarded(() => {
+        this.written(paths, () => {
           const w = writeBatch(this.db);
           for (const write of writes) write(w);
           return w.commit();
@@ -292,22 +387,27 @@ class CloudDocumentStore implements DocumentStore {
   async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
     // What `fn` throws is the caller's own refusal: pass it on untouched, not as a store error.
     let thrown: { error: unknown } | null = null;
+    const paths = new Set<string>();
     try {
-      return await fsRunTransaction(
+      const result = await fsRunTransaction(
         this.db,
         async (t) => {
           thrown = null;
+          paths.clear();
           const tx: Transaction = {
             get: async (path) => docSnapshot(await t.get(this.ref(path))),
             set: (path, data, options) => {
+              paths.add(path);
               t.set(this.ref(path), toCloud(data) as DocumentData, { merge: options?.merge === true });
               return tx;
             },
             update: (path, data) => {
+              paths.add(path);
               t.update(this.ref(path), toCloud(data) as DocumentData);
               return tx;
             },
             delete: (path) => {
+              paths.add(path);
               t.delete(this.ref(path));
               return tx;
             },
@@ -321,6 +421,8 @@ class CloudDocumentStore implements DocumentStore {
         },
         { maxAttempts: TRANSACTION_ATTEMPTS },
       );
+      this.countsMoved([...paths].map(collectionIdOf));
+      return result;
     } catch (e) {
       const own = thrown as { error: unknown } | null;
       if (own && own.error === e) throw e;

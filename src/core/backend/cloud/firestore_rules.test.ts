@@ -45,8 +45,11 @@ if (!emulatorHost) {
   const OTHER_COLLECTOR = 'collector2';
   const ADMIN = 'admin1';
 
-  const as = (uid: string | null): Firestore =>
-    (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore() as unknown as Firestore;
+  const as = (uid: string | null, token?: Record<string, unknown>): Firestore =>
+    (uid
+      ? env.authenticatedContext(uid, token)
+      : env.unauthenticatedContext()
+    ).firestore() as unknown as Firestore;
 
   /** Writes documents with the rules off. */
   async function given(docs: Record<string, Record<string, unknown>>): Promise<void> {
@@ -56,29 +59,71 @@ if (!emulatorHost) {
     });
   }
 
+  /** The sell flow's listing, every key as the review page stores it. */
   const listing = (userId: string, extra: Record<string, unknown> = {}) => ({
     userId,
     title: 'Samsung Galaxy A52',
-    description: null,
+    description: '',
     category: 'phone',
+    subcategory: null,
     condition: 'working',
-    estimatedValue: 4000,
-    images: [],
+    age: 'less_1',
+    hasAccessories: false,
+    hasOriginalBox: true,
+    brand: 'Samsung',
+    model: 'Galaxy A52',
+    images: ['placeholder_0'],
+    location: null,
+    address: null,
+    region: 'الجزائر',
+    estimatedValue: 5000,
+    co2Impact: 0.5,
     status: 'pending',
+    isActive: true,
+    viewCount: 0,
     offerCount: 0,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
     ...extra,
   });
+  /** The report flow's report, every key as the review page stores it. */
   const report = (reporterId: string, extra: Record<string, unknown> = {}) => ({
     reporterId,
+    title: null,
     description: 'كومة أجهزة',
+    images: ['photo_1'],
+    location: null,
     address: 'حي البدر',
-    region: 'الجزائر',
+    region: 'الجزائر العاصمة',
     estimatedSize: 'large',
     priority: 'high',
-    images: [],
     status: 'pending',
+    assignedCollectorId: null,
+    pointsAwarded: null,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
     ...extra,
   });
+  /** A copy of `data` without `key`. */
+  const without = (data: Record<string, unknown>, key: string) =>
+    Object.fromEntries(Object.entries(data).filter(([k]) => k !== key));
+  const year2100 = Timestamp.fromDate(new Date(2100, 0, 1));
+  const long = (n: number) => 'x'.repeat(n);
+
+  /** Runs each named write and expects the rules to refuse it. */
+  async function refusesAll(cases: [string, () => Promise<unknown>][]): Promise<void> {
+    for (const [name, write] of cases) {
+      await expect(assertFails(write()), name).resolves.toBeDefined();
+    }
+  }
+  /** Runs each named write and expects the rules to allow it. */
+  async function allowsAll(cases: [string, () => Promise<unknown>][]): Promise<void> {
+    for (const [name, write] of cases) {
+      await assertSucceeds(write()).catch((e: unknown) => {
+        throw new Error(`${name}: ${String(e)}`);
+      });
+    }
+  }
   const historyEntry = (points: number, source: string) => ({
     points,
     type: 'earned',
@@ -146,7 +191,7 @@ if (!emulatorHost) {
   });
 
   describe('users', () => {
-    const registration = (uid: string, role: string) => ({
+    const registration = (uid: string, role: string, extra: Record<string, unknown> = {}) => ({
       uid,
       email: 'new@tavik.dz',
       phoneNumber: '+213555000000',
@@ -155,17 +200,65 @@ if (!emulatorHost) {
       wilaya: 'الجزائر',
       isPhoneVerified: false,
       createdAt: '2026-12-01T10:00:00.000',
+      ...extra,
     });
+    const register = (uid: string, data: Record<string, unknown>) =>
+      setDoc(doc(as(uid), `users/${uid}`), data);
 
     it('lets a new user write their own record once, as a citizen or a collector only', async () => {
-      await assertSucceeds(setDoc(doc(as('new1'), 'users/new1'), registration('new1', 'citizen')));
-      await assertSucceeds(setDoc(doc(as('new2'), 'users/new2'), registration('new2', 'collector')));
-      await assertFails(setDoc(doc(as('new3'), 'users/new3'), registration('new3', 'admin')));
-      await assertFails(setDoc(doc(as('new4'), 'users/new5'), registration('new5', 'citizen')));
-      await assertFails(setDoc(doc(as(null), 'users/new6'), registration('new6', 'citizen')));
-      await assertFails(
-        setDoc(doc(as('new7'), 'users/new7'), { ...registration('new7', 'citizen'), totalPoints: 9000 }),
-      );
+      await allowsAll([
+        ['a citizen', () => register('new1', registration('new1', 'citizen'))],
+        ['a collector', () => register('new2', registration('new2', 'collector'))],
+      ]);
+      await refusesAll([
+        ['an admin', () => register('n3', registration('n3', 'admin'))],
+        ['for someone else', () => setDoc(doc(as('n4'), 'users/n5'), registration('n5', 'citizen'))],
+        ['signed out', () => setDoc(doc(as(null), 'users/n6'), registration('n6', 'citizen'))],
+        ['with points', () => register('n7', registration('n7', 'citizen', { totalPoints: 9000 }))],
+        [
+          'a phone typed with 00213 and spaces',
+          () => register('n8', registration('n8', 'citizen', { phoneNumber: '+2130213 555 12 34 56' })),
+        ],
+        [
+          'a phone with its leading 0',
+          () => register('n9', registration('n9', 'citizen', { phoneNumber: '+2130555123456' })),
+        ],
+        [
+          'an e-mail of 101 characters',
+          () => register('n10', registration('n10', 'citizen', { email: long(101) })),
+        ],
+        [
+          'a name of 101 characters',
+          () => register('n11', registration('n11', 'citizen', { displayName: long(101) })),
+        ],
+        ['no province', () => register('n12', registration('n12', 'citizen', { wilaya: null }))],
+        [
+          'already verified',
+          () => register('n13', registration('n13', 'citizen', { isPhoneVerified: true })),
+        ],
+        [
+          'a creation time that is not one',
+          () => register('n14', registration('n14', 'citizen', { createdAt: long(40) })),
+        ],
+        [
+          'without a creation time',
+          () => register('n15', without(registration('n15', 'citizen'), 'createdAt')),
+        ],
+      ]);
+    });
+
+    it('marks a phone verified only for a sign-in that carries a phone number', async () => {
+      const byPhone = (uid: string) => as(uid, { phone_number: '+213555000000' });
+      const verify = (db: Firestore, uid: string) =>
+        setDoc(doc(db, `users/${uid}`), { isPhoneVerified: true }, { merge: true });
+      await allowsAll([
+        ['the registered user', () => verify(byPhone(CITIZEN), CITIZEN)],
+        ['a phone user without a document', () => verify(byPhone('phone1'), 'phone1')],
+      ]);
+      await refusesAll([
+        ['without a phone number', () => verify(as(OTHER_CITIZEN), OTHER_CITIZEN)],
+        ['a new user without a phone number', () => verify(as('google1'), 'google1')],
+      ]);
     });
 
     it('never lets a client change a role', async () => {
@@ -178,23 +271,49 @@ if (!emulatorHost) {
     });
 
     it('lets the profile editor merge its own keys, creating a missing document', async () => {
-      const edit = {
+      const edit = (extra: Record<string, unknown> = {}) => ({
         displayName: 'Amina',
-        phone: '0555',
+        phone: '+213555123456',
         address: 'Alger',
         photoUrl: null,
         updatedAt: serverTimestamp(),
-      };
-      await assertSucceeds(setDoc(doc(as(CITIZEN), `users/${CITIZEN}`), edit, { merge: true }));
-      await assertSucceeds(setDoc(doc(as('google1'), 'users/google1'), edit, { merge: true }));
-      await assertFails(setDoc(doc(as(CITIZEN), `users/${OTHER_CITIZEN}`), edit, { merge: true }));
-      await assertFails(
-        setDoc(
-          doc(as(CITIZEN), `users/${CITIZEN}`),
-          { ...edit, displayName: 'x'.repeat(101) },
-          { merge: true },
-        ),
-      );
+        ...extra,
+      });
+      const save = (uid: string, data: Record<string, unknown>) =>
+        setDoc(doc(as(uid), `users/${uid}`), data, { merge: true });
+      await allowsAll([
+        ['an existing document', () => save(CITIZEN, edit())],
+        ['a missing document', () => save('google1', edit())],
+        ['no phone', () => save(CITIZEN, edit({ phone: '', address: '' }))],
+        [
+          'an uploaded photo',
+          () =>
+            save(
+              CITIZEN,
+              edit({ photoUrl: 'https://firebasestorage.googleapis.com/v0/b/x/o/p.jpg?alt=media' }),
+            ),
+        ],
+        [
+          'a photo on the Storage emulator',
+          () => save(CITIZEN, edit({ photoUrl: 'http://127.0.0.1:9199/v0/b/x/o/p.jpg?alt=media' })),
+        ],
+      ]);
+      await refusesAll([
+        [
+          'for someone else',
+          () => setDoc(doc(as(CITIZEN), `users/${OTHER_CITIZEN}`), edit(), { merge: true }),
+        ],
+        ['a name of 101 characters', () => save(CITIZEN, edit({ displayName: long(101) }))],
+        ['an empty name', () => save(CITIZEN, edit({ displayName: '' }))],
+        ['a phone as typed', () => save(CITIZEN, edit({ phone: '0555 12 34 56' }))],
+        ['a phone in Arabic-Indic digits', () => save(CITIZEN, edit({ phone: '+213٥٥٥١٢٣٤٥٦' }))],
+        ['an address of 301 characters', () => save(CITIZEN, edit({ address: long(301) }))],
+        ['a script address as photo', () => save(CITIZEN, edit({ photoUrl: 'javascript:alert(1)' }))],
+        ['a plain http photo', () => save(CITIZEN, edit({ photoUrl: 'http://example.com/p.jpg' }))],
+        ['a photo of 2001 characters', () => save(CITIZEN, edit({ photoUrl: `https://a.dz/${long(1988)}` }))],
+        ['a time from the phone', () => save(CITIZEN, edit({ updatedAt: year2100 }))],
+        ['a verified flag', () => save(CITIZEN, edit({ isPhoneVerified: true }))],
+      ]);
     });
 
     it('lets a user read only their own document, and the admin count them', async () => {
@@ -301,12 +420,77 @@ if (!emulatorHost) {
       });
     });
 
-    it('lets the author create a pending listing, and nobody else', async () => {
-      await assertSucceeds(setDoc(doc(as(CITIZEN), 'waste_items/n1'), listing(CITIZEN)));
-      await assertFails(setDoc(doc(as(CITIZEN), 'waste_items/n2'), listing(OTHER_CITIZEN)));
-      await assertFails(setDoc(doc(as(CITIZEN), 'waste_items/n3'), listing(CITIZEN, { status: 'offered' })));
-      await assertFails(setDoc(doc(as(CITIZEN), 'waste_items/n4'), listing(CITIZEN, { offerCount: 5 })));
-      await assertFails(setDoc(doc(as(CITIZEN), 'waste_items/n5'), listing(CITIZEN, { title: 42 })));
+    it('lets the author publish a listing as the sell flow makes it, and nobody else', async () => {
+      const create = (id: string, data: Record<string, unknown>) =>
+        setDoc(doc(as(CITIZEN), `waste_items/${id}`), data);
+      await allowsAll([
+        ['the sell flow, with its award', () => publishListing(as(CITIZEN), CITIZEN, 'p1')],
+        [
+          'no description, no brand, no region',
+          () => create('p2', listing(CITIZEN, { description: null, brand: '', region: null })),
+        ],
+        [
+          'ten pictures',
+          () =>
+            create(
+              'p3',
+              listing(CITIZEN, { images: Array.from({ length: 10 }, (_, i) => `placeholder_${i}`) }),
+            ),
+        ],
+        [
+          'figures at their limits',
+          () =>
+            create(
+              'p4',
+              listing(CITIZEN, {
+                estimatedValue: 1_000_000,
+                co2Impact: 1000,
+                title: long(200),
+                model: long(100),
+                description: long(2000),
+              }),
+            ),
+        ],
+      ]);
+      let n = 0;
+      const refused = (name: string, data: Record<string, unknown>): [string, () => Promise<unknown>] => [
+        name,
+        () => create(`bad${(n += 1)}`, data),
+      ];
+      await refusesAll([
+        refused('for someone else', listing(OTHER_CITIZEN)),
+        refused('already offered', listing(CITIZEN, { status: 'offered' })),
+        refused('with offers', listing(CITIZEN, { offerCount: 5 })),
+        refused('with views', listing(CITIZEN, { viewCount: 3 })),
+        refused('inactive', listing(CITIZEN, { isActive: false })),
+        refused('a title that is a number', listing(CITIZEN, { title: 42 })),
+        refused('an empty title', listing(CITIZEN, { title: '' })),
+        refused('a title of 201 characters', listing(CITIZEN, { title: long(201) })),
+        refused('a brand of 500 KB', listing(CITIZEN, { brand: long(500 * 1024) })),
+        refused('a brand of 51 characters', listing(CITIZEN, { brand: long(51) })),
+        refused('a model that is a map', listing(CITIZEN, { model: { a: 1 } })),
+        refused('an empty model', listing(CITIZEN, { model: '' })),
+        refused('a description of 2001 characters', listing(CITIZEN, { description: long(2001) })),
+        refused('a region of 61 characters', listing(CITIZEN, { region: long(61) })),
+        refused('a mixed picture list', listing(CITIZEN, { images: ['a', { b: 1 }, 5] })),
+        refused(
+          'a bad last picture',
+          listing(CITIZEN, { images: [...Array.from({ length: 9 }, () => 'p'), 5] }),
+        ),
+        refused('eleven pictures', listing(CITIZEN, { images: Array.from({ length: 11 }, () => 'p') })),
+        refused('a picture of 501 characters', listing(CITIZEN, { images: [long(501)] })),
+        refused('sold', listing(CITIZEN, { soldTo: COLLECTOR })),
+        refused('an accepted offer', listing(CITIZEN, { acceptedOfferId: COLLECTOR })),
+        refused('a value of 1e300', listing(CITIZEN, { estimatedValue: 1e300 })),
+        refused('a negative value', listing(CITIZEN, { estimatedValue: -1 })),
+        refused('a value as text', listing(CITIZEN, { estimatedValue: '5000' })),
+        refused('a saving of 1e300', listing(CITIZEN, { co2Impact: 1e300 })),
+        refused('dated 2100', listing(CITIZEN, { createdAt: year2100 })),
+        refused('updated by the phone clock', listing(CITIZEN, { updatedAt: Timestamp.now() })),
+        refused('without its saving', without(listing(CITIZEN), 'co2Impact')),
+        refused('a location', listing(CITIZEN, { location: 'x' })),
+        refused('an accessories flag as text', listing(CITIZEN, { hasAccessories: 'yes' })),
+      ]);
     });
 
     it('lets collectors browse listings, and a citizen only their own', async () => {
@@ -395,10 +579,41 @@ if (!emulatorHost) {
         completedAt: serverTimestamp(),
       });
 
-    it('lets the author file a report, and collectors and the author read it', async () => {
-      await assertSucceeds(setDoc(doc(as(CITIZEN), 'reports/n1'), report(CITIZEN)));
-      await assertFails(setDoc(doc(as(CITIZEN), 'reports/n2'), report(OTHER_CITIZEN)));
-      await assertFails(setDoc(doc(as(CITIZEN), 'reports/n3'), report(CITIZEN, { status: 'assigned' })));
+    it('lets the author file a report as the report flow makes it, and collectors and the author read it', async () => {
+      const create = (id: string, data: Record<string, unknown>) =>
+        setDoc(doc(as(CITIZEN), `reports/${id}`), data);
+      await allowsAll([
+        ['the report flow', () => create('n1', report(CITIZEN))],
+        [
+          'no pictures, at its limits',
+          () => create('n2', report(CITIZEN, { images: [], description: long(2000), address: long(300) })),
+        ],
+        ['an address of spaces', () => create('n3', report(CITIZEN, { address: '  ' }))],
+      ]);
+      let n = 0;
+      const refused = (name: string, data: Record<string, unknown>): [string, () => Promise<unknown>] => [
+        name,
+        () => create(`bad${(n += 1)}`, data),
+      ];
+      await refusesAll([
+        refused('for someone else', report(OTHER_CITIZEN)),
+        refused('already assigned', report(CITIZEN, { status: 'assigned' })),
+        refused('no description', report(CITIZEN, { description: '' })),
+        refused('without a description', without(report(CITIZEN), 'description')),
+        refused('no address', report(CITIZEN, { address: '' })),
+        refused('an address of 301 characters', report(CITIZEN, { address: long(301) })),
+        refused('a description of 2001 characters', report(CITIZEN, { description: long(2001) })),
+        refused('no province', report(CITIZEN, { region: '' })),
+        refused('an unknown priority', report(CITIZEN, { priority: 'now' })),
+        refused('a picture that is a number', report(CITIZEN, { images: ['photo_1', 5] })),
+        refused('eleven pictures', report(CITIZEN, { images: Array.from({ length: 11 }, () => 'p') })),
+        refused('assigned to a collector', report(CITIZEN, { assignedTo: COLLECTOR })),
+        refused('completed by a collector', report(CITIZEN, { completedBy: COLLECTOR })),
+        refused('with points', report(CITIZEN, { pointsAwarded: 30 })),
+        refused('with a collector', report(CITIZEN, { assignedCollectorId: COLLECTOR })),
+        refused('dated 2100', report(CITIZEN, { createdAt: year2100 })),
+        refused('updated by the phone clock', report(CITIZEN, { updatedAt: Timestamp.now() })),
+      ]);
       await assertSucceeds(getDoc(doc(as(COLLECTOR), 'reports/r1')));
       await assertSucceeds(getDoc(doc(as(CITIZEN), 'reports/r1')));
       await assertFails(getDoc(doc(as(OTHER_CITIZEN), 'reports/r1')));
@@ -489,6 +704,7 @@ if (!emulatorHost) {
       await given({
         [`collectors/${COLLECTOR}/routes/rt1`]: { ...route(), createdAt: Timestamp.now(), stopsCount: 2 },
         [`collectors/${COLLECTOR}/routes/rt1/stops/s1`]: { order: 1, status: 'pending' },
+        [`collectors/${COLLECTOR}/routes/rt1/stops/s2`]: { order: 2, status: 'pending' },
         [`smart_bins/b1`]: { assignedCollectorId: COLLECTOR, name: 'حاوية' },
       });
     });
@@ -496,50 +712,169 @@ if (!emulatorHost) {
     it('lets a collector keep their own business profile, but not its figures', async () => {
       const save = (uid: string, data: Record<string, unknown>) =>
         setDoc(doc(as(uid), `collectors/${uid}`), { ...data, updatedAt: serverTimestamp() }, { merge: true });
-      await assertSucceeds(
-        save(COLLECTOR, { businessName: 'EcoTech', address: '', registrationNumber: '', phone: '' }),
-      );
-      await assertSucceeds(save(COLLECTOR, { operatingRegions: ['القبة', 'الحامة'] }));
+      await allowsAll([
+        [
+          'the business sheet',
+          () => save(COLLECTOR, { businessName: 'EcoTech', address: '', registrationNumber: '', phone: '' }),
+        ],
+        ['the regions sheet', () => save(COLLECTOR, { operatingRegions: ['القبة', 'الحامة'] })],
+        [
+          'every field at its limit',
+          () =>
+            save(COLLECTOR, {
+              businessName: long(100),
+              address: long(300),
+              registrationNumber: long(60),
+              phone: long(30),
+              operatingRegions: Array.from({ length: 20 }, () => long(60)),
+            }),
+        ],
+        ['no regions', () => save(COLLECTOR, { operatingRegions: [] })],
+      ]);
       await assertSucceeds(getDoc(doc(as(COLLECTOR), `collectors/${COLLECTOR}`)));
-      await assertFails(save(COLLECTOR, { isVerified: true }));
-      await assertFails(save(COLLECTOR, { todayEarnings: 100000 }));
-      await assertFails(save(CITIZEN, { businessName: 'x' }));
-      await assertFails(
-        setDoc(
-          doc(as(OTHER_COLLECTOR), `collectors/${COLLECTOR}`),
-          { businessName: 'x', updatedAt: serverTimestamp() },
-          { merge: true },
-        ),
-      );
+      await refusesAll([
+        ['verifying itself', () => save(COLLECTOR, { isVerified: true })],
+        ['its own figures', () => save(COLLECTOR, { todayEarnings: 100000 })],
+        ['a citizen', () => save(CITIZEN, { businessName: 'x' })],
+        [
+          'for another collector',
+          () =>
+            setDoc(
+              doc(as(OTHER_COLLECTOR), `collectors/${COLLECTOR}`),
+              { businessName: 'x', updatedAt: serverTimestamp() },
+              { merge: true },
+            ),
+        ],
+        ['a name of 101 characters', () => save(COLLECTOR, { businessName: long(101) })],
+        ['an address of 301 characters', () => save(COLLECTOR, { address: long(301) })],
+        ['a register number of 61 characters', () => save(COLLECTOR, { registrationNumber: long(61) })],
+        ['a phone of 31 characters', () => save(COLLECTOR, { phone: long(31) })],
+        ['regions that are not text', () => save(COLLECTOR, { operatingRegions: ['القبة', 7, { a: 1 }] })],
+        [
+          'a bad last region',
+          () => save(COLLECTOR, { operatingRegions: [...Array.from({ length: 19 }, () => 'x'), 7] }),
+        ],
+        ['21 regions', () => save(COLLECTOR, { operatingRegions: Array.from({ length: 21 }, () => 'x') })],
+        ['a region of 61 characters', () => save(COLLECTOR, { operatingRegions: [long(61)] })],
+        [
+          'a time from the phone',
+          () =>
+            setDoc(
+              doc(as(COLLECTOR), `collectors/${COLLECTOR}`),
+              { businessName: 'x', updatedAt: year2100 },
+              { merge: true },
+            ),
+        ],
+      ]);
       await assertFails(getDoc(doc(as(OTHER_COLLECTOR), `collectors/${COLLECTOR}`)));
     });
 
-    it('lets a collector create and walk their own routes only', async () => {
+    it('lets a collector create their own routes, with the figures kept outside the app at zero', async () => {
       const db = as(COLLECTOR);
-      await assertSucceeds(setDoc(doc(db, `collectors/${COLLECTOR}/routes/new`), route()));
-      await assertFails(setDoc(doc(db, `collectors/${COLLECTOR}/routes/n2`), route({ stopsCount: 3 })));
-      await assertFails(setDoc(doc(as(OTHER_COLLECTOR), `collectors/${COLLECTOR}/routes/n3`), route()));
+      const create = (id: string, data: Record<string, unknown>) =>
+        setDoc(doc(db, `collectors/${COLLECTOR}/routes/${id}`), data);
+      await assertSucceeds(create('new', route()));
+      let n = 0;
+      const refused = (name: string, data: Record<string, unknown>): [string, () => Promise<unknown>] => [
+        name,
+        () => create(`bad${(n += 1)}`, data),
+      ];
+      await refusesAll([
+        refused('with stops', route({ stopsCount: 3 })),
+        refused('stops already done', route({ completedStops: 1 })),
+        refused('earnings', route({ totalEarnings: 5000 })),
+        refused('a weight', route({ totalWeight: 10 })),
+        refused('a distance', route({ estimatedDistance: 3.5 })),
+        refused('a duration', route({ estimatedDuration: 60 })),
+        refused('already active', route({ status: 'active' })),
+        refused('a date as text', route({ date: '2026-12-31' })),
+        refused('dated 2100', route({ createdAt: year2100 })),
+        refused('an extra key', route({ startedAt: serverTimestamp() })),
+        refused('without its earnings', without(route(), 'totalEarnings')),
+        [
+          'for another collector',
+          () => setDoc(doc(as(OTHER_COLLECTOR), `collectors/${COLLECTOR}/routes/x`), route()),
+        ],
+      ]);
       await assertSucceeds(getDocs(collection(db, `collectors/${COLLECTOR}/routes`)));
       await assertFails(getDocs(collection(as(OTHER_COLLECTOR), `collectors/${COLLECTOR}/routes`)));
+    });
 
-      const stop = doc(db, `collectors/${COLLECTOR}/routes/rt1/stops/s1`);
+    it('walks a route forward stop by stop, and freezes it once completed', async () => {
+      const db = as(COLLECTOR);
+      const stop = (id: string, route = 'rt1') =>
+        doc(db, `collectors/${COLLECTOR}/routes/${route}/stops/${id}`);
       const routeDoc = doc(db, `collectors/${COLLECTOR}/routes/rt1`);
+      const completion = (extra: Record<string, unknown> = {}) => ({
+        status: 'completed',
+        completedAt: serverTimestamp(),
+        weight: 2.5,
+        notes: '',
+        ...extra,
+      });
+      await refusesAll([
+        [
+          'a start time of 100 KB',
+          () => updateDoc(routeDoc, { status: 'active', startedAt: long(100 * 1024) }),
+        ],
+        ['a start time from the phone', () => updateDoc(routeDoc, { status: 'active', startedAt: year2100 })],
+        [
+          'a start with figures',
+          () => updateDoc(routeDoc, { status: 'active', startedAt: serverTimestamp(), totalEarnings: 1 }),
+        ],
+      ]);
       await assertSucceeds(updateDoc(routeDoc, { status: 'active', startedAt: serverTimestamp() }));
+      await refusesAll([
+        ['a weight of 1e300', () => updateDoc(stop('s1'), completion({ weight: 1e300 }))],
+        ['a weight above 10 000 kg', () => updateDoc(stop('s1'), completion({ weight: 10_000.5 }))],
+        ['a negative weight', () => updateDoc(stop('s1'), completion({ weight: -1 }))],
+        ['a weight as text', () => updateDoc(stop('s1'), completion({ weight: '2' }))],
+        ['notes of 1001 characters', () => updateDoc(stop('s1'), completion({ notes: long(1001) }))],
+        ['a time from the phone', () => updateDoc(stop('s1'), completion({ completedAt: year2100 }))],
+        ['more stops done than the route has', () => updateDoc(routeDoc, { completedStops: 3 })],
+        ['a fraction of a stop', () => updateDoc(routeDoc, { completedStops: 1.5 })],
+        ['fewer than none', () => updateDoc(routeDoc, { completedStops: -1 })],
+        ['its earnings', () => updateDoc(routeDoc, { totalEarnings: 99999 })],
+        ['back to pending', () => updateDoc(routeDoc, { status: 'pending' })],
+      ]);
       await assertSucceeds(
         writeBatch(db)
-          .update(stop, { status: 'completed', completedAt: serverTimestamp(), weight: 2.5, notes: '' })
+          .update(stop('s1'), completion({ weight: 10_000, notes: long(1000) }))
           .update(routeDoc, { completedStops: 1 })
           .commit(),
       );
-      await assertFails(
-        updateDoc(stop, { status: 'completed', completedAt: serverTimestamp(), weight: 3, notes: '' }),
-      );
-      await assertFails(updateDoc(routeDoc, { status: 'pending' }));
-      await assertFails(updateDoc(routeDoc, { totalEarnings: 99999 }));
+      await assertFails(updateDoc(stop('s1'), completion({ weight: 3 })));
+      await refusesAll([
+        [
+          'a weight of 1e300 at the finish',
+          () =>
+            updateDoc(routeDoc, { status: 'completed', completedAt: serverTimestamp(), totalWeight: 1e300 }),
+        ],
+        [
+          'a finish dated by the phone',
+          () => updateDoc(routeDoc, { status: 'completed', completedAt: year2100, totalWeight: 2.5 }),
+        ],
+      ]);
       await assertSucceeds(
-        updateDoc(routeDoc, { status: 'completed', completedAt: serverTimestamp(), totalWeight: 2.5 }),
+        updateDoc(routeDoc, { status: 'completed', completedAt: serverTimestamp(), totalWeight: 10_000 }),
       );
-      await assertFails(updateDoc(routeDoc, { status: 'active' }));
+      await refusesAll([
+        ['reopening it', () => updateDoc(routeDoc, { status: 'active' })],
+        ['rewriting its weight', () => updateDoc(routeDoc, { totalWeight: 99 })],
+        [
+          'finishing it again',
+          () => updateDoc(routeDoc, { status: 'completed', completedAt: serverTimestamp(), totalWeight: 1 }),
+        ],
+        ['counting its stops again', () => updateDoc(routeDoc, { completedStops: 2 })],
+        ['completing a stop of it', () => updateDoc(stop('s2'), completion())],
+      ]);
+    });
+
+    it('counts completed stops freely on a route whose stops are not counted', async () => {
+      await given({ [`collectors/${COLLECTOR}/routes/rt0`]: { ...route(), createdAt: Timestamp.now() } });
+      const routeDoc = doc(as(COLLECTOR), `collectors/${COLLECTOR}/routes/rt0`);
+      await assertSucceeds(updateDoc(routeDoc, { completedStops: 2 }));
+      await assertFails(updateDoc(routeDoc, { completedStops: 101 }));
     });
 
     it('shows smart bins to the collector they are assigned to', async () => {

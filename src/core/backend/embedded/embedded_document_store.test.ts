@@ -1,8 +1,10 @@
+import { vi } from 'vitest';
 import {
   collection,
   increment,
   serverTimestamp,
   Timestamp,
+  type DocData,
   type DocumentStore,
   type QuerySnapshot,
 } from '../document_store';
@@ -138,5 +140,91 @@ describe('embedded store across tabs', () => {
     expect(await s.isEmpty()).toBe(true);
     await s.set('things/b', { n: 2 });
     await live.waitFor((v) => v === 'b');
+  });
+});
+
+describe('embedded counts', () => {
+  const open: EmbeddedDocumentStore[] = [];
+  afterEach(() => {
+    vi.restoreAllMocks();
+    for (const s of open.splice(0)) s.close();
+  });
+
+  async function storeWith(docs: Record<string, DocData>, dbName = freshDbName()) {
+    const s = await createEmbeddedDocumentStore({ dbName });
+    open.push(s);
+    const b = s.batch();
+    for (const [path, data] of Object.entries(docs)) b.set(path, data);
+    await b.commit();
+    return s;
+  }
+
+  const pending = collection('waste_items').where('status', '==', 'pending');
+
+  it('counts through the index alone, reading no document', async () => {
+    const s = await storeWith(
+      Object.fromEntries(
+        Array.from({ length: 40 }, (_, i) => [
+          `waste_items/w${i}`,
+          { status: i % 4 ? 'pending' : 'offered' },
+        ]),
+      ),
+    );
+    const getAll = vi.spyOn(IDBIndex.prototype, 'getAll');
+    const cursor = vi.spyOn(IDBIndex.prototype, 'openCursor');
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get');
+    expect(await s.count(pending)).toBe(30);
+    expect(await s.count(collection('waste_items'))).toBe(40);
+    expect(getAll).not.toHaveBeenCalled();
+    expect(cursor).not.toHaveBeenCalled();
+    // The one read is the write counter that tells which later writes the count holds.
+    expect(get.mock.calls.every(([key]) => key === 'seq')).toBe(true);
+  });
+
+  it('counts again only when a write moves a document in or out of the count', async () => {
+    const s = await storeWith({
+      'waste_items/a': { status: 'pending', title: 'x' },
+      'waste_items/b': { status: 'offered' },
+    });
+    const counts = collector<number>();
+    s.onCount(pending, (n) => counts.push(n));
+    await counts.waitFor((n) => n === 1);
+    const recount = vi.spyOn(IDBIndex.prototype, 'count');
+    await s.update('waste_items/a', { title: 'y' }); // stays in
+    await s.update('waste_items/b', { price: 3 }); // stays out
+    await s.set('reports/r1', { status: 'pending' }); // another collection
+    await new Promise((r) => setTimeout(r, 30));
+    expect(recount).not.toHaveBeenCalled();
+    await s.update('waste_items/b', { status: 'pending' });
+    await counts.waitFor((n) => n === 2);
+    expect(recount).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the writes of another tab, and a reset', async () => {
+    const dbName = freshDbName();
+    const reader = await storeWith({ 'waste_items/a': { status: 'pending' } }, dbName);
+    const writer = await storeWith({}, dbName);
+    const counts = collector<number>();
+    reader.onCount(pending, (n) => counts.push(n));
+    await counts.waitFor((n) => n === 1);
+    await writer.set('waste_items/b', { status: 'pending' });
+    await counts.waitFor((n) => n === 2);
+    await writer.update('waste_items/a', { status: 'offered' });
+    await counts.waitFor((n, i) => i > 1 && n === 1);
+    await resetEmbeddedData(dbName);
+    await counts.waitFor((n) => n === 0);
+  });
+
+  it('keeps a count right across writes made while it is being read', async () => {
+    const s = await storeWith({});
+    const counts = collector<number>();
+    s.onCount(pending, (n) => counts.push(n));
+    // Started together with the first count's read: each must end up in the figure once.
+    await Promise.all(
+      Array.from({ length: 10 }, (_, i) => s.set(`waste_items/w${i}`, { status: 'pending' })),
+    );
+    await counts.waitFor((n) => n === 10);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(counts.items.at(-1)).toBe(10);
   });
 });

@@ -9,7 +9,9 @@
 // the new states on a BroadcastChannel for the other tabs. Every committed transaction takes the
 // next number of a counter stored with the data; a tab applies a document state only if it is
 // newer than the one it holds, so late messages and reads that race with writes cannot roll a
-// document back.
+// document back. A count is the index's own count over the query's key ranges (no document is
+// read), and a live count counts again only when a committed write moves a document in or out of
+// what it counts (each write carries the state it replaced, also to the other tabs).
 import {
   StoreError,
   Timestamp,
@@ -27,7 +29,16 @@ import { applyWrite, checkWriteData, type WriteOp } from './doc_writes';
 import { freshResult, updateResult, type LiveResult } from './live_results';
 import { MemoryCopy, inQueryScope, lastSegment, parentOf, type Entry, type LoadedDoc } from './memory_copy';
 import { collectionSegments, compileQuery, matchesQuery, runQuery, type CompiledQuery } from './query_engine';
-import { STORE_INDEXES, indexKeys, indexName, planIndex, queryKey, type IndexPlan } from './store_indexes';
+import {
+  STORE_INDEXES,
+  indexKeys,
+  indexName,
+  planCount,
+  planIndex,
+  queryKey,
+  type CountPlan,
+  type IndexPlan,
+} from './store_indexes';
 import { cloneData, decodeValue, encodeValue } from './value_order';
 import { ID_LENGTH, randomId } from '../../util/random_id';
 
@@ -55,7 +66,7 @@ const DOCS = 'docs';
 const META = 'meta';
 const SEQ_KEY = 'seq';
 /** Raised whenever the document indexes change; the upgrade rebuilds them over existing data. */
-const DB_VERSION = 2;
+const DB_VERSION = 3;
 /** How many one-time indexed queries are kept answered in memory. */
 const RECENT_QUERIES = 32;
 
@@ -74,6 +85,32 @@ interface DocState {
   readonly seq: number;
   /** Encoded data (as stored), or null for a deleted document. */
   readonly data: unknown;
+  /** The encoded data the write replaced (null: there was none), so counts can tell what moved. */
+  readonly prev?: unknown;
+}
+
+/** One document as a committed write changed it, for the live counts. */
+interface DocChange {
+  readonly path: string;
+  readonly seq: number;
+  readonly before: DocData | null;
+  readonly after: DocData | null;
+}
+
+interface CountListener {
+  readonly query: CompiledQuery;
+  readonly plan: CountPlan;
+  readonly next: (n: number) => void;
+  readonly error?: (e: Error) => void;
+  active: boolean;
+  /** The last count delivered; -1 before the first. */
+  count: number;
+  /** Sequence the count was read at (writes up to it are in it). */
+  readSeq: number;
+  /** While a count is being read: the changes seen meanwhile, checked once it is known. */
+  pending: DocChange[] | null;
+  /** A change moved a document in or out while reading: count again afterwards. */
+  again: boolean;
 }
 
 type ChannelMessage = { readonly kind: 'states'; readonly states: readonly DocState[] };
@@ -161,7 +198,7 @@ function asError(e: unknown): Error {
 
 function idbError(e: DOMException | null, what: string): StoreError {
   const name = e?.name ?? 'UnknownError';
-  const code = name === 'QuotaExceededError' ? 'failed-precondition' : 'unavailable';
+  const code = name === 'QuotaExceededError' ? 'resource-exhausted' : 'unavailable';
   return new StoreError(code, `${what}: ${e?.message ?? name}`);
 }
 
@@ -275,6 +312,21 @@ function readRange(
   }
 }
 
+/** Counts the matches in one key range, a document at a time, holding none of them. */
+function countByCursor(index: IDBIndex, range: IDBKeyRange, q: CompiledQuery): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let n = 0;
+    const req = index.openCursor(range);
+    req.onsuccess = () => {
+      const c = req.result;
+      if (!c) return resolve(n);
+      if (matchesQuery(q, decodeValue((c.value as StoredDoc).data) as DocData)) n++;
+      c.continue();
+    };
+    req.onerror = () => reject(idbError(req.error, 'Cannot read the local database'));
+  });
+}
+
 /** Deletes the embedded database; open stores in every tab drop their copies and read afresh. */
 export function resetEmbeddedData(dbName: string = DEFAULT_DB_NAME): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -294,6 +346,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   private readonly copy = new MemoryCopy();
   private readonly loading = new Map<string, Promise<void>>();
   private readonly listeners = new Set<Listener>();
+  private readonly counts = new Set<CountListener>();
   /** Recent one-time indexed queries, kept up to date as live queries are (oldest first). */
   private readonly recent = new Map<string, QueryListener>();
   /** Bumped by a reset, so loads begun before it are not applied after it. */
@@ -338,6 +391,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     this.closed = true;
     this.channel?.close();
     this.listeners.clear();
+    this.counts.clear();
     this.recent.clear();
     void this.dbPromise?.then((db) => db.close()).catch(() => undefined);
     this.dbPromise = null;
@@ -401,6 +455,74 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     for (const l of this.listeners) {
       l.ready = false;
       this.start(l);
+    }
+    for (const c of this.counts) this.recount(c);
+  }
+
+  // ---- counts ----
+
+  /** Counts `q` in the database through its index: `index.count` where the keys say it all. */
+  private async countIndexed(q: CompiledQuery, plan: CountPlan): Promise<{ count: number; seq: number }> {
+    const tx = readTransaction(await this.db());
+    const index = tx.objectStore(DOCS).index(plan.index);
+    const [seq, ...counts] = await Promise.all([
+      request(tx.objectStore(META).get(SEQ_KEY) as IDBRequest<number | undefined>),
+      ...plan.ranges.map((range) =>
+        plan.exact ? request(index.count(range)) : countByCursor(index, range, q),
+      ),
+    ]);
+    const total = counts.reduce((a, b) => a + b, 0);
+    return { count: q.limit === null ? total : Math.min(total, q.limit), seq: seq ?? 0 };
+  }
+
+  private recount(c: CountListener): void {
+    if (!c.active) return;
+    if (c.pending) {
+      c.again = true;
+      return;
+    }
+    c.pending = [];
+    c.again = false;
+    this.countIndexed(c.query, c.plan).then(
+      ({ count, seq }) => {
+        if (!c.active) return;
+        const meanwhile = c.pending ?? [];
+        c.pending = null;
+        c.readSeq = seq;
+        if (count !== c.count) {
+          c.count = count;
+          try {
+            c.next(count);
+          } catch (e) {
+            queueMicrotask(() => {
+              throw e;
+            });
+          }
+        }
+        if (c.again || meanwhile.some((ch) => this.movesCount(c, ch))) this.recount(c);
+      },
+      (e: unknown) => {
+        c.pending = null;
+        if (c.active) c.error?.(asError(e));
+      },
+    );
+  }
+
+  /** Whether a write moved a document into or out of what `c` counts (and is not in it yet). */
+  private movesCount(c: CountListener, ch: DocChange): boolean {
+    if (ch.seq <= c.readSeq || !inQueryScope(c.query, parentOf(ch.path))) return false;
+    const was = ch.before !== null && matchesQuery(c.query, ch.before);
+    const is = ch.after !== null && matchesQuery(c.query, ch.after);
+    return was !== is;
+  }
+
+  /** Counts again only those counts whose matches a write changed. */
+  private touchCounts(changes: readonly DocChange[]): void {
+    if (changes.length === 0) return;
+    for (const c of this.counts) {
+      if (!c.active) continue;
+      if (c.pending) c.pending.push(...changes);
+      else if (changes.some((ch) => this.movesCount(c, ch))) this.recount(c);
     }
   }
 
@@ -564,11 +686,17 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   private onMessage(msg: ChannelMessage): void {
     if (this.closed || msg?.kind !== 'states') return;
     const changed: string[] = [];
+    const changes: DocChange[] = [];
     for (const s of msg.states) {
       const data = s.data === null ? null : (decodeValue(s.data) as DocData);
       if (this.copy.applyState(s.path, s.seq, data)) changed.push(s.path);
+      if (this.counts.size > 0) {
+        const before = s.prev === undefined || s.prev === null ? null : (decodeValue(s.prev) as DocData);
+        changes.push({ path: s.path, seq: s.seq, before, after: data });
+      }
     }
     this.notify(changed);
+    this.touchCounts(changes);
   }
 
   // ---- writes ----
@@ -586,6 +714,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     if (ops.length === 0) return;
     const db = await this.db();
     const now = Timestamp.fromMillis(this.clock());
+    const changes: DocChange[] = [];
     const states = await new Promise<DocState[]>((resolve, reject) => {
       let failure: unknown = null;
       let tx: IDBTransaction;
@@ -600,6 +729,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
       const paths = [...new Set(ops.map((o) => o.path))];
       const checked = expected ? [...expected.keys()].filter((p) => !paths.includes(p)) : [];
       const before = new Map<string, DocData | null>();
+      const beforeRaw = new Map<string, unknown>();
       const beforeSeq = new Map<string, number>();
       let seq = 0;
       let pending = paths.length + checked.length + 1;
@@ -633,7 +763,13 @@ class EmbeddedStore implements EmbeddedDocumentStore {
               };
               docs.put(record);
             }
-            out.push({ path, seq: next, data: data === null ? null : encodeValue(data) });
+            out.push({
+              path,
+              seq: next,
+              data: data === null ? null : encodeValue(data),
+              prev: beforeRaw.get(path) ?? null,
+            });
+            changes.push({ path, seq: next, before: before.get(path) ?? null, after: data });
           }
           if (out.length > 0) meta.put(next, SEQ_KEY);
         } catch (e) {
@@ -654,6 +790,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
         const req = docs.get(path) as IDBRequest<StoredDoc | undefined>;
         req.onsuccess = () => {
           before.set(path, req.result ? (decodeValue(req.result.data) as DocData) : null);
+          beforeRaw.set(path, req.result ? req.result.data : null);
           beforeSeq.set(path, req.result ? req.result.seq : -1);
           arrived();
         };
@@ -668,6 +805,7 @@ class EmbeddedStore implements EmbeddedDocumentStore {
     }
     if (states.length > 0) this.channel?.postMessage({ kind: 'states', states } satisfies ChannelMessage);
     this.notify(changed);
+    this.touchCounts(changes);
   }
 
   // ---- the port ----
@@ -707,7 +845,34 @@ class EmbeddedStore implements EmbeddedDocumentStore {
   }
 
   async count(query: Query): Promise<number> {
-    return (await this.run(compileQuery(query))).length;
+    const q = compileQuery(query);
+    return (await this.countIndexed(q, planCount(q))).count;
+  }
+
+  onCount(query: Query, next: (count: number) => void, error?: (e: Error) => void): Unsubscribe {
+    let q: CompiledQuery;
+    try {
+      q = compileQuery(query);
+    } catch (e) {
+      return this.failLater(e, error);
+    }
+    const c: CountListener = {
+      query: q,
+      plan: planCount(q),
+      next,
+      error,
+      active: true,
+      count: -1,
+      readSeq: -1,
+      pending: null,
+      again: false,
+    };
+    this.counts.add(c);
+    this.recount(c);
+    return () => {
+      c.active = false;
+      this.counts.delete(c);
+    };
   }
 
   /** A one-time read: from the copy when it holds the collection, else through an index if one fits. */

@@ -1,6 +1,8 @@
 // The embedded backend's stand-in for Google's account picker: a small right-to-left dialog
 // drawn with plain DOM (it lives outside the React tree and loads with the embedded engine).
 
+import { FontFamilies } from '../../theme/font_families';
+
 export interface GoogleAccountChoice {
   readonly email: string;
   readonly displayName: string | null;
@@ -79,7 +81,7 @@ export function chooseGoogleAccount(
       overflowY: 'auto',
       padding: '20px 16px 12px',
       boxShadow: '0 8px 32px rgba(0,0,0,0.25)',
-      fontFamily: 'Tajawal, sans-serif',
+      fontFamily: FontFamilies.text,
     });
     box.dir = 'rtl';
     box.setAttribute('role', 'dialog');

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, vi } from 'vitest';
 import { Timestamp } from '../document_store';
@@ -87,33 +87,34 @@ test('imports once: a second start and two starts side by side leave one import'
   expect((await c.auth.signInWithEmailAndPassword('one@tavik.dz', 'secret123')).user.uid).toBe('u1');
 });
 
-test('the shipped demo seed holds each role, a Google-only account, and valid user documents', () => {
-  const demo = JSON.parse(
-    readFileSync(resolve(process.cwd(), 'public/seed/demo_seed.json'), 'utf8'),
-  ) as SeedFile;
-  const accounts = demo.accounts ?? [];
+test('the shipped demo seed signs in each role to its user document and shows only pictures it ships', async () => {
+  const text = readFileSync(resolve(process.cwd(), 'public/seed/demo_seed.json'), 'utf8');
+  const demo = JSON.parse(text) as SeedFile;
+  const names = { store: `shipped-seed-${Math.random()}`, auth: `shipped-auth-${Math.random()}` };
+  const store = await createEmbeddedDocumentStore({ dbName: names.store });
+  const auth = createEmbeddedAuthClient({ dbName: names.auth, storage: null });
+  expect(await importSeedOnce({ store, auth, load: async () => demo, lockName: names.store })).toBe(true);
+
   for (const [email, role] of [
     ['citizen@tavik.dz', 'citizen'],
     ['collector@tavik.dz', 'collector'],
     ['admin@tavik.dz', 'admin'],
   ]) {
-    const account = accounts.find((a) => a.email === email);
-    expect(account?.password?.length).toBeGreaterThanOrEqual(6);
-    const doc = demo.documents?.[`users/${account?.uid}`];
-    expect(Object.keys(doc ?? {})).toEqual([
-      'uid',
-      'email',
-      'phoneNumber',
-      'displayName',
-      'role',
-      'wilaya',
-      'isPhoneVerified',
-      'createdAt',
-    ]);
-    expect(doc).toMatchObject({ uid: account?.uid, email, role, isPhoneVerified: false });
-    expect(String(doc?.createdAt)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+$/);
+    const password = demo.accounts?.find((a) => a.email === email)?.password ?? '';
+    const { user } = await auth.signInWithEmailAndPassword(email, password);
+    const doc = (await store.get(`users/${user.uid}`)).data();
+    expect(doc, email).toMatchObject({ uid: user.uid, email, role, isPhoneVerified: false });
+    // The profile reads the registration date back as a date.
+    expect(Number.isNaN(Date.parse(String(doc?.createdAt))), email).toBe(false);
+    await auth.signOut();
   }
-  const google = accounts.filter((a) => a.google && !a.password);
+  // A Google-only account has no user document until it signs in.
+  const google = (demo.accounts ?? []).filter((a) => a.google && !a.password);
   expect(google.length).toBeGreaterThanOrEqual(1);
-  expect(demo.documents?.[`users/${google[0].uid}`]).toBeUndefined();
+  expect((await store.get(`users/${google[0].uid}`)).exists).toBe(false);
+  // Every picture a demo record names is a file the app serves.
+  const pictures = [...new Set(text.match(/\/seed\/[\w/.-]+\.\w+/g) ?? [])];
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const picture of pictures)
+    expect(existsSync(resolve(process.cwd(), 'public', `.${picture}`)), picture).toBe(true);
 });

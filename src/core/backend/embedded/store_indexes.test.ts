@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { collection, collectionGroup, Timestamp, type Query } from '../document_store';
 import { compileQuery } from './query_engine';
-import { indexKeys, indexName, planIndex, STORE_INDEXES, valueKey } from './store_indexes';
+import { indexKeys, indexName, planCount, planIndex, STORE_INDEXES, valueKey } from './store_indexes';
 import { compareValues } from './value_order';
 
 describe('valueKey', () => {
@@ -86,6 +86,41 @@ describe('planIndex', () => {
   it('drops bounds that cross, so the query reads nothing', () => {
     const q = collection('routes').where('date', '>=', 10).where('date', '<', 5).orderBy('date');
     expect(planIndex(compileQuery(q))?.ranges).toEqual([]);
+  });
+});
+
+describe('planCount', () => {
+  const items = collection('waste_items');
+  it.each<[string, Query, string, number, boolean]>([
+    [
+      'equality through its index',
+      items.where('status', '==', 'pending'),
+      'c_waste$5f$items_status_',
+      1,
+      true,
+    ],
+    ['a whole collection by its parent', collection('users'), 'parent', 1, true],
+    ['a whole group by its id', collectionGroup('offers'), 'group', 1, true],
+    [
+      'one value given twice once',
+      collection('orders').where('status', 'in', ['completed', 'completed']),
+      'c_orders_status_',
+      1,
+      true,
+    ],
+    [
+      'a range through its index, whose documents are checked',
+      collection('reports').where('status', '==', 'x').where('createdAt', '>', Timestamp.fromMillis(0)),
+      'c_reports_status__createdAt',
+      1,
+      false,
+    ],
+    ['a shape with no index, checked', items.where('region', '==', 'oran'), 'parent', 1, false],
+  ])('counts %s', (_label, q, index, ranges, exact) => {
+    const plan = planCount(compileQuery(q));
+    expect(plan.index).toBe(index);
+    expect(plan.ranges).toHaveLength(ranges);
+    expect(plan.exact).toBe(exact);
   });
 });
 

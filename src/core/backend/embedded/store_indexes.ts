@@ -37,6 +37,8 @@ export const STORE_INDEXES: readonly StoreIndex[] = [
   ix('waste_items', ['status'], ['createdAt']),
   ix('waste_items', ['status'], []),
   ix('waste_items', ['status', 'category'], ['createdAt']),
+  ix('waste_items', ['status', 'region'], ['createdAt']),
+  ix('waste_items', ['status', 'category', 'region'], ['createdAt']),
   ix('reports', ['reporterId'], ['createdAt']),
   ix('reports', ['reporterId'], []),
   ix('reports', ['status'], ['createdAt']),
@@ -198,4 +200,41 @@ export function queryKey(q: CompiledQuery): string {
   return JSON.stringify([q.path, q.group, filters, q.orders, q.keyDir, q.limit], (_k, v: unknown) =>
     typeof v === 'number' && !Number.isFinite(v) ? `#${v}` : v,
   );
+}
+
+export interface CountPlan {
+  /** An index name, or "parent" / "group" for the whole collection. */
+  readonly index: string;
+  /** Disjoint key ranges that together hold every match. */
+  readonly ranges: readonly IDBKeyRange[];
+  /** True when every key in the ranges is a match, so the index can count by itself. */
+  readonly exact: boolean;
+}
+
+/**
+ * Where to count `q`: the key ranges of the index that would read it, or else the whole
+ * collection. Only equality filters on distinct fields make a range exact; a range filter (NaN
+ * sorts among the numbers, say) or two filters on one field leave the documents to be checked.
+ */
+export function planCount(q: CompiledQuery): CountPlan {
+  const fields = q.filters.map((f) => f.field.join('.'));
+  const equalsOnly =
+    q.filters.every((f) => f.op === '==' || f.op === 'in') && new Set(fields).size === fields.length;
+  const plan = planIndex(q);
+  if (plan) {
+    const seen = new Set<string>();
+    // `in` values that are one value to the database (1 and 1.0, or a repeat) give one range.
+    const ranges = plan.ranges.filter((r) => {
+      const key = JSON.stringify([r.lower, r.upper]);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    return { index: plan.index, ranges, exact: equalsOnly };
+  }
+  return {
+    index: q.group ? 'group' : 'parent',
+    ranges: [IDBKeyRange.only(q.path)],
+    exact: q.filters.length === 0 && q.orders.length === 0,
+  };
 }

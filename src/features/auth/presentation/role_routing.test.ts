@@ -1,17 +1,16 @@
 import { installTestBackend } from '../../../core/backend/testing/test_backend';
 import type { AuthUser } from '../../../core/backend/auth_client';
 import { createLazyBackend } from '../../../core/backend/lazy_backend';
-import { fetchUserRole, signedInUserKnown, signInLandingRoute, startLandingRoute } from './role_routing';
+import { fetchUserRole, signedInUserKnown, signInLandingRoute } from './role_routing';
 
 describe('landing routes', () => {
   it.each([
-    ['citizen', '/home', '/home'],
-    ['collector', '/collector-home', '/collector-home'],
-    ['admin', '/home', '/admin'], // only a sign-in opens the administration
-    ['something-else', '/home', '/home'],
-  ])('%s: start %s, after sign-in %s', (role, atStart, afterSignIn) => {
-    expect(startLandingRoute(role)).toBe(atStart);
-    expect(signInLandingRoute(role)).toBe(afterSignIn);
+    ['citizen', '/home'],
+    ['collector', '/collector-home'],
+    ['admin', '/admin'],
+    ['something-else', '/home'],
+  ])('%s lands on %s', (role, route) => {
+    expect(signInLandingRoute(role)).toBe(route);
   });
 });
 

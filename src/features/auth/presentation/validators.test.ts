@@ -1,6 +1,7 @@
 import {
   internationalPhoneNumber,
   validateEmail,
+  PHONE_SIGN_IN_MESSAGE,
   validateIdentifier,
   validatePassword,
   validatePasswordConfirmation,
@@ -43,12 +44,17 @@ describe('validatePassword', () => {
 describe('the other fields', () => {
   it.each([
     [validateIdentifier(''), 'يرجى إدخال البريد الإلكتروني أو الهاتف'],
-    [validateIdentifier('0555 12 34 56'), null],
+    [validateIdentifier('0555 12 34 56'), PHONE_SIGN_IN_MESSAGE],
+    [validateIdentifier(' +213 555-12-34-56 '), PHONE_SIGN_IN_MESSAGE],
+    [validateIdentifier('citizen@tavik.dz'), null],
+    [validateIdentifier('12345'), null], // too short for a phone: left to the sign-in
     [validatePhone(''), 'يرجى إدخال رقم الهاتف'],
-    [validatePhone('55512345'), 'يرجى إدخال رقم هاتف صحيح'], // 8 characters
-    [validatePhone('555 12 34'), null], // 9, spaces included
+    [validatePhone('55512345'), 'يرجى إدخال رقم هاتف صحيح'], // 8 digits
+    [validatePhone('555 12 34'), 'يرجى إدخال رقم هاتف صحيح'], // 9 characters, 7 digits
+    [validatePhone('555 12 34 56'), null],
     [validatePhone('+213555123456'), null],
-    [validatePhone('0555-12-34-56'), 'يرجى إدخال رقم هاتف صحيح'],
+    [validatePhone('00213 555 12 34 56'), null],
+    [validatePhone('0555-12-34-56'), null],
     [validatePhone('0555 12 34 5a'), 'يرجى إدخال رقم هاتف صحيح'],
     [validatePhone('0555 +12 34 56'), 'يرجى إدخال رقم هاتف صحيح'], // "+" only at the start
     [validateWilaya(null), 'يرجى اختيار الولاية'],
@@ -65,10 +71,14 @@ describe('internationalPhoneNumber', () => {
   it.each([
     ['555123456', '+213555123456'],
     ['0555123456', '+213555123456'], // the trunk 0 goes
-    ['  0555 12 34 56 ', '+213555 12 34 56'], // outer spaces go, inner ones stay
-    ['00555123456', '+2130555123456'], // only one trunk 0
-    [' +213 555 12 34 56', '+213 555 12 34 56'], // already international
+    ['  0555 12 34 56 ', '+213555123456'], // no spaces are stored
+    ['00213 555 12 34 56', '+213555123456'],
+    [' +213 555 12 34 56', '+213555123456'],
   ])('%j -> %j', (typed, stored) => {
     expect(internationalPhoneNumber(typed)).toBe(stored);
+  });
+
+  it('refuses what is not a number, which the form never sends', () => {
+    expect(() => internationalPhoneNumber('00555123456')).toThrow();
   });
 });

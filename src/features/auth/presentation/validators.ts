@@ -1,4 +1,5 @@
 // Validators of the sign-in forms. Each returns the Arabic error text, or null when the value is accepted.
+import { normalizePhone, PHONE_INVALID } from '../../../core/util/phone_number';
 
 // Kept free of the `u` flag: `\w` then means Latin letters, digits and underscore only.
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -17,20 +18,28 @@ export function validatePassword(value: string | null | undefined): string | nul
   return null;
 }
 
-/** The login's identifier field. */
+/** Said before any request when the login's identifier is a phone number. */
+export const PHONE_SIGN_IN_MESSAGE =
+  'يتم تسجيل الدخول بالبريد الإلكتروني المرتبط بحسابك، أدخله بدل رقم الهاتف';
+
+// A phone number as people type one: an optional "+", then digits with spaces, dots, dashes or brackets.
+const phoneLike = /^\+?[\d\s().-]+$/;
+
+/**
+ * The login's identifier field. Sign-in takes the account's e-mail address: a phone number would
+ * only come back as an invalid address, so it is answered here, under the field.
+ */
 export function validateIdentifier(value: string | null | undefined): string | null {
   if (!value) return 'يرجى إدخال البريد الإلكتروني أو الهاتف';
+  const typed = value.trim();
+  if (phoneLike.test(typed) && typed.replace(/\D/g, '').length >= 6) return PHONE_SIGN_IN_MESSAGE;
   return null;
 }
 
-// Digits and spaces, with a "+" only at the very start.
-const phoneCharacters = /^\+?[0-9 ]*$/;
-
-/** The national number typed after the fixed "+213 " prefix; spaces count. */
+/** The phone typed after the fixed "+213 " prefix: it must read as an Algerian number. */
 export function validatePhone(value: string | null | undefined): string | null {
   if (!value) return 'يرجى إدخال رقم الهاتف';
-  if (value.length < 9 || !phoneCharacters.test(value)) return 'يرجى إدخال رقم هاتف صحيح';
-  return null;
+  return normalizePhone(value) === null ? PHONE_INVALID : null;
 }
 
 export function validateWilaya(value: string | null | undefined): string | null {
@@ -46,13 +55,9 @@ export function validatePasswordConfirmation(
   return null;
 }
 
-/**
- * The stored form of the registration phone: "+213" and the national number, trimmed and without
- * its trunk 0, so "0555 12 34 56" does not become "+2130555 12 34 56". A number typed with its
- * own "+" is already international and stays as typed.
- */
+/** The stored form of the registration phone (see `normalizePhone`); throws on a number that is not one. */
 export function internationalPhoneNumber(typed: string): string {
-  if (typed.trim().startsWith('+')) return typed.trim();
-  const national = typed.trim().replace(/^0/, '');
-  return `+213${national}`;
+  const phone = normalizePhone(typed);
+  if (phone === null) throw new Error(`not a phone number: ${typed}`);
+  return phone;
 }

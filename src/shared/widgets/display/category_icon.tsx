@@ -17,10 +17,6 @@ const icons: Record<CategoryIconKind, SvgIconComponent> = {
   devices: Devices,
 };
 
-export function categoryIcon(key: unknown): SvgIconComponent {
-  return icons[categoryIconKind(key)];
-}
-
 export function CategoryIcon({
   category,
   size = 24,

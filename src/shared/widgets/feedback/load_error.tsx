@@ -5,9 +5,9 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { BrandColors } from '../../../core/theme/app_theme';
-import { errorText } from '../../../core/util/error_text';
+import { errorText, logError } from '../../../core/util/error_text';
 
 export function LoadError({
   title,
@@ -18,6 +18,7 @@ export function LoadError({
   error: unknown;
   onRetry: () => void;
 }): ReactElement {
+  useEffect(() => logError(title, error), [title, error]);
   return (
     <Box
       role="alert"

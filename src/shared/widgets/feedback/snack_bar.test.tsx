@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { PageActiveProvider } from '../../../core/navigation/page_stack';
+import { PageActiveProvider, PageStack, useNavigator } from '../../../core/navigation/page_stack';
 import {
+  currentSnackBar,
   hideSnackBar,
   showErrorSnackBar,
   showSnackBar,
@@ -44,9 +45,9 @@ describe('snack bars', () => {
   it('shows an error in red as the prefix followed by the error text, replacing the previous message', () => {
     render(<SnackBarHost />);
     act(() => showSnackBar('قديمة'));
-    act(() => showErrorSnackBar('خطأ: ', new Error('network down')));
+    act(() => showErrorSnackBar('خطأ: ', Object.assign(new Error('network down'), { code: 'unavailable' })));
     expect(screen.queryByText('قديمة')).not.toBeInTheDocument();
-    const message = screen.getByText('خطأ: network down');
+    const message = screen.getByText('خطأ: تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت');
     expect(message.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
   });
 
@@ -84,5 +85,40 @@ describe('snack bars', () => {
       </>,
     );
     expect(bar()).toHaveStyle({ bottom: '16px' });
+  });
+});
+
+describe('a snack bar in the page stack', () => {
+  afterEach(() => act(() => hideSnackBar()));
+
+  // Each page opens the next and goes back through its own navigator, as the app's pages do.
+  function Page({ name }: { name: string }) {
+    const navigator = useNavigator() as unknown as {
+      pushNamed(n: string): Promise<unknown>;
+      pop(): void;
+    };
+    return (
+      <div>
+        <button onClick={() => void navigator.pushNamed(`${name}/next`)}>open {name}</button>
+        <button onClick={() => navigator.pop()}>back {name}</button>
+        <button onClick={() => showSnackBar(`from ${name}`)}>say {name}</button>
+      </div>
+    );
+  }
+
+  it('stays while pages are pushed over its own and closes when its page is popped', () => {
+    render(
+      <PageStack resolve={(name) => ({ page: <Page name={name} /> })} initialRoute="/" bindHistory={false} />,
+    );
+    const tap = (label: string) =>
+      act(() => screen.getByRole('button', { name: label, hidden: true }).click());
+    tap('open /');
+    tap('say //next');
+    tap('open //next');
+    expect(currentSnackBar()?.message).toBe('from //next');
+    tap('back //next/next');
+    expect(currentSnackBar()?.message).toBe('from //next');
+    tap('back //next');
+    expect(currentSnackBar()).toBeNull();
   });
 });

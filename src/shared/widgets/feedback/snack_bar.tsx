@@ -1,9 +1,12 @@
-// App-wide snack bars, shown by a host that the root mounts above the page stack, so a message
-// outlives the page that showed it. A new message takes the place of the one on screen.
+// App-wide snack bars, shown by a host that the root mounts above the page stack. A message belongs
+// to the page on top when it is shown: it closes when that page leaves, so it never stays over the
+// next one, while a message shown after a pop (on the page beneath) stays there. A new message
+// takes the place of the one on screen.
 // The host (and its toolkit parts) loads with the first message.
 import { useEffect } from 'react';
+import { onPagesLeft, topPageKey } from '../../../core/navigation/page_leave';
 import { usePageActive } from '../../../core/navigation/page_stack';
-import { errorText } from '../../../core/util/error_text';
+import { errorText, logError } from '../../../core/util/error_text';
 
 export type SnackBarTone = 'error' | 'success' | 'successDark' | 'brand' | 'default';
 
@@ -17,6 +20,8 @@ export interface ShownSnackBar {
   id: number;
   message: string;
   options: SnackBarOptions;
+  /** The page on top when it was shown, or null (no page stack). */
+  page: number | null;
 }
 
 export const snackBarDurationMs = 4000;
@@ -33,12 +38,17 @@ function publish(next: ShownSnackBar | null) {
 /** Shows the message; gives its id, for `hideSnackBar(id)`. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): number {
   const id = nextId++;
-  publish({ id, message, options });
+  publish({ id, message, options, page: topPageKey() });
   return id;
 }
 
-/** The failure of a user action: red, an Arabic prefix followed by the error's text. */
+onPagesLeft((left) => {
+  if (current?.page != null && left.has(current.page)) publish(null);
+});
+
+/** The failure of a user action: red, an Arabic prefix and one Arabic sentence; the raw error to the console. */
 export function showErrorSnackBar(prefix: string, error: unknown): number {
+  logError(prefix.replace(/[:\s]+$/, ''), error);
   return showSnackBar(`${prefix}${errorText(error)}`, { tone: 'error' });
 }
 

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { BrandColors, tint } from '../../../core/theme/app_theme';
 import { toAsciiDigits } from '../../../core/util/digits';
+import { FontFamilies } from '../../../core/theme/font_families';
 
 export interface OtpInputWidgetProps {
   length: number;
@@ -97,7 +98,7 @@ export function OtpInputWidget({ length, onCompleted, onChanged }: OtpInputWidge
             flex: 'none',
             padding: 0,
             textAlign: 'center',
-            fontFamily: 'Inter',
+            fontFamily: FontFamilies.codeDigits,
             fontWeight: 600,
             fontSize,
             lineHeight: 1,

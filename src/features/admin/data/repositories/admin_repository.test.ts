@@ -81,6 +81,7 @@ describe('AdminRepository.getDashboardStats', () => {
   it('passes a failed read on instead of reporting zeros', async () => {
     const store = {
       count: vi.fn().mockRejectedValue(new Error('permission denied')),
+      getDocs: vi.fn().mockResolvedValue({ docs: [], size: 0, empty: true }),
     } as unknown as DocumentStore;
     await expect(new AdminRepository(store, vi.fn()).getDashboardStats()).rejects.toThrow(
       'permission denied',

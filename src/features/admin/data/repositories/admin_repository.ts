@@ -2,11 +2,17 @@
 // only the completed orders are loaded (for their prices), so the cost does not grow with the
 // whole collections.
 import { backend } from '../../../../core/backend/backend';
-import { collection, type DocSnapshot, type DocumentStore } from '../../../../core/backend/document_store';
+import type { DocSnapshot, DocumentStore } from '../../../../core/backend/document_store';
+import {
+  allOrdersQuery,
+  completedOrdersQuery as everyCompletedOrder,
+  storedPrice,
+} from '../../../../core/records/orders';
+import { allUsersQuery } from '../../../../core/records/users';
 import { debugLog } from '../../../../core/util/debug_log';
 import { createAdminStats, type AdminStats } from '../../domain/models/admin_stats';
 
-export const completedOrdersQuery = () => collection('orders').where('status', '==', 'completed');
+export const completedOrdersQuery = everyCompletedOrder;
 
 /**
  * The sum of `price` over the given orders. A missing price adds nothing; a price that is not a
@@ -15,7 +21,7 @@ export const completedOrdersQuery = () => collection('orders').where('status', '
 export function revenueOf(orders: readonly DocSnapshot[], log: (line: string) => void = debugLog): number {
   let sum = 0;
   for (const order of orders) {
-    const price = order.data()?.price;
+    const price = storedPrice(order.data());
     if (price === undefined || price === null) continue;
     if (typeof price !== 'number' || !Number.isFinite(price)) {
       log(`Order ${order.id} skipped from the revenue: its price is not a number (${JSON.stringify(price)})`);
@@ -37,9 +43,12 @@ export class AdminRepository {
 
   /** The four figures; a failed read rejects, so the page can say so instead of showing zeros. */
   async getDashboardStats(): Promise<AdminStats> {
-    const totalUsers = await this.store.count(collection('users'));
-    const totalOrders = await this.store.count(collection('orders'));
-    const completed = await this.store.getDocs(completedOrdersQuery());
+    // Independent reads: asked together, the figures wait for the slowest one only.
+    const [totalUsers, totalOrders, completed] = await Promise.all([
+      this.store.count(allUsersQuery()),
+      this.store.count(allOrdersQuery()),
+      this.store.getDocs(completedOrdersQuery()),
+    ]);
     return createAdminStats({
       totalUsers,
       totalOrders,

@@ -105,7 +105,7 @@ describe('AdminDashboardScreen', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('هل أنت متأكد من تسجيل الخروج؟')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'تسجيل الخروج' }));
-    await waitFor(() => expect(shownSnackBar()?.message).toBe('حدث خطأ: network'));
+    await waitFor(() => expect(shownSnackBar()?.message).toBe('حدث خطأ: تعذّر إتمام العملية'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(navigator.calls).toEqual([]);
 

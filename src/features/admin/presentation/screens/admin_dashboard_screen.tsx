@@ -19,7 +19,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signOut as endSession } from '../../../../core/services/session';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
@@ -30,7 +30,7 @@ import { useAction } from '../../../../shared/hooks/use_action';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { AdminRepository } from '../../data/repositories/admin_repository';
 import type { AdminStats } from '../../domain/models/admin_stats';
-import { AdminAppBar } from '../widgets/admin_app_bar';
+import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { AdminActivityRow } from '../widgets/admin_activity_row';
 import { AdminStatGrid, type AdminStatCardProps } from '../widgets/admin_stat_card';
@@ -330,7 +330,7 @@ function SignOutDialog({
             color: BrandColors.white,
             '&:hover': { bgcolor: BrandColors.red600 },
           }}
-          onClick={() => void signOut.run(() => backend().auth.signOut(), onSignedOut)}
+          onClick={() => void signOut.run(() => endSession(), onSignedOut)}
         >
           {signOut.busy ? <CircularProgress size={20} sx={{ color: BrandColors.white }} /> : 'تسجيل الخروج'}
         </Button>

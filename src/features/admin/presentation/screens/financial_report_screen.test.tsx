@@ -29,4 +29,13 @@ describe('FinancialReportScreen', () => {
     renderPage(<FinancialReportScreen />);
     expect(await screen.findByRole('combobox', { name: 'الفترة' })).toHaveTextContent('شهري');
   });
+
+  it('keeps the sign of each trend before its number', async () => {
+    await signedInAdmin();
+    renderPage(<FinancialReportScreen />);
+    for (const trend of ['+15%', '-5%']) {
+      // Isolated left to right: in Arabic text "+15%" would read "15%+".
+      expect(await screen.findByText(trend)).toHaveAttribute('dir', 'ltr');
+    }
+  });
 });

@@ -13,7 +13,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { AdminAppBar } from '../widgets/admin_app_bar';
+import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { AdminActivityRow } from '../widgets/admin_activity_row';
 import { AdminStatGrid, type AdminStatCardProps } from '../widgets/admin_stat_card';

@@ -8,14 +8,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
-import { AdminAppBar } from '../widgets/admin_app_bar';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
+import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { actionNotice, demoUsers, menuEntriesFor, type DemoUser, type ManagedRole } from './demo_users';
 
@@ -31,40 +29,18 @@ export function UserManagementScreen(): ReactElement {
 
 function UserManagement(): ReactElement {
   const [tab, setTab] = useState(0);
-  const swipe = useTabSwipe((step) => setTab((i) => stepTab(i, step, ROLES.length)));
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: BrandColors.pageBackground }}>
-      <AdminAppBar
-        title="إدارة المستخدمين"
-        bottom={
-          <Tabs
-            value={tab}
-            onChange={(_, i: number) => setTab(i)}
-            variant="fullWidth"
-            textColor="inherit"
-            sx={{
-              '& .MuiTab-root': { fontWeight: 700, color: BrandColors.grey },
-              '& .Mui-selected': { color: BrandColors.brand },
-              '& .MuiTabs-indicator': { bgcolor: BrandColors.brand },
-            }}
-          >
-            <Tab label="المواطنين" />
-            <Tab label="الجامعين" />
-          </Tabs>
-        }
+      <InPageTabs
+        labels={['المواطنين', 'الجامعين']}
+        value={tab}
+        onChange={setTab}
+        look="underline"
+        placeBar={(bar) => <AdminAppBar title="إدارة المستخدمين" bottom={bar} />}
+        panelsSx={{ minHeight: 'calc(100vh - 104px)' }}
+        panel={(i) => <UserList role={ROLES[i]} />}
       />
-      <Box
-        onTouchStart={swipe.onTouchStart}
-        onTouchEnd={swipe.onTouchEnd}
-        sx={{ minHeight: 'calc(100vh - 104px)' }}
-      >
-        {ROLES.map((role, i) => (
-          <Box key={role} role="tabpanel" hidden={tab !== i}>
-            {tab === i && <UserList role={role} />}
-          </Box>
-        ))}
-      </Box>
     </Box>
   );
 }

@@ -6,11 +6,10 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { checkAdminAccess, type AdminAccess } from './admin_access';
+import { signedInAdminAccess, type AdminAccess } from '../../data/repositories/admin_access';
 
 export const ADMIN_ONLY_NOTICE = 'هذه الصفحة مخصصة للمسؤولين فقط';
 
@@ -22,9 +21,7 @@ export function AdminGate({ children }: { children: ReactNode }): ReactElement {
     // Read once, for the user signed in when the page opened: a later sign-out from this page
     // must not swap the page for the notice before it has left.
     void (async () => {
-      const { auth, store } = backend();
-      await auth.ready();
-      const result = await checkAdminAccess(store, auth.currentUser?.uid);
+      const result = await signedInAdminAccess();
       if (mounted()) setAccess(result);
     })();
   }, [mounted]);

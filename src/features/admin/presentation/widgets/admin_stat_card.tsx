@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export interface AdminStatCardProps {
   title: string;
@@ -70,7 +71,7 @@ export function AdminStatCard({
         >
           <Arrow sx={{ fontSize: 14 }} />
           <Typography variant="title14" sx={{ fontSize: 12, color: trendColor, whiteSpace: 'nowrap' }}>
-            {trend}
+            <FigureText text={trend} />
           </Typography>
         </Box>
       </Box>

@@ -8,6 +8,8 @@ import {
   errorBubbleText,
   resetWelcomeText,
   tooLongBubbleText,
+  UNAVAILABLE_STATUS,
+  unavailableBubbleText,
   welcomeText,
 } from './ai_assistant_screen';
 
@@ -110,6 +112,21 @@ describe('AiAssistantScreen', () => {
       'assistant:جواب',
       'user:ثالثاً',
     ]);
+  });
+
+  it('says the assistant is not available when the server has no chat service (503), until it answers', async () => {
+    open();
+    const status = () => screen.getByRole('status');
+    expect(status()).toHaveTextContent('متصل');
+    await userEvent.click(screen.getByText('كيف أبيع جهازي؟'));
+    await answer(0, { status: 503, contentType: 'application/json', body: new Uint8Array() });
+    expect(bubbles().at(-1)).toBe(`A:${unavailableBubbleText}`);
+    expect(status()).toHaveTextContent(UNAVAILABLE_STATUS);
+    expect(status()).not.toHaveTextContent('متصل');
+
+    await userEvent.type(field(), 'مرة أخرى{Enter}');
+    await answer(1, reply('أنا هنا'));
+    expect(status()).toHaveTextContent('متصل');
   });
 
   it('says a conversation the server refuses as too long needs a reset; bubble texts keep their own direction', async () => {

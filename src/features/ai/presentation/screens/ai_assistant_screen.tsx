@@ -26,13 +26,19 @@ import { usePageActive } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import type { AiChatMessage } from '../../data/models/ai_chat_message';
-import { ChatTooLongError, OpenRouterService } from '../../data/services/open_router_service';
+import {
+  ChatTooLongError,
+  ChatUnavailableError,
+  AssistantChatService,
+} from '../../data/services/assistant_chat_service';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 
 export const welcomeText =
   'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم في إعادة تدوير النفايات الإلكترونية؟';
 export const resetWelcomeText = 'مرحباً! أنا مساعدك الذكي 🤖\n\nكيف يمكنني مساعدتك اليوم؟';
 export const errorBubbleText = '\u26A0\uFE0F عذراً، حدث خطأ في الاتصال. يرجى المحاولة مرة أخرى.';
+export const unavailableBubbleText = '\u26A0\uFE0F عذراً، المساعد الذكي غير متاح حالياً.';
+export const UNAVAILABLE_STATUS = 'غير متاح';
 export const tooLongBubbleText =
   '\u26A0\uFE0F عذراً، أصبحت المحادثة طويلة جداً. اضغط على زر المحادثة الجديدة للبدء من جديد.';
 
@@ -49,13 +55,15 @@ const scrollMs = 300;
 export function AiAssistantScreen(): ReactElement {
   const mounted = useMounted();
   const active = usePageActive();
-  const [service] = useState(() => new OpenRouterService());
+  const [service] = useState(() => new AssistantChatService());
   // The conversation opens with the assistant's welcome.
   const [messages, setMessages] = useState<AiChatMessage[]>(() => [{ text: welcomeText, isUser: false }]);
   const [input, setInput] = useState('');
   // Exchanges may overlap: the page is typing while any of them is still awaited.
   const [pending, setPending] = useState(0);
   const isTyping = pending > 0;
+  // The server said its chat service is not set up; a later answer shows it is back.
+  const [unavailable, setUnavailable] = useState(false);
   // Bumped by a reset: a reply or failure of an older exchange changes nothing on the page.
   const epoch = useRef(0);
   const listRef = useRef<HTMLDivElement>(null);
@@ -87,17 +95,24 @@ export function AiAssistantScreen(): ReactElement {
     scrollToBottom();
 
     let bubble: AiChatMessage;
+    let down = false;
     try {
       bubble = { text: await service.sendMessage(text), isUser: false };
     } catch (error) {
       // The failure's own text stays out of the conversation; the user sees the notice alone.
       // Only a reset helps a conversation the server refuses as too long, so that one says so.
+      down = error instanceof ChatUnavailableError;
       bubble = {
-        text: error instanceof ChatTooLongError ? tooLongBubbleText : errorBubbleText,
+        text: down
+          ? unavailableBubbleText
+          : error instanceof ChatTooLongError
+            ? tooLongBubbleText
+            : errorBubbleText,
         isUser: false,
       };
     }
     if (!mounted() || epoch.current !== exchangeEpoch) return;
+    setUnavailable(down);
     setPending((n) => n - 1);
     setMessages((current) => [...current, bubble]);
     scrollToBottom();
@@ -145,9 +160,11 @@ export function AiAssistantScreen(): ReactElement {
           <Typography
             role="status"
             variant="body12"
-            sx={{ color: isTyping ? BrandColors.brand : BrandColors.green800 }}
+            sx={{
+              color: isTyping ? BrandColors.brand : unavailable ? BrandColors.error : BrandColors.green800,
+            }}
           >
-            {isTyping ? 'يكتب...' : 'متصل'}
+            {isTyping ? 'يكتب...' : unavailable ? UNAVAILABLE_STATUS : 'متصل'}
           </Typography>
         </Box>
         <IconButton aria-label="محادثة جديدة" onClick={reset}>

@@ -46,7 +46,10 @@ describe('ForgotPasswordScreen', () => {
     renderPage(<ForgotPasswordScreen />);
     submit('someone@tavik.dz');
     await waitFor(() =>
-      expect(shownSnackBar()).toEqual({ message: 'فشل إرسال رابط الاستعادة: offline', tone: 'error' }),
+      expect(shownSnackBar()).toEqual({
+        message: 'فشل إرسال رابط الاستعادة: تعذّر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+        tone: 'error',
+      }),
     );
     expect(screen.queryByText('تحقق من بريدك')).toBeNull();
     expect(screen.getByRole('button', { name: 'إرسال رابط الاستعادة' })).toBeEnabled();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
+import { PHONE_SIGN_IN_MESSAGE } from '../validators';
 import { LoginScreen } from './login_screen';
 
 afterEach(resetOverlays);
@@ -41,6 +42,17 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('كلمة المرور يجب أن تكون 6 أحرف على الأقل')).toBeInTheDocument();
     expect(screen.getByText('يرجى إدخال البريد الإلكتروني أو الهاتف')).toBeInTheDocument();
     expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('says under the field, before any request, that sign-in takes the e-mail address, not the phone', async () => {
+    const b = await installTestBackend();
+    const signIn = vi.spyOn(b.auth, 'signInWithEmailAndPassword');
+    renderPage(<LoginScreen />);
+    fill('+213555123456', 'citizen123');
+    expect(await screen.findByText(PHONE_SIGN_IN_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByLabelText('البريد الإلكتروني أو الهاتف')).toHaveAttribute('aria-invalid', 'true');
+    expect(signIn).not.toHaveBeenCalled();
+    expect(shownSnackBar()).toBeNull();
   });
 
   it('shows a failed sign-in in red with the error text and keeps the fields', async () => {

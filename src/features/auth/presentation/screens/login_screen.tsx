@@ -19,7 +19,7 @@ import {
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signedInUser } from '../../../../core/services/session';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { preloadRouteWhenIdle } from '../../../../core/navigation/route_preload';
@@ -93,7 +93,7 @@ export function LoginScreen(): ReactElement {
   const navigateBasedOnRole = useCallback(async () => {
     // A failure notice of the other sign-in way must not stay over the next page.
     hideSnackBar();
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) {
       navigator.replaceNamed('/home');
       return;

@@ -6,11 +6,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AuthError, type PhoneCredential, type ResendToken } from '../../../../core/backend/auth_client';
-import { backend } from '../../../../core/backend/backend';
+import { signedInUser } from '../../../../core/services/session';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { AuthService } from '../../../../core/services/auth_service';
-import { FirestoreService } from '../../../../core/services/firestore_service';
+import { UserDocumentService } from '../../../../core/services/user_document_service';
 import { debugLog } from '../../../../core/util/debug_log';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -81,7 +81,7 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
     (credential: PhoneCredential) =>
       runVerification(
         async () => {
-          const signedIn = backend().auth.currentUser;
+          const signedIn = signedInUser();
           let uid: string | null = null;
           if (!signedIn) {
             const result = await authService.signInWithPhoneCredential(credential);
@@ -90,7 +90,7 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
             await authService.linkWithPhoneCredential(credential);
             uid = signedIn.uid;
           }
-          if (uid) await new FirestoreService().updateUserStatus(uid);
+          if (uid) await new UserDocumentService().updateUserStatus(uid);
           return uid;
         },
         {

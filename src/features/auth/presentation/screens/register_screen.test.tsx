@@ -54,9 +54,9 @@ describe('RegisterScreen', () => {
     const b = await installTestBackend();
     const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');
     const { navigator } = renderPage(<RegisterScreen />);
-    fillForm({ phone: '٠٥٥٥-١٢-٣٤-٥٦' });
+    fillForm({ phone: '٠٥٥٥-١٢-٣٤-٥x' });
     const field = screen.getByLabelText('رقم الهاتف');
-    expect(field).toHaveValue('0555-12-34-56');
+    expect(field).toHaveValue('0555-12-34-5x');
     expect(field).toHaveAttribute('dir', 'ltr');
     expect(field).toHaveStyle({ textAlign: 'right' });
     fireEvent.click(screen.getByRole('checkbox'));
@@ -64,11 +64,25 @@ describe('RegisterScreen', () => {
     expect(await screen.findByText('يرجى إدخال رقم هاتف صحيح')).toBeInTheDocument();
     expect(create).not.toHaveBeenCalled();
 
-    fireEvent.change(field, { target: { value: '٠٥٥٥ ١٢ ٣٤ ٥٦' } });
+    // Typed with the international prefix and spaces, it is stored in the one form.
+    fireEvent.change(field, { target: { value: '٠٠٢١٣ ٥٥٥ ١٢ ٣٤ ٥٦' } });
     submit();
     await waitFor(() => expect(navigator.calls.map((c) => c.name)).toEqual(['/home']));
     const uid = b.auth.currentUser!.uid;
-    expect((await b.store.get(`users/${uid}`)).data()).toMatchObject({ phoneNumber: '+213555 12 34 56' });
+    expect((await b.store.get(`users/${uid}`)).data()).toMatchObject({ phoneNumber: '+213555123456' });
+  });
+
+  it('caps the e-mail and the phone at what the record takes, and refuses a longer e-mail', async () => {
+    const b = await installTestBackend();
+    const create = vi.spyOn(b.auth, 'createUserWithEmailAndPassword');
+    renderPage(<RegisterScreen />);
+    expect(screen.getByLabelText('البريد الإلكتروني')).toHaveAttribute('maxLength', '100');
+    expect(screen.getByLabelText('رقم الهاتف')).toHaveAttribute('maxLength', '20');
+    fillForm({ email: `${'a'.repeat(96)}@x.dz` });
+    fireEvent.click(screen.getByRole('checkbox'));
+    submit();
+    expect(await screen.findByText('يجب ألا يتجاوز النص 100 حرف')).toBeInTheDocument();
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('asks for the terms first and creates nothing', async () => {
@@ -108,7 +122,10 @@ describe('RegisterScreen', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     submit();
     await waitFor(() =>
-      expect(shownSnackBar()).toEqual({ message: 'فشل إنشاء الحساب: denied by rules', tone: 'error' }),
+      expect(shownSnackBar()).toEqual({
+        message: 'فشل إنشاء الحساب: لا تملك صلاحية القيام بهذه العملية',
+        tone: 'error',
+      }),
     );
     expect(b.auth.currentUser).toBeNull();
     expect(navigator.calls).toEqual([]);

@@ -17,7 +17,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { UserModel, UserRole } from '../../../../core/models/user_model';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { AuthService } from '../../../../core/services/auth_service';
-import { FirestoreService } from '../../../../core/services/firestore_service';
+import { UserDocumentService } from '../../../../core/services/user_document_service';
 import { debugLog } from '../../../../core/util/debug_log';
 import { toAsciiDigits } from '../../../../core/util/digits';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -39,6 +39,8 @@ import { AuthPage } from '../widgets/auth_page';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthLogo } from '../widgets/auth_logo';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
+import { PHONE_INPUT_MAX } from '../../../../core/util/phone_number';
 
 interface RegisterForm extends Record<string, unknown> {
   email: string;
@@ -48,8 +50,10 @@ interface RegisterForm extends Record<string, unknown> {
   confirmation: string;
 }
 
+const EMAIL_MAX = textMax('users', 'email');
+
 const registerValidators: Validators<RegisterForm> = {
-  email: validateEmail,
+  email: (value) => validateEmail(value) ?? tooLongText(value, EMAIL_MAX),
   phone: validatePhone,
   wilaya: validateWilaya,
   password: validatePassword,
@@ -64,7 +68,7 @@ export interface RegisterScreenProps {
 export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps): ReactElement {
   const navigator = useNavigator();
   const authService = useMemo(() => new AuthService(), []);
-  const firestoreService = useMemo(() => new FirestoreService(), []);
+  const userDocuments = useMemo(() => new UserDocumentService(), []);
   const { errors, validate } = useFormValidation(registerValidators);
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -107,7 +111,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
           createdAt: now(),
         });
         try {
-          await firestoreService.saveUser(user);
+          await userDocuments.saveUser(user);
         } catch (e) {
           // An account without its document would lose the role, province and phone, and block a
           // retry with "address already in use": remove it so the same address can register again.
@@ -133,7 +137,7 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         error={!!errors.email}
         helperText={errors.email}
         autoComplete="email"
-        slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next' } }}
+        slotProps={{ htmlInput: { inputMode: 'email', enterKeyHint: 'next', maxLength: EMAIL_MAX } }}
         start={<EmailOutlinedIcon />}
       />
       <IconTextField
@@ -146,7 +150,13 @@ export function RegisterScreen({ now = () => new Date() }: RegisterScreenProps):
         autoComplete="tel-national"
         // A left-to-right number in a right-to-left field: aligned to the right, it sits beside its prefix.
         slotProps={{
-          htmlInput: { inputMode: 'tel', enterKeyHint: 'next', dir: 'ltr', style: { textAlign: 'right' } },
+          htmlInput: {
+            inputMode: 'tel',
+            enterKeyHint: 'next',
+            dir: 'ltr',
+            style: { textAlign: 'right' },
+            maxLength: PHONE_INPUT_MAX,
+          },
         }}
         start={<PhoneOutlinedIcon />}
         prefix="+213 "

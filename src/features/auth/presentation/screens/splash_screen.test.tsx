@@ -17,7 +17,7 @@ describe('SplashScreen routing', () => {
     ['a user without a document', null, '/home'],
     ['a document without role', { email: 'x' }, '/home'],
     ['a collector', { role: 'collector' }, '/collector-home'],
-    ['an admin', { role: 'admin' }, '/home'],
+    ['an admin', { role: 'admin' }, '/admin'],
     ['a role that is not text', { role: 3 }, '/home'],
   ])('%s -> %s', async (_, doc, route) => {
     const b = await installTestBackend();

@@ -4,14 +4,14 @@
 import RecyclingIcon from '@mui/icons-material/Recycling';
 import './splash_screen.css';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signedInUserIfStarted, signedInUserOnceKnown } from '../../../../core/services/session';
 import { useHoldOnReplace, useNavigator } from '../../../../core/navigation/page_stack';
 import { preloadRoute } from '../../../../core/navigation/route_preload';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
 import { AssetImage } from '../../../../shared/widgets/images/asset_image';
-import { fetchUserRole, signedInUserKnown, startLandingRoute } from '../role_routing';
+import { fetchUserRole, signInLandingRoute } from '../role_routing';
 
 const splashBackgroundAsset = 'assets/images/Technology sprouts.png';
 const splashBackgroundWebp = 'assets/images/technology_sprouts.webp';
@@ -35,14 +35,6 @@ function splashFirstShownAt(): number {
   return paint ? paint.startTime : performance.now();
 }
 
-function backendOrNull(): ReturnType<typeof backend> | null {
-  try {
-    return backend();
-  } catch {
-    return null;
-  }
-}
-
 export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -58,17 +50,15 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
     const holdEndsAt = shownAt.current + holdMs;
     const hold = new Promise((r) => setTimeout(r, Math.max(0, holdEndsAt - performance.now())));
     // Nobody in the tab's session: the login page is the likely next one, its code loads now.
-    if (!backendOrNull()?.auth.currentUser) preloadRoute('/login');
+    if (!signedInUserIfStarted()) preloadRoute('/login');
     // The landing route is worked out during the hold, and its page's code starts loading then.
-    const landingRoute = async (): Promise<ReturnType<typeof startLandingRoute> | '/login'> => {
-      const auth = backend().auth;
+    const landingRoute = async (): Promise<ReturnType<typeof signInLandingRoute> | '/login'> => {
       // The signed-in user is known only once the client has restored its session.
-      await signedInUserKnown(backend());
-      const user = auth.currentUser;
+      const user = await signedInUserOnceKnown();
       if (!user) return '/login';
       try {
         // A missing document reads as "citizen", as everywhere else in the app.
-        return startLandingRoute(await fetchUserRole(user.uid));
+        return signInLandingRoute(await fetchUserRole(user.uid));
       } catch (e) {
         debugLog('Error fetching user role: ', e);
         return '/home';

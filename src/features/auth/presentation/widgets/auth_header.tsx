@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
 import { authColors } from './auth_colors';
+import { FontFamilies } from '../../../../core/theme/font_families';
 
 export interface AuthHeaderProps {
   title: string;
@@ -21,7 +22,7 @@ export function AuthHeader({ title, subtitle, showBackButton = false, icon }: Au
       <Typography
         component="h1"
         sx={{
-          fontFamily: 'Amiri',
+          fontFamily: FontFamilies.signInTitles,
           fontSize: 28,
           fontWeight: 700,
           color: authColors.onSurface,

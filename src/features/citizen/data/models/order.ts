@@ -1,7 +1,7 @@
 // The `orders` record as the citizen's pages read it. Orders are filled outside the app, so
 // every field may be missing or of another type; such a field reads as its default.
-import { collection, type DocData, type Query } from '../../../../core/backend/document_store';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import type { DocData, Query } from '../../../../core/backend/document_store';
+import { citizenOrdersQuery, readOrder } from '../../../../core/records/orders';
 
 export type OrderStatus =
   'pending' | 'confirmed' | 'scheduled' | 'in_transit' | 'collected' | 'completed' | 'cancelled';
@@ -28,20 +28,11 @@ export function ordersTabOf(status: unknown): OrdersTab | null {
   return null;
 }
 
-export function activeOrdersQuery(citizenId: string): Query {
-  return collection('orders')
-    .where('citizenId', '==', citizenId)
-    .where('status', 'in', [...ACTIVE_ORDER_STATUSES])
-    .orderBy('createdAt', 'desc');
-}
+export const activeOrdersQuery = (citizenId: string): Query =>
+  citizenOrdersQuery(citizenId, ACTIVE_ORDER_STATUSES);
 
-export function pastOrdersQuery(citizenId: string): Query {
-  return collection('orders')
-    .where('citizenId', '==', citizenId)
-    .where('status', 'in', [...PAST_ORDER_STATUSES])
-    .orderBy('createdAt', 'desc')
-    .limit(HISTORY_LIMIT);
-}
+export const pastOrdersQuery = (citizenId: string): Query =>
+  citizenOrdersQuery(citizenId, PAST_ORDER_STATUSES, HISTORY_LIMIT);
 
 export const DEFAULT_ITEM_NAME = 'جهاز إلكتروني';
 
@@ -65,27 +56,29 @@ export interface PastOrderCard {
   readonly completedAt: Date | null;
 }
 
+const whole = (n: number | null): number => Math.trunc(n ?? 0);
+
 export function activeCardOf(orderId: string, data: DocData | undefined): ActiveOrderCard {
-  const f = fieldsOf(data);
+  const o = readOrder(orderId, data);
   return {
     orderId,
-    deviceName: f.text('itemName', DEFAULT_ITEM_NAME),
-    status: f.text('status', 'pending'),
-    price: f.whole('price', 0),
-    points: f.whole('pointsEarned', 0),
-    collectorName: f.text('collectorName', 'جامع'),
-    scheduledAt: f.time('scheduledDate'),
+    deviceName: o.itemName ?? DEFAULT_ITEM_NAME,
+    status: o.status ?? 'pending',
+    price: whole(o.price),
+    points: whole(o.pointsEarned),
+    collectorName: o.collectorName ?? 'جامع',
+    scheduledAt: o.scheduledDate,
   };
 }
 
 export function pastCardOf(data: DocData | undefined): PastOrderCard {
-  const f = fieldsOf(data);
+  const o = readOrder('', data);
   return {
-    deviceName: f.text('itemName', DEFAULT_ITEM_NAME),
-    status: f.text('status', 'completed'),
-    price: f.whole('price', 0),
-    points: f.whole('pointsEarned', 0),
-    completedAt: f.time('completedAt'),
+    deviceName: o.itemName ?? DEFAULT_ITEM_NAME,
+    status: o.status ?? 'completed',
+    price: whole(o.price),
+    points: whole(o.pointsEarned),
+    completedAt: o.completedAt,
   };
 }
 
@@ -110,24 +103,22 @@ export interface OrderDetails {
   readonly isDemo: boolean;
 }
 
-const ratingOf = (n: number): number | null => (Number.isNaN(n) ? null : n);
-
 export function orderDetailsOf(id: string, data: DocData | undefined): OrderDetails {
-  const f = fieldsOf(data);
+  const o = readOrder(id, data);
   return {
     id,
-    typeName: f.text('itemName', DEFAULT_ITEM_NAME),
-    description: f.text('description', ''),
-    status: f.text('status', 'pending'),
-    price: f.whole('price', 0),
-    points: f.whole('pointsEarned', 0),
-    collectorName: f.optionalText('collectorName'),
-    collectorRating: ratingOf(f.number('collectorRating', Number.NaN)),
-    scheduledDate: f.time('scheduledDate'),
-    createdAt: f.time('createdAt'),
-    confirmedAt: f.time('confirmedAt'),
-    inTransitAt: f.time('inTransitAt'),
-    address: f.text('address', ''),
+    typeName: o.itemName ?? DEFAULT_ITEM_NAME,
+    description: o.description ?? '',
+    status: o.status ?? 'pending',
+    price: whole(o.price),
+    points: whole(o.pointsEarned),
+    collectorName: o.collectorName,
+    collectorRating: o.collectorRating,
+    scheduledDate: o.scheduledDate,
+    createdAt: o.createdAt,
+    confirmedAt: o.confirmedAt,
+    inTransitAt: o.inTransitAt,
+    address: o.address ?? '',
     isDemo: false,
   };
 }

@@ -126,26 +126,40 @@ describe('OrderDetailsScreen', () => {
     await screen.findByText('هاتف Nokia');
     await confirmCancel();
     await waitFor(() =>
-      expect(shownSnackBar()).toEqual({ message: 'تعذر إلغاء الطلب: offline', tone: 'error' }),
+      expect(shownSnackBar()).toEqual({ message: 'تعذر إلغاء الطلب: تعذّر إتمام العملية', tone: 'error' }),
     );
     expect(screen.getByTestId('order-details')).toBeInTheDocument();
   });
 
-  it('cancels a demo order without writing, and "لا" only closes the dialog', async () => {
+  it('marks a demo order as an example and offers no cancel, which would store nothing', async () => {
     b = await installTestBackend();
     const page = await openDetails({ orderId: 'ORD-002' });
     expect(within(page).getByText('هاتف Samsung Galaxy')).toBeInTheDocument();
     expect(steps()).toBe('xC---');
-    await userEvent.click(screen.getByRole('button', { name: 'إلغاء الطلب' }));
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'لا' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByTestId('order-details')).toBeInTheDocument();
+    expect(within(page).getByTestId('example-mark')).toHaveTextContent('مثال');
+    expect(within(page).queryByRole('button', { name: 'إلغاء الطلب' })).toBeNull();
+  });
 
-    const update = vi.spyOn(b.store, 'runTransaction');
-    await confirmCancel();
-    await waitFor(() => expect(screen.queryByTestId('order-details')).toBeNull());
-    expect(shownSnackBar()).toEqual({ message: 'تم إلغاء الطلب', tone: 'error' });
-    expect(update).not.toHaveBeenCalled();
+  it('hides the rows that have no value', async () => {
+    await citizenOrder({
+      status: 'confirmed',
+      itemName: 'هاتف Nokia',
+      description: '  ',
+      address: 'حي البدر',
+    });
+    const page = await openDetails({ orderId: 'o1' });
+    await within(page).findByText('هاتف Nokia');
+    expect(within(page).queryByText('الوصف')).toBeNull();
+    expect(within(page).getByText('العنوان')).toBeInTheDocument();
+    expect(within(page).getByText('حي البدر')).toBeInTheDocument();
+  });
+
+  it('does not mark a stored order as an example', async () => {
+    await citizenOrder({ status: 'confirmed', itemName: 'هاتف Nokia' });
+    const page = await openDetails({ orderId: 'o1' });
+    await within(page).findByText('هاتف Nokia');
+    expect(within(page).queryByTestId('example-mark')).toBeNull();
+    expect(within(page).getByRole('button', { name: 'إلغاء الطلب' })).toBeInTheDocument();
   });
 
   it.each<[string, Record<string, unknown> | null]>([

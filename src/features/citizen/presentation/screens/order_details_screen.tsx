@@ -20,15 +20,15 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveDoc } from '../../../../core/data/use_live';
 import { useNavigator, useRouteSettings } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { orderPath, readOrder } from '../../../../core/records/orders';
+import { signedInUser } from '../../../../core/services/session';
 import { dinarText } from '../../../../core/util/money_text';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -37,9 +37,9 @@ import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { DEFAULT_DEMO_ORDER_ID, demoOrderDetails, isDemoOrderId } from '../../data/models/demo_orders';
 import { orderDetailsOf, type OrderDetails } from '../../data/models/order';
-import { cancelOrder, canCancelOrder } from '../../data/services/order_cancel_service';
+import { canCancelOrder, cancelOwnOrder } from '../../data/services/order_cancel_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
-import { OrderDeviceIcon } from '../widgets/order_widgets';
+import { EXAMPLE_LABEL, OrderDeviceIcon } from '../widgets/order_widgets';
 import {
   headerDeviceIcon,
   headerStatusInfo,
@@ -48,6 +48,7 @@ import {
   type TimelineIcon,
   type TimelineStep,
 } from './order_display';
+import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 
 export const ORDER_CANCELLED = 'تم إلغاء الطلب';
 export const CANCEL_REFUSED = 'لا يمكن إلغاء هذا الطلب';
@@ -74,16 +75,10 @@ export function OrderDetailsScreen(): ReactElement {
 }
 
 function StoredOrder({ orderId }: { orderId: string }): ReactElement {
-  // A retry mounts the reader afresh, which opens a new live read.
-  const [attempt, setAttempt] = useState(0);
-  return <StoredOrderAttempt key={attempt} orderId={orderId} onRetry={() => setAttempt((a) => a + 1)} />;
-}
-
-function StoredOrderAttempt({ orderId, onRetry }: { orderId: string; onRetry: () => void }): ReactElement {
   const user = useCurrentUser();
   // An id that is not a plain document id names no order (and must not reach another path).
   const valid = orderId !== '' && !orderId.includes('/');
-  const live = useLiveDoc(valid ? `orders/${orderId}` : null);
+  const live = useLiveDoc(valid ? orderPath(orderId) : null);
   if (live.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
@@ -91,8 +86,8 @@ function StoredOrderAttempt({ orderId, onRetry }: { orderId: string; onRetry: ()
       </Box>
     );
   }
-  if (live.error) return <LoadError title="تعذر تحميل الطلب" error={live.error} onRetry={onRetry} />;
-  const mine = user !== null && fieldsOf(live.data).optionalText('citizenId') === user.uid;
+  if (live.error) return <LoadError title="تعذر تحميل الطلب" error={live.error} onRetry={live.retry} />;
+  const mine = user !== null && readOrder(orderId, live.data).citizenId === user.uid;
   if (!live.snapshot?.exists || !mine) {
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8 }}>
@@ -116,7 +111,8 @@ function OrderBody({ order }: { order: OrderDetails }): ReactElement {
         <CollectorCard name={order.collectorName} rating={order.collectorRating} />
       )}
       <OrderInfoCard order={order} />
-      {(canCancelOrder(order.status) || cancel.busy) && (
+      {/* A demo order is an example: it stores nothing, so it offers no cancel. */}
+      {!order.isDemo && (canCancelOrder(order.status) || cancel.busy) && (
         <CancelButton busy={cancel.busy} onPress={cancel.press} />
       )}
       <Box sx={{ height: 24 }} />
@@ -158,6 +154,11 @@ function OrderHeaderCard({ order }: { order: OrderDetails }): ReactElement {
           <Typography variant="body13" sx={{ opacity: 0.85 }}>
             {order.id}
           </Typography>
+          {order.isDemo && (
+            <Box component="span" data-testid="example-mark" sx={{ display: 'inline-block', mt: 0.5 }}>
+              <TintedPill text={EXAMPLE_LABEL} color={white} size="small" />
+            </Box>
+          )}
         </Box>
         <Box component="span" sx={{ px: 1.5, py: 0.5, borderRadius: '20px', bgcolor: white }}>
           <Typography variant="title14" component="span" sx={{ color: status.color }}>
@@ -323,13 +324,17 @@ function CollectorCard({ name, rating }: { name: string | null; rating: number |
   );
 }
 
-function OrderInfoCard({ order }: { order: OrderDetails }): ReactElement {
-  const rows: [SvgIconComponent, string, string][] = [
-    [Description, 'الوصف', order.description],
-    [LocationOn, 'العنوان', order.address],
-  ];
+function OrderInfoCard({ order }: { order: OrderDetails }): ReactElement | null {
+  // A row with no value is left out, as the pick-up time is when none is set.
+  const rows: [SvgIconComponent, string, string][] = (
+    [
+      [Description, 'الوصف', order.description],
+      [LocationOn, 'العنوان', order.address],
+    ] satisfies [SvgIconComponent, string, string][]
+  ).filter(([, , value]) => value.trim() !== '');
   if (order.scheduledDate)
     rows.push([AccessTime, 'موعد الاستلام', formatDatePattern(order.scheduledDate, PICKUP_TIME_PATTERN)]);
+  if (rows.length === 0) return null;
   return (
     <Card sx={cardSx}>
       <Typography variant="title16" sx={{ mb: 1 }}>
@@ -369,17 +374,13 @@ function useOrderCancel(order: OrderDetails): { busy: boolean; press: () => void
     if (cancel.isBusy()) return;
     const confirmed = await showCancelDialog();
     if (!confirmed || !mounted()) return;
-    if (order.isDemo) {
-      closeWithSnack();
-      return;
-    }
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) {
       showSnackBar(CANCEL_REFUSED, { tone: 'error' });
       return;
     }
     await cancel.run(
-      () => cancelOrder(backend().store, order.id, user.uid),
+      () => cancelOwnOrder(order.id, user.uid),
       (outcome) => {
         if (outcome === 'cancelled') closeWithSnack();
         else showSnackBar(CANCEL_REFUSED, { tone: 'error' });

@@ -72,6 +72,7 @@ describe('OrdersScreen', () => {
     expect(within(phone).getByText('24 ديسمبر - 09:05')).toBeInTheDocument();
     expect(screen.getAllByText('الجامع في الطريق إليك')).toHaveLength(1);
     expect(screen.getByText('تم الاستلام')).toBeInTheDocument();
+    expect(screen.queryByText('مثال')).toBeNull();
 
     await userEvent.click(phone.querySelector('button')!);
     expect(navigator.calls).toEqual([
@@ -94,8 +95,10 @@ describe('OrdersScreen', () => {
     await waitFor(() => expect(names('active-order-card')).toEqual(['لابتوب HP', 'هاتف Samsung Galaxy']));
     expect(screen.getByText('ORD-001')).toBeInTheDocument();
     expect(screen.getByText('الجامع في الطريق إليك')).toBeInTheDocument();
+    for (const card of screen.getAllByTestId('active-order-card')) expect(card).toHaveTextContent('مثال');
     await userEvent.click(screen.getByRole('tab', { name: 'السجل' }));
     await waitFor(() => expect(names('past-order-card')).toEqual(['ثلاجة قديمة', 'تلفاز LED', 'طابعة HP']));
+    for (const card of screen.getAllByTestId('past-order-card')) expect(card).toHaveTextContent('مثال');
   });
 
   it('says a failed query failed, with a retry, instead of showing demo orders', async () => {
@@ -109,7 +112,7 @@ describe('OrdersScreen', () => {
     };
     renderPage(<OrdersScreen />);
     await screen.findByText('تعذر تحميل الطلبات');
-    expect(screen.getByText('The query requires an index')).toBeInTheDocument();
+    expect(screen.getByText('تعذّر إتمام العملية')).toBeInTheDocument();
     expect(screen.queryByTestId('active-order-card')).toBeNull();
 
     fail = false;

@@ -15,10 +15,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveQuery } from '../../../../core/data/use_live';
@@ -26,6 +24,7 @@ import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { formatDatePattern } from '../../../../core/util/date_pattern';
 import { dinarText } from '../../../../core/util/money_text';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { demoActiveOrders, demoPastOrders } from '../../data/models/demo_orders';
@@ -45,55 +44,29 @@ import {
   CARD_TIME_PATTERN,
   HISTORY_TIME_PATTERN,
 } from './order_display';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
+import { ExampleMark } from '../widgets/order_widgets';
 
 const TABS = ['الطلبات النشطة', 'السجل'] as const;
-// How far a finger must travel sideways before the tabs follow it.
-const SWIPE_PX = 60;
 
 export function OrdersScreen(): ReactElement {
   const [tab, setTab] = useState(0);
   const user = useCurrentUser();
-  const touch = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchEnd = (x: number, y: number) => {
-    const start = touch.current;
-    touch.current = null;
-    if (!start) return;
-    const dx = x - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(y - start.y)) return;
-    // Right to left: the next tab lies to the left, so a drag to the right brings it in.
-    setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + (dx > 0 ? 1 : -1))));
-  };
 
   return (
     <Box dir="rtl" sx={{ minHeight: '100%', bgcolor: 'background.paper' }}>
       <PageAppBar title="طلباتي" />
-      <Tabs
+      {/* Only the shown tab is mounted, so only its live query runs. */}
+      <InPageTabs
+        labels={TABS}
         value={tab}
-        onChange={(_e, v: number) => setTab(v)}
-        variant="fullWidth"
-        slotProps={{ indicator: { sx: { height: 3, bgcolor: BrandColors.brand } } }}
-        sx={{
-          '& .MuiTab-root': { fontSize: 14, color: 'text.secondary' },
-          '& .MuiTab-root.Mui-selected': { color: BrandColors.brand, fontWeight: 700 },
-        }}
-      >
-        {TABS.map((label) => (
-          <Tab key={label} label={label} />
-        ))}
-      </Tabs>
-      <Box
-        sx={{ p: 2 }}
-        onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
-        onTouchEnd={(e) => onTouchEnd(e.changedTouches[0].clientX, e.changedTouches[0].clientY)}
-      >
-        {/* Only the shown tab is mounted, so only its live query runs. */}
-        {tab === 0 ? (
-          <ActiveOrdersTab uid={user?.uid ?? null} />
-        ) : (
-          <OrderHistoryTab uid={user?.uid ?? null} />
-        )}
-      </Box>
+        onChange={setTab}
+        look="underline"
+        panelsSx={{ p: 2 }}
+        panel={(i) =>
+          i === 0 ? <ActiveOrdersTab uid={user?.uid ?? null} /> : <OrderHistoryTab uid={user?.uid ?? null} />
+        }
+      />
     </Box>
   );
 }
@@ -106,7 +79,9 @@ function ActiveOrdersTab({ uid }: { uid: string | null }): ReactElement {
       render={(docs) =>
         docs.map((d) => <OrderCard key={d.id} orderId={d.id} data={d.data()} isHistory={false} />)
       }
-      renderDemo={() => demoActiveOrders(new Date()).map((o) => <DemoOrderCard key={o.orderId} order={o} />)}
+      renderDemo={() =>
+        demoActiveOrders(new Date()).map((o) => <DemoOrderCard key={o.orderId} order={o} example />)
+      }
     />
   );
 }
@@ -118,7 +93,7 @@ function OrderHistoryTab({ uid }: { uid: string | null }): ReactElement {
       query={pastOrdersQuery(uid)}
       render={(docs) => docs.map((d) => <OrderCard key={d.id} orderId={d.id} data={d.data()} isHistory />)}
       renderDemo={() =>
-        demoPastOrders(new Date()).map((o) => <DemoHistoryCard key={o.deviceName} order={o} />)
+        demoPastOrders(new Date()).map((o) => <DemoHistoryCard key={o.deviceName} order={o} example />)
       }
     />
   );
@@ -132,18 +107,7 @@ interface LiveOrdersProps {
   renderDemo: () => ReactNode;
 }
 
-function LiveOrders(props: LiveOrdersProps): ReactElement {
-  // A retry mounts the list afresh, which opens a new live query.
-  const [attempt, setAttempt] = useState(0);
-  return <LiveOrdersAttempt key={attempt} {...props} onRetry={() => setAttempt((a) => a + 1)} />;
-}
-
-function LiveOrdersAttempt({
-  query,
-  render,
-  renderDemo,
-  onRetry,
-}: LiveOrdersProps & { onRetry: () => void }): ReactElement {
+function LiveOrders({ query, render, renderDemo }: LiveOrdersProps): ReactElement {
   const live = useLiveQuery(query);
   if (live.loading) {
     return (
@@ -152,7 +116,7 @@ function LiveOrdersAttempt({
       </Box>
     );
   }
-  if (live.error) return <LoadError title="تعذر تحميل الطلبات" error={live.error} onRetry={onRetry} />;
+  if (live.error) return <LoadError title="تعذر تحميل الطلبات" error={live.error} onRetry={live.retry} />;
   return <>{live.data.length === 0 ? renderDemo() : render(live.data)}</>;
 }
 
@@ -219,7 +183,13 @@ function IconSquare({ color, children }: { color: string; children: ReactNode })
   );
 }
 
-function DemoOrderCard({ order }: { order: ActiveOrderCard }): ReactElement {
+function DemoOrderCard({
+  order,
+  example = false,
+}: {
+  order: ActiveOrderCard;
+  example?: boolean;
+}): ReactElement {
   const navigator = useNavigator();
   const status = activeCardStatusInfo(order.status);
   return (
@@ -234,12 +204,13 @@ function DemoOrderCard({ order }: { order: ActiveOrderCard }): ReactElement {
           </IconSquare>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography data-testid="order-device-name" variant="title16" noWrap>
-              {order.deviceName}
+              <MixedName text={order.deviceName} />
             </Typography>
             <Typography variant="body12" sx={{ color: 'text.secondary' }}>
               {order.orderId}
             </Typography>
           </Box>
+          {example && <ExampleMark />}
           <TintedPill text={status.label} color={status.color} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
@@ -307,7 +278,13 @@ function PointsChip({ points }: { points: number }): ReactElement {
   );
 }
 
-function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
+function DemoHistoryCard({
+  order,
+  example = false,
+}: {
+  order: PastOrderCard;
+  example?: boolean;
+}): ReactElement {
   const completed = order.status === 'completed';
   const color = completed ? BrandColors.green800 : BrandColors.red;
   const Icon = completed ? CheckCircle : Cancel;
@@ -321,7 +298,7 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
       </IconSquare>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography data-testid="order-device-name" variant="title15" noWrap>
-          {order.deviceName}
+          <MixedName text={order.deviceName} />
         </Typography>
         {order.completedAt && (
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>
@@ -329,6 +306,7 @@ function DemoHistoryCard({ order }: { order: PastOrderCard }): ReactElement {
           </Typography>
         )}
       </Box>
+      {example && <ExampleMark />}
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <Typography variant="title15" sx={{ color: completed ? BrandColors.brand : BrandColors.grey }}>
           {dinarText(order.price)}

@@ -6,6 +6,8 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Tv from '@mui/icons-material/Tv';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactElement } from 'react';
+import { BrandColors } from '../../../../core/theme/app_theme';
+import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import type { DeviceIconKind } from '../screens/order_display';
 
 const deviceIcons: Record<DeviceIconKind, SvgIconComponent> = {
@@ -27,4 +29,11 @@ export function OrderDeviceIcon({
 }): ReactElement {
   const Icon = deviceIcons[kind];
   return <Icon data-testid={`order-icon-${kind}`} sx={{ fontSize: size, color }} />;
+}
+
+/** Marks a built-in demo order, which is an example: nothing the citizen does to it is stored. */
+export const EXAMPLE_LABEL = 'مثال';
+
+export function ExampleMark(): ReactElement {
+  return <TintedPill text={EXAMPLE_LABEL} color={BrandColors.blueGrey} size="small" />;
 }

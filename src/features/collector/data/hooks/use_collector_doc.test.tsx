@@ -13,14 +13,14 @@ describe('useCollectorDoc', () => {
       { businessName: 'EcoCollect', todayWeight: 2.5 },
       { businessName: 'EcoCollect', todayWeight: 2.5 },
     ],
-    ['a missing document reads as empty', 'c2', null, {}],
-    ['signed out reads as empty', null, null, {}],
+    ['a missing document reads as empty', 'c2', null, { businessName: null, todayWeight: 0 }],
+    ['signed out reads as empty', null, null, { businessName: null, todayWeight: 0 }],
   ])('%s', async (_label, uid, stored, expected) => {
     const b = await installTestBackend();
     if (uid && stored) await b.store.set(`collectors/${uid}`, stored);
     const { result } = renderHook(() => useCollectorDoc(uid));
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.data).toEqual(expected);
+    expect(result.current.collector).toMatchObject(expected);
     expect(result.current.exists).toBe(stored !== null);
   });
 });

@@ -1,10 +1,10 @@
 // Figures and texts of the collector's home: today's date, the daily figures and the newest
 // listings' rows.
-import type { DocData } from '../../../../core/backend/document_store';
+import type { CollectorRecord } from '../../../../core/records/collectors';
+import type { ListingRecord } from '../../../../core/records/waste_items';
 import { dayMonthText } from '../../../../core/util/calendar_words';
-import { fieldsOf } from '../../../../core/util/field_reader';
 import { categoryLabel } from '../../../../shared/data/listing_display';
-import { listingValueText } from '../../../../shared/data/recent_activity';
+import { dinarFigure, storedDinarText } from '../../../../core/util/money_text';
 
 /** "21 ديسمبر": the day of the month and the month's name, by the device's local date. */
 export function todayDateText(now: Date = new Date()): string {
@@ -18,21 +18,17 @@ export interface TodayFigures {
 }
 
 /** The daily stats card's three values from the collector document (missing reads as empty). */
-export function todayFigures(collectorDoc: DocData | undefined): TodayFigures {
-  const f = fieldsOf(collectorDoc);
+export function todayFigures(collector: CollectorRecord): TodayFigures {
   return {
-    collections: String(f.number('todayCollections', 0)),
-    weight: `${f.number('todayWeight', 0).toFixed(1)} kg`,
-    earnings: String(f.number('todayEarnings', 0)),
+    collections: String(collector.todayCollections),
+    weight: `${collector.todayWeight.toFixed(1)} kg`,
+    earnings: dinarFigure(collector.todayEarnings),
   };
 }
 
-/**
- * A listing's estimated value on the cards and the home rows: the sell flow stores it as a
- * fractional number, which prints with its decimal part ("4000.0 دج"); 0 when absent.
- */
-export function listingValueDinars(listing: DocData | undefined): string {
-  return `${listingValueText(listing ?? {})} دج`;
+/** A listing's estimated value on the cards and the home rows, in dinars; 0 when absent. */
+export function listingValueDinars(listing: ListingRecord): string {
+  return storedDinarText(listing.estimatedValue);
 }
 
 export type HomeIconKind = 'phone' | 'laptop' | 'tv' | 'devices';
@@ -55,14 +51,16 @@ export function homeListingIcon(category: unknown): HomeIconKind {
 }
 
 /** A listing's title, else the Arabic label of its category (never the raw key). */
-export function listingTitle(listing: DocData | undefined): string {
-  const f = fieldsOf(listing);
-  const title = f.text('title', '').trim();
-  return title || categoryLabel(f.text('category', 'other'));
+export function listingTitle(listing: ListingRecord): string {
+  return (listing.title ?? '').trim() || categoryLabel(listing.category ?? 'other');
 }
 
 /** A listing's region, or "غير محدد" when absent or blank. */
-export function regionText(listing: DocData | undefined): string {
-  const region = fieldsOf(listing).text('region', '').trim();
-  return region || 'غير محدد';
+export function regionText(listing: ListingRecord): string {
+  return (listing.region ?? '').trim() || 'غير محدد';
+}
+
+/** An order's title on the collector's cards: "طلب #" and the id's first eight characters, in capitals. */
+export function orderNumberText(orderId: string): string {
+  return `طلب #${orderId.slice(0, 8).toUpperCase()}`;
 }

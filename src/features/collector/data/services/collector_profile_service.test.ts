@@ -1,3 +1,4 @@
+import { readCollector } from '../../../../core/records/collectors';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
 import {
@@ -36,7 +37,7 @@ describe('business info', () => {
   });
 
   it('a missing or non-text key leaves its field empty', () => {
-    expect(businessInfoOf({ businessName: 'س', phone: 5 })).toEqual({
+    expect(businessInfoOf(readCollector({ businessName: 'س', phone: 5 }))).toEqual({
       businessName: 'س',
       address: '',
       registrationNumber: '',
@@ -49,7 +50,7 @@ describe('operating regions', () => {
   it('keep stored entries outside the choices, in stored order, then the new taps', async () => {
     const b = await installTestBackend();
     await b.store.set('collectors/c1', { operatingRegions: ['وهران', 'القبة', 'باب الوادي'], phone: '1' });
-    let selected = storedRegions((await b.store.get('collectors/c1')).data());
+    let selected = storedRegions(readCollector((await b.store.get('collectors/c1')).data()));
     selected = toggleRegion(selected, 'القبة');
     selected = toggleRegion(selected, 'الحامة');
     selected = toggleRegion(selected, 'القبة');
@@ -69,11 +70,11 @@ describe('operating regions', () => {
     [{ operatingRegions: ['القبة', 'الحامة'] }, '2 مناطق'],
     [{ operatingRegions: ['أ', 'ب', 'ج'] }, '3 مناطق'],
   ])('%j reads %s', (data, text) => {
-    expect(regionsText(data)).toBe(text);
+    expect(regionsText(readCollector(data))).toBe(text);
   });
 
   it('turns stored elements into text', () => {
-    expect(storedRegions({ operatingRegions: ['أ', 7, null] })).toEqual(['أ', '7']);
+    expect(storedRegions(readCollector({ operatingRegions: ['أ', 7, null] }))).toEqual(['أ', '7']);
   });
 });
 
@@ -83,6 +84,6 @@ describe('contact line', () => {
     ['', { phone: '055' }, '055'],
     [null, {}, ''],
   ])('%s / %j → %s', (email, data, line) => {
-    expect(contactLine(email, data)).toBe(line);
+    expect(contactLine(email, readCollector(data))).toBe(line);
   });
 });

@@ -2,9 +2,14 @@
 // made outside the app and may be missing for a new collector, so the sheets write with merge,
 // which creates it, instead of an update that would fail.
 import { backend } from '../../../../core/backend/backend';
-import { serverTimestamp, type DocData } from '../../../../core/backend/document_store';
-import { fieldsOf } from '../../../../core/util/field_reader';
-import { collectorDocPath } from '../hooks/use_collector_doc';
+import {
+  businessInfoWrite,
+  collectorPath,
+  regionsWrite,
+  type CollectorRecord,
+} from '../../../../core/records/collectors';
+
+export { businessInfoWrite, regionsWrite } from '../../../../core/records/collectors';
 
 export const OPERATING_REGION_CHOICES = [
   'باب الوادي',
@@ -26,32 +31,13 @@ export interface BusinessInfo {
   phone: string;
 }
 
-export const BUSINESS_INFO_KEYS: readonly (keyof BusinessInfo)[] = [
-  'businessName',
-  'address',
-  'registrationNumber',
-  'phone',
-];
-
 /** The form's first values: a missing (or non-text) key leaves its field empty. */
-export function businessInfoOf(data: DocData | undefined): BusinessInfo {
-  const f = fieldsOf(data);
+export function businessInfoOf(c: CollectorRecord): BusinessInfo {
   return {
-    businessName: f.text('businessName', ''),
-    address: f.text('address', ''),
-    registrationNumber: f.text('registrationNumber', ''),
-    phone: f.text('phone', ''),
-  };
-}
-
-/** What the business form stores: each field trimmed (an empty field stores ""), and the time. */
-export function businessInfoWrite(info: BusinessInfo): DocData {
-  return {
-    businessName: info.businessName.trim(),
-    address: info.address.trim(),
-    registrationNumber: info.registrationNumber.trim(),
-    phone: info.phone.trim(),
-    updatedAt: serverTimestamp(),
+    businessName: c.businessName ?? '',
+    address: c.address ?? '',
+    registrationNumber: c.registrationNumber ?? '',
+    phone: c.phone ?? '',
   };
 }
 
@@ -59,10 +45,8 @@ export function businessInfoWrite(info: BusinessInfo): DocData {
  * The regions as stored, each element as text, in stored order. Elements that are not among the
  * choices stay, so saving the sheet keeps them.
  */
-export function storedRegions(data: DocData | undefined): string[] {
-  const v = data?.operatingRegions;
-  if (!Array.isArray(v)) return [];
-  return v.filter((e) => e !== null && e !== undefined).map((e) => String(e));
+export function storedRegions(c: CollectorRecord): string[] {
+  return [...c.operatingRegions];
 }
 
 /** Tapping a chip: a chosen name is appended; a chosen one loses its first occurrence. */
@@ -72,32 +56,28 @@ export function toggleRegion(selected: readonly string[], name: string): string[
   return [...selected.slice(0, i), ...selected.slice(i + 1)];
 }
 
-export function regionsWrite(selected: readonly string[]): DocData {
-  return { operatingRegions: [...selected], updatedAt: serverTimestamp() };
-}
-
 /** The regions row's subtitle. */
-export function regionsText(data: DocData | undefined): string {
-  const regions = storedRegions(data);
+export function regionsText(c: CollectorRecord): string {
+  const regions = c.operatingRegions;
   if (regions.length === 0) return 'لم يتم تحديد مناطق';
   if (regions.length === 1) return regions[0];
   return `${regions.length} مناطق`;
 }
 
 /** The header's contact line: the account's e-mail, else the document's phone, else nothing. */
-export function contactLine(email: string | null | undefined, data: DocData | undefined): string {
+export function contactLine(email: string | null | undefined, c: CollectorRecord): string {
   const mail = (email ?? '').trim();
-  return mail || fieldsOf(data).text('phone', '');
+  return mail || (c.phone ?? '');
 }
 
-export const isVerified = (data: DocData | undefined): boolean => data?.isVerified === true;
+export const isVerified = (c: CollectorRecord): boolean => c.isVerified;
 
 export async function saveBusinessInfo(uid: string, info: BusinessInfo): Promise<void> {
-  await backend().store.set(collectorDocPath(uid), businessInfoWrite(info), { merge: true });
+  await backend().store.set(collectorPath(uid), businessInfoWrite(info), { merge: true });
 }
 
 export async function saveRegions(uid: string, selected: readonly string[]): Promise<void> {
-  await backend().store.set(collectorDocPath(uid), regionsWrite(selected), { merge: true });
+  await backend().store.set(collectorPath(uid), regionsWrite(selected), { merge: true });
 }
 
 // The help sheet's contact values belong to the deployment (build settings), with demo defaults.

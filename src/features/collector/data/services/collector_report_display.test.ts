@@ -1,3 +1,4 @@
+import { readReport } from '../../../../core/records/reports';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import {
   cardPlace,
@@ -24,7 +25,7 @@ describe('reportSize', () => {
     ['a value of another type', { estimatedSize: 3 }, 'medium'],
     ['neither key', {}, 'medium'],
   ])('reads %s', (_label, data, size) => {
-    expect(reportSize(data)).toBe(size);
+    expect(reportSize(readReport('r', data))).toBe(size);
   });
 });
 
@@ -60,7 +61,7 @@ describe('the queue card', () => {
     [{ address: '', region: 'وهران' }, 'وهران'],
     [{}, ''],
   ])('place of %o', (data, place) => {
-    expect(cardPlace(data)).toBe(place);
+    expect(cardPlace(readReport('r', data))).toBe(place);
   });
 });
 
@@ -109,6 +110,6 @@ describe('the details page', () => {
     [{ address: 'حي النصر' }, 'حي النصر، غير محدد'],
     [{}, 'غير محدد'],
   ])('place of %o', (data, place) => {
-    expect(detailsPlace(data)).toBe(place);
+    expect(detailsPlace(readReport('r', data))).toBe(place);
   });
 });

@@ -1,8 +1,7 @@
 // The collector's words, colours and icons for a waste report: the queue card's badges and accent,
 // the details page's badges and vehicle card, the size a report is read with, and its date-time.
-import type { DocData } from '../../../../core/backend/document_store';
+import type { ReportRecord } from '../../../../core/records/reports';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
 
 export const DEFAULT_REPORT_DESCRIPTION = 'بلاغ نفايات إلكترونية';
 export const NOT_SPECIFIED = 'غير محدد';
@@ -17,26 +16,14 @@ export interface ReportBadge {
   readonly icon?: ReportIconKind;
 }
 
-/**
- * The size of a report. The citizen's form stores it as `estimatedSize`; older records carry
- * `sizeEstimate`. Reading only the latter showed every report filed in the app as medium.
- */
-export function reportSize(data: DocData | null | undefined): string {
-  const f = fieldsOf(data);
-  return f.optionalText('estimatedSize') || f.optionalText('sizeEstimate') || 'medium';
-}
+/** The size of a report, under either of its stored keys (see the record). */
+export const reportSize = (r: ReportRecord): string => r.size;
 
-export function reportPriority(data: DocData | null | undefined): string {
-  return fieldsOf(data).text('priority', 'medium');
-}
+export const reportPriority = (r: ReportRecord): string => r.priority;
 
-export function reportStatus(data: DocData | null | undefined): string {
-  return fieldsOf(data).text('status', 'pending');
-}
+export const reportStatus = (r: ReportRecord): string => r.status;
 
-export function reportDescription(data: DocData | null | undefined): string {
-  return fieldsOf(data).text('description', DEFAULT_REPORT_DESCRIPTION);
-}
+export const reportDescription = (r: ReportRecord): string => r.description ?? DEFAULT_REPORT_DESCRIPTION;
 
 /** The card's accent colour: green once completed, else by priority (any other value grey). */
 export function reportAccent(priority: string, completedLook = false): string {
@@ -144,15 +131,13 @@ export function reportDateTime(date: Date | null): string {
 }
 
 /** The place line of the card: the address, else the region (both may be empty). */
-export function cardPlace(data: DocData | null | undefined): string {
-  const f = fieldsOf(data);
-  return f.text('address', '') || f.text('region', '');
+export function cardPlace(r: ReportRecord): string {
+  return (r.address ?? '') || (r.region ?? '');
 }
 
 /** The details page's place: "address، region", or the region alone ("غير محدد" when missing). */
-export function detailsPlace(data: DocData | null | undefined): string {
-  const f = fieldsOf(data);
-  const region = f.text('region', NOT_SPECIFIED);
-  const address = f.text('address', '');
+export function detailsPlace(r: ReportRecord): string {
+  const region = r.region ?? NOT_SPECIFIED;
+  const address = r.address ?? '';
   return address ? `${address}، ${region}` : region;
 }

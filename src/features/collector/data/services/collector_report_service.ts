@@ -2,8 +2,13 @@
 // the report first, so a take cannot steal a report another collector holds or reopen a completed
 // one from a stale page, and only the collector who holds a report can complete it.
 import { backend } from '../../../../core/backend/backend';
-import { serverTimestamp, type DocData, type DocumentStore } from '../../../../core/backend/document_store';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import type { DocData, DocumentStore } from '../../../../core/backend/document_store';
+import {
+  completeReportWrite,
+  readReport,
+  reportPath,
+  takeReportWrite,
+} from '../../../../core/records/reports';
 
 export const REPORT_GONE = 'هذا البلاغ لم يعد موجوداً';
 export const REPORT_TAKEN_BY_OTHER = 'تم استلام هذا البلاغ من قبل جامع آخر';
@@ -16,12 +21,12 @@ export const REPORT_STATUS_UNKNOWN = 'لا يمكن تنفيذ هذا الإجر
 /** Why a take of this report by `userId` is refused, or null when it may go ahead. */
 export function takeRefusal(data: DocData | null | undefined, userId: string): string | null {
   if (!data) return REPORT_GONE;
-  const f = fieldsOf(data);
-  switch (f.text('status', 'pending')) {
+  const r = readReport('', data);
+  switch (r.status) {
     case 'pending':
       return null;
     case 'assigned':
-      return f.optionalText('assignedTo') === userId ? REPORT_ALREADY_YOURS : REPORT_TAKEN_BY_OTHER;
+      return r.assignedTo === userId ? REPORT_ALREADY_YOURS : REPORT_TAKEN_BY_OTHER;
     case 'completed':
       return REPORT_ALREADY_COMPLETED;
     default:
@@ -32,10 +37,10 @@ export function takeRefusal(data: DocData | null | undefined, userId: string): s
 /** Why a completion of this report by `userId` is refused, or null when it may go ahead. */
 export function completeRefusal(data: DocData | null | undefined, userId: string): string | null {
   if (!data) return REPORT_GONE;
-  const f = fieldsOf(data);
-  switch (f.text('status', 'pending')) {
+  const r = readReport('', data);
+  switch (r.status) {
     case 'assigned':
-      return f.optionalText('assignedTo') === userId ? null : REPORT_NOT_YOURS;
+      return r.assignedTo === userId ? null : REPORT_NOT_YOURS;
     case 'pending':
       return REPORT_NOT_TAKEN;
     case 'completed':
@@ -65,20 +70,12 @@ export class CollectorReportService {
 
   /** Assigns a pending report to `userId`; throws `ReportActionRefused` otherwise. */
   takeReport(reportId: string, userId: string): Promise<void> {
-    return this.guarded(reportId, (data) => takeRefusal(data, userId), {
-      assignedTo: userId,
-      status: 'assigned',
-      assignedAt: serverTimestamp(),
-    });
+    return this.guarded(reportId, (data) => takeRefusal(data, userId), takeReportWrite(userId));
   }
 
   /** Completes a report that `userId` holds; throws `ReportActionRefused` otherwise. */
   completeReport(reportId: string, userId: string): Promise<void> {
-    return this.guarded(reportId, (data) => completeRefusal(data, userId), {
-      status: 'completed',
-      completedBy: userId,
-      completedAt: serverTimestamp(),
-    });
+    return this.guarded(reportId, (data) => completeRefusal(data, userId), completeReportWrite(userId));
   }
 
   private guarded(
@@ -86,7 +83,7 @@ export class CollectorReportService {
     refusal: (data: DocData | null) => string | null,
     change: DocData,
   ): Promise<void> {
-    const path = `reports/${reportId}`;
+    const path = reportPath(reportId);
     return this.store.runTransaction(async (tx) => {
       const snap = await tx.get(path);
       const data = snap.exists ? (snap.data() ?? {}) : null;

@@ -1,3 +1,4 @@
+import { readRoute } from '../../../../core/records/routes';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
 import {
@@ -62,15 +63,17 @@ describe('period bounds', () => {
 
 describe('sums and their texts', () => {
   it('adds the routes up; missing or mistyped figures add nothing', () => {
-    const sums = routeSums([
-      { totalWeight: 10.04, completedStops: 3, totalEarnings: 1000.5 },
-      { totalWeight: 2.3, completedStops: 2.7, totalEarnings: 250.4 },
-      {},
-      { totalWeight: '9', completedStops: null },
-    ]);
+    const sums = routeSums(
+      [
+        { totalWeight: 10.04, completedStops: 3, totalEarnings: 1000.5 },
+        { totalWeight: 2.3, completedStops: 2.7, totalEarnings: 250.4 },
+        {},
+        { totalWeight: '9', completedStops: null },
+      ].map((data, i) => readRoute(String(i), data)),
+    );
     expect(sums).toEqual({ routes: 4, weight: 12.34, stops: 5, earnings: 1250.9 });
     expect(weightText(sums.weight)).toBe('12.3 kg');
-    expect(earningsText(sums.earnings)).toBe('1250 دج');
+    expect(earningsText(sums.earnings)).toBe('1,251 د.ج');
     expect(environmentalFigures(sums.weight)).toEqual({
       co2: '61.7',
       trees: '≈1.2',

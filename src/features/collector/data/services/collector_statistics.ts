@@ -1,16 +1,17 @@
 // The statistics page's periods, its queries over completed routes, completed reports and sent
 // offers, the sums over the routes, and the built-in figures of its demonstration cards.
+import type { Query } from '../../../../core/backend/document_store';
+import { offersSentQuery } from '../../../../core/records/offers';
+import { reportsCompletedBetweenQuery } from '../../../../core/records/reports';
 import {
-  collection,
-  collectionGroup,
-  Timestamp,
-  type DocData,
-  type Query,
-} from '../../../../core/backend/document_store';
+  completedRoutesBetweenQuery,
+  completedRoutesQuery as everyCompletedRouteQuery,
+  type RouteRecord,
+} from '../../../../core/records/routes';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { routeFigures } from './route_figures';
-import { localMidnight, routesPath } from './route_days';
+import { localMidnight } from './route_days';
 import { environmentalImpact, type EnvironmentalImpact } from './route_summary';
+import { dinarText } from '../../../../core/util/money_text';
 
 export const STATISTICS_PERIODS = ['اليوم', 'هذا الأسبوع', 'هذا الشهر', 'الكل'] as const;
 /** "هذا الأسبوع" */
@@ -48,33 +49,19 @@ export function msUntilNextDay(now: Date): number {
   return localMidnight(now, 1).getTime() - now.getTime();
 }
 
-const at = (d: Date) => Timestamp.fromDate(d);
-
 /** The collector's completed routes planned within the period (by `date`). */
 export const completedRoutesQuery = (uid: string, b: PeriodBounds): Query =>
-  collection(routesPath(uid))
-    .where('status', '==', 'completed')
-    .where('date', '>=', at(b.start))
-    .where('date', '<', at(b.end));
+  completedRoutesBetweenQuery(uid, b.start, b.end);
 
 /** Every completed route of the collector, whatever its date (the profile's strip). */
-export const allCompletedRoutesQuery = (uid: string): Query =>
-  collection(routesPath(uid)).where('status', '==', 'completed');
+export const allCompletedRoutesQuery = (uid: string): Query => everyCompletedRouteQuery(uid);
 
 /** Reports this collector completed within the period. */
 export const completedReportsQuery = (uid: string, b: PeriodBounds): Query =>
-  collection('reports')
-    .where('completedBy', '==', uid)
-    .where('status', '==', 'completed')
-    .where('completedAt', '>=', at(b.start))
-    .where('completedAt', '<', at(b.end));
+  reportsCompletedBetweenQuery(uid, b.start, b.end);
 
 /** Price offers this collector sent within the period, across all listings. */
-export const sentOffersQuery = (uid: string, b: PeriodBounds): Query =>
-  collectionGroup('offers')
-    .where('collectorId', '==', uid)
-    .where('createdAt', '>=', at(b.start))
-    .where('createdAt', '<', at(b.end));
+export const sentOffersQuery = (uid: string, b: PeriodBounds): Query => offersSentQuery(uid, b.start, b.end);
 
 export interface RouteSums {
   /** N: the routes */
@@ -89,21 +76,17 @@ export interface RouteSums {
 
 export const ZERO_SUMS: RouteSums = { routes: 0, weight: 0, stops: 0, earnings: 0 };
 
-export function routeSums(routes: readonly (DocData | undefined)[]): RouteSums {
-  return routes.reduce<RouteSums>((s, data) => {
-    const r = routeFigures(data);
-    return {
+export function routeSums(routes: readonly RouteRecord[]): RouteSums {
+  return routes.reduce<RouteSums>(
+    (s, r) => ({
       routes: s.routes + 1,
       weight: s.weight + r.totalWeight,
       stops: s.stops + r.completedStops,
       // Read as any number: earnings filled outside the app may carry a fraction.
-      earnings:
-        s.earnings +
-        (typeof data?.totalEarnings === 'number' && Number.isFinite(data.totalEarnings)
-          ? data.totalEarnings
-          : 0),
-    };
-  }, ZERO_SUMS);
+      earnings: s.earnings + r.totalEarnings,
+    }),
+    ZERO_SUMS,
+  );
 }
 
 /** A fixed-point text with exactly `decimals` digits after the point. */
@@ -114,7 +97,7 @@ export function fixed(value: number, decimals: number): string {
 }
 
 export const weightText = (kg: number): string => `${fixed(kg, 1)} kg`;
-export const earningsText = (dinars: number): string => `${Math.trunc(dinars)} دج`;
+export const earningsText = (dinars: number): string => dinarText(dinars);
 
 /** The impact card's four values; the trees value carries its "≈". */
 export function environmentalFigures(kg: number): EnvironmentalImpact {

@@ -15,17 +15,17 @@ const ids = async (q: Parameters<TestBackend['store']['getDocs']>[0]) =>
 
 beforeAll(async () => {
   b = await installTestBackend();
-  const listings: [string, string, string][] = [
-    ['phone1', 'phone', 'pending'],
-    ['laptop1', 'laptop', 'pending'],
-    ['tv1', 'tv', 'pending'],
-    ['fridge1', 'fridge', 'pending'],
-    ['printer1', 'printer', 'pending'],
-    ['other1', 'other', 'pending'],
-    ['phone2', 'phone', 'offered'],
+  const listings: [string, string, string, string | null][] = [
+    ['phone1', 'phone', 'pending', 'وهران'],
+    ['laptop1', 'laptop', 'pending', 'الجزائر'],
+    ['tv1', 'tv', 'pending', null],
+    ['fridge1', 'fridge', 'pending', 'وهران'],
+    ['printer1', 'printer', 'pending', 'عنابة'],
+    ['other1', 'other', 'pending', null],
+    ['phone2', 'phone', 'offered', 'وهران'],
   ];
-  for (const [i, [id, category, status]] of listings.entries()) {
-    await b.store.set(`waste_items/${id}`, { category, status, createdAt: at(i) });
+  for (const [i, [id, category, status, region]] of listings.entries()) {
+    await b.store.set(`waste_items/${id}`, { category, status, region, createdAt: at(i) });
   }
   const orders: [string, string, string][] = [
     ['o1', 'c1', 'pending'],
@@ -72,6 +72,20 @@ describe('marketplace queries', () => {
   ])('the %s chip lists the pending listings of its set, newest first', async (chip, expected) => {
     expect(await ids(availableListingsQuery(chip))).toEqual(expected);
   });
+
+  it.each([
+    ['all', 'oran', ['phone1', 'fridge1']],
+    ['phone', 'oran', ['phone1']],
+    ['other', 'oran', ['fridge1']],
+    ['all', 'algiers', ['laptop1']],
+    ['all', 'constantine', []],
+    ['all', 'all', ['phone1', 'laptop1', 'tv1', 'fridge1', 'printer1', 'other1']],
+  ])(
+    'the %s chip with the region %s lists only listings of that province',
+    async (chip, region, expected) => {
+      expect(await ids(availableListingsQuery(chip, region))).toEqual(expected);
+    },
+  );
 
   it("lists a collector's own offers and still-open orders, in_transit included", async () => {
     expect(await ids(myOffersQuery('c1'))).toEqual(['c1']);

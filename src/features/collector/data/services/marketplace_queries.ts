@@ -1,5 +1,9 @@
 // The queries of the collector's marketplace and home, and the category chips that filter them.
-import { collection, collectionGroup, type Query } from '../../../../core/backend/document_store';
+import type { Query } from '../../../../core/backend/document_store';
+import { pendingOffersOfCollectorQuery } from '../../../../core/records/offers';
+import { collectorOrdersQuery } from '../../../../core/records/orders';
+import { pendingReportsQuery } from '../../../../core/records/reports';
+import { pendingListingsOfQuery, pendingListingsQuery } from '../../../../core/records/waste_items';
 
 export interface CategoryChip {
   readonly value: string;
@@ -51,14 +55,26 @@ export const otherCategoryKeys: readonly string[] = deviceTypes.filter(
 
 export const LIST_LIMIT = 50;
 
-const pendingListings = (): Query => collection('waste_items').where('status', '==', 'pending');
+const pendingListings = pendingListingsQuery;
 
-/** The available tab: pending listings of the chip, newest first. */
-export function availableListingsQuery(category: string): Query {
-  let q = pendingListings();
-  if (category === 'other') q = q.where('category', 'in', otherCategoryKeys);
-  else if (category !== 'all') q = q.where('category', '==', category);
-  return q.orderBy('createdAt', 'desc').limit(LIST_LIMIT);
+/**
+ * The province a region choice stands for, as listings store it (the seller's `wilaya`), or null
+ * for "كل المناطق" and any value that is not a choice.
+ */
+export function regionWilaya(region: string): string | null {
+  if (region === 'all') return null;
+  return regionChoices.find((c) => c.value === region)?.label ?? null;
+}
+
+/**
+ * The available tab: pending listings of the chip, newest first; with a region chosen, only
+ * listings stored with that province (a listing without a region matches none).
+ */
+export function availableListingsQuery(category: string, region = 'all'): Query {
+  let categories: readonly string[] | null = null;
+  if (category === 'other') categories = otherCategoryKeys;
+  else if (category !== 'all') categories = [category];
+  return pendingListingsOfQuery(categories, LIST_LIMIT, regionWilaya(region));
 }
 
 /** The header count: every pending listing, whatever the chip. */
@@ -68,26 +84,16 @@ export const pendingListingsCountQuery = (): Query => pendingListings();
 export const homePendingCountQuery = (): Query => pendingListings().limit(LIST_LIMIT);
 
 /** The home counter "بلاغات قريبة" (capped at 50). */
-export const homePendingReportsQuery = (): Query =>
-  collection('reports').where('status', '==', 'pending').limit(LIST_LIMIT);
+export const homePendingReportsQuery = (): Query => pendingReportsQuery().limit(LIST_LIMIT);
 
 /** The home's three newest pending listings. */
 export const newestListingsQuery = (): Query => pendingListings().orderBy('createdAt', 'desc').limit(3);
 
 /** The collector's own pending offers across all listings. */
-export const myOffersQuery = (uid: string): Query =>
-  collectionGroup('offers')
-    .where('collectorId', '==', uid)
-    .where('status', '==', 'pending')
-    .orderBy('createdAt', 'desc')
-    .limit(LIST_LIMIT);
+export const myOffersQuery = (uid: string): Query => pendingOffersOfCollectorQuery(uid, LIST_LIMIT);
 
 /** Orders citizens have accepted from the collector that are still under way. */
 export const acceptedOrderStatuses: readonly string[] = ['pending', 'confirmed', 'scheduled', 'in_transit'];
 
 export const acceptedOrdersQuery = (uid: string): Query =>
-  collection('orders')
-    .where('collectorId', '==', uid)
-    .where('status', 'in', acceptedOrderStatuses)
-    .orderBy('createdAt', 'desc')
-    .limit(LIST_LIMIT);
+  collectorOrdersQuery(uid, acceptedOrderStatuses, LIST_LIMIT);

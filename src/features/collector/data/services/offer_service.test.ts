@@ -66,6 +66,22 @@ describe('sendOffer', () => {
     expect((await b.store.get('waste_items/l1')).data()?.offerCount).toBe(2);
   });
 
+  it('keeps one offer and one count when the same collector sends two at the same moment', async () => {
+    // Two pages of the same collector (or a double tap that got through) send at once.
+    const results = await Promise.allSettled([
+      sendOffer({ listingId: 'l1', price: 100, message: '' }),
+      sendOffer({ listingId: 'l1', price: 200, message: '' }),
+    ]);
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const refused = results.find((r) => r.status === 'rejected') as PromiseRejectedResult;
+    const sent = results.find((r) => r.status === 'fulfilled') as PromiseFulfilledResult<number>;
+    expect(refused.reason).toMatchObject({ reason: 'already-offered', existingPrice: sent.value });
+    const offers = await offersOn('l1');
+    expect(offers).toHaveLength(1);
+    expect(offers[0].price).toBe(sent.value);
+    expect((await b.store.get('waste_items/l1')).data()).toMatchObject({ status: 'offered', offerCount: 1 });
+  });
+
   it('leaves nothing half-written when the commit fails', async () => {
     const store = b.store;
     setBackend({

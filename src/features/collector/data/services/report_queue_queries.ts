@@ -1,6 +1,12 @@
 // The reports queue's live queries and its priority chips.
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { collection, type Query } from '../../../../core/backend/document_store';
+import type { Query } from '../../../../core/backend/document_store';
+import {
+  assignedReportsQuery as takenBy,
+  completedReportsQuery as completedBy,
+  newReportsQuery as pendingOfPriority,
+  pendingReportsQuery as everyPendingReport,
+} from '../../../../core/records/reports';
 
 export const REPORT_LIST_LIMIT = 50;
 
@@ -18,35 +24,14 @@ export const PRIORITY_CHIPS: readonly PriorityChip[] = [
   { value: 'low', label: 'منخفض', color: BrandColors.grey },
 ];
 
-const reports = () => collection('reports');
-
 /** Every pending report, for the header count (no limit, no priority filter). */
-export function pendingReportsQuery(): Query {
-  return reports().where('status', '==', 'pending');
-}
+export const pendingReportsQuery = (): Query => everyPendingReport();
 
 /** The new tab: pending reports of the chosen priority ("all" for every one), newest first. */
-export function newReportsQuery(priority: string): Query {
-  const q = pendingReportsQuery();
-  return (priority === 'all' ? q : q.where('priority', '==', priority))
-    .orderBy('createdAt', 'desc')
-    .limit(REPORT_LIST_LIMIT);
-}
+export const newReportsQuery = (priority: string): Query => pendingOfPriority(priority, REPORT_LIST_LIMIT);
 
 /** The reports that `uid` has taken and not completed, newest first. */
-export function assignedReportsQuery(uid: string): Query {
-  return reports()
-    .where('assignedTo', '==', uid)
-    .where('status', '==', 'assigned')
-    .orderBy('createdAt', 'desc')
-    .limit(REPORT_LIST_LIMIT);
-}
+export const assignedReportsQuery = (uid: string): Query => takenBy(uid, REPORT_LIST_LIMIT);
 
 /** The reports that `uid` has completed, the latest completion first. */
-export function completedReportsQuery(uid: string): Query {
-  return reports()
-    .where('completedBy', '==', uid)
-    .where('status', '==', 'completed')
-    .orderBy('completedAt', 'desc')
-    .limit(REPORT_LIST_LIMIT);
-}
+export const completedReportsQuery = (uid: string): Query => completedBy(uid, REPORT_LIST_LIMIT);

@@ -1,7 +1,8 @@
 // The routes tab's day windows and calendar words. Every bound is a local midnight built from the
 // calendar fields, so today's window ends exactly where the upcoming one begins, even on a day
 // that daylight saving makes 23 or 25 hours long.
-import { collection, Timestamp, type Query } from '../../../../core/backend/document_store';
+import type { Query } from '../../../../core/backend/document_store';
+import { routesBeforeQuery, routesBetweenQuery, routesFromQuery } from '../../../../core/records/routes';
 import { weekdayDayMonthText } from '../../../../core/util/calendar_words';
 
 /** The days ahead that the create sheet's picker offers after today. */
@@ -36,38 +37,17 @@ export function todayDateText(now: Date): string {
   return weekdayDayMonthText(now);
 }
 
-export const routesPath = (uid: string): string => `collectors/${uid}/routes`;
-export const routePath = (uid: string, routeId: string): string => `${routesPath(uid)}/${routeId}`;
-export const stopsPath = (uid: string, routeId: string): string => `${routePath(uid, routeId)}/stops`;
-
-const at = (date: Date) => Timestamp.fromDate(date);
-
 /** Every route of today, earliest first (a day may hold several routes). */
 export function todayRoutesQuery(uid: string, now: Date): Query {
   const { start, end } = todayWindow(now);
-  return collection(routesPath(uid))
-    .where('date', '>=', at(start))
-    .where('date', '<', at(end))
-    .orderBy('date', 'asc');
+  return routesBetweenQuery(uid, start, end);
 }
 
-export function upcomingRoutesQuery(uid: string, now: Date): Query {
-  return collection(routesPath(uid))
-    .where('date', '>=', at(localMidnight(now, 1)))
-    .orderBy('date', 'asc')
-    .limit(10);
-}
+export const upcomingRoutesQuery = (uid: string, now: Date): Query =>
+  routesFromQuery(uid, localMidnight(now, 1), 10);
 
-export function pastRoutesQuery(uid: string, now: Date): Query {
-  return collection(routesPath(uid))
-    .where('date', '<', at(localMidnight(now)))
-    .orderBy('date', 'desc')
-    .limit(20);
-}
-
-export function stopsQuery(uid: string, routeId: string): Query {
-  return collection(stopsPath(uid, routeId)).orderBy('order', 'asc');
-}
+export const pastRoutesQuery = (uid: string, now: Date): Query =>
+  routesBeforeQuery(uid, localMidnight(now), 20);
 
 /** The picker's selectable days: today up to the day 30 days ahead, as local midnights. */
 export function pickerBounds(now: Date): DayWindow {

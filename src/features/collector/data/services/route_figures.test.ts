@@ -1,4 +1,6 @@
 import { Timestamp, type DocData } from '../../../../core/backend/document_store';
+import { readRoute } from '../../../../core/records/routes';
+import { readStop } from '../../../../core/records/stops';
 import {
   firstPendingIndex,
   nextPendingIndex,
@@ -21,7 +23,7 @@ test.each<[number, number, number, number]>([
 });
 
 test('a route record reads its defaults for missing or mistyped values', () => {
-  expect(routeFigures({ status: 'weird', stopsCount: '3', date: 'x' })).toEqual({
+  expect(routeFigures(readRoute('r', { status: 'weird', stopsCount: '3', date: 'x' }))).toEqual({
     status: 'pending',
     date: null,
     stopsCount: 0,
@@ -32,7 +34,9 @@ test('a route record reads its defaults for missing or mistyped values', () => {
     totalEarnings: 0,
   });
   const date = Timestamp.fromDate(new Date(2026, 0, 2));
-  expect(routeFigures({ status: 'active', date, stopsCount: 4.7, totalWeight: 2.5 })).toMatchObject({
+  expect(
+    routeFigures(readRoute('r', { status: 'active', date, stopsCount: 4.7, totalWeight: 2.5 })),
+  ).toMatchObject({
     status: 'active',
     date: new Date(2026, 0, 2),
     stopsCount: 4,
@@ -40,6 +44,7 @@ test('a route record reads its defaults for missing or mistyped values', () => {
   });
 });
 
+const records = (stops: DocData[]) => stops.map((s, i) => readStop(String(i), s));
 const done = { status: 'completed' };
 const pending = { status: 'pending' };
 
@@ -59,7 +64,7 @@ test.each<[string, DocData, DocData[], { total: number; completed: number; done:
     { total: 1, completed: 0, done: false },
   ],
 ])('stop list: %s', (_label, route, stops, expected) => {
-  expect(stopListFigures(route, stops)).toMatchObject(expected);
+  expect(stopListFigures(readRoute('r', route), records(stops))).toMatchObject(expected);
 });
 
 test.each<[string, DocData[], number, number]>([
@@ -68,11 +73,11 @@ test.each<[string, DocData[], number, number]>([
   ['comes back to a skipped stop after the last', [done, pending, done], 2, 1],
   ['stays when nothing is pending', [done, done], 1, 1],
 ])('after a completion it %s', (_label, stops, from, to) => {
-  expect(nextPendingIndex(stops, from)).toBe(to);
+  expect(nextPendingIndex(records(stops), from)).toBe(to);
 });
 
 test('opens on the first stop not completed, else keeps its index', () => {
-  expect(firstPendingIndex([done, done, pending], 0)).toBe(2);
-  expect(firstPendingIndex([done, done], 0)).toBe(0);
+  expect(firstPendingIndex(records([done, done, pending]), 0)).toBe(2);
+  expect(firstPendingIndex(records([done, done]), 0)).toBe(0);
   expect(firstPendingIndex([], 0)).toBe(0);
 });

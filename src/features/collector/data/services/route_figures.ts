@@ -1,9 +1,9 @@
 // Figures of a route record and of the active route's stop list, with the record's defaults for
 // missing or mistyped values.
-import type { DocData } from '../../../../core/backend/document_store';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import type { RouteRecord, RouteStatus } from '../../../../core/records/routes';
+import type { StopRecord } from '../../../../core/records/stops';
 
-export type RouteStatus = 'pending' | 'active' | 'completed';
+export { routeStatusOf, type RouteStatus } from '../../../../core/records/routes';
 
 export interface RouteFigures {
   status: RouteStatus;
@@ -16,22 +16,13 @@ export interface RouteFigures {
   totalEarnings: number;
 }
 
-/** Any status other than "active" or "completed" reads as not started. */
-export function routeStatusOf(value: unknown): RouteStatus {
-  return value === 'active' || value === 'completed' ? value : 'pending';
-}
-
-export function routeFigures(data: DocData | null | undefined): RouteFigures {
-  const f = fieldsOf(data);
+/** The route's figures, a count that is not stored reading as 0. */
+export function routeFigures(route: RouteRecord): RouteFigures {
+  const { id: _id, ...figures } = route;
   return {
-    status: routeStatusOf(f.optionalText('status')),
-    date: f.time('date'),
-    stopsCount: f.whole('stopsCount', 0),
-    completedStops: f.whole('completedStops', 0),
-    estimatedDistance: f.number('estimatedDistance', 0),
-    estimatedDuration: f.whole('estimatedDuration', 0),
-    totalWeight: f.number('totalWeight', 0),
-    totalEarnings: f.whole('totalEarnings', 0),
+    ...figures,
+    stopsCount: figures.stopsCount ?? 0,
+    totalEarnings: Math.trunc(figures.totalEarnings),
   };
 }
 
@@ -57,8 +48,8 @@ export function progressOf(completed: number, total: number): Progress {
   return { value, percent, bar: Math.min(1, Math.max(0, value)) };
 }
 
-/** The stop is completed; any other status (or none) counts as pending. */
-export const isCompletedStop = (stop: DocData): boolean => stop.status === 'completed';
+/** What the stop walk needs of a stop. */
+type StopState = Pick<StopRecord, 'completed'>;
 
 export interface StopListFigures {
   total: number;
@@ -70,12 +61,11 @@ export interface StopListFigures {
 
 /** `stopsCount` of the route when stored (a stored 0 stays 0), else the number of stops read. */
 export function stopListFigures(
-  routeData: DocData | null | undefined,
-  stops: readonly DocData[],
+  route: Pick<RouteRecord, 'stopsCount'> | null,
+  stops: readonly StopState[],
 ): StopListFigures {
-  const stored = routeData?.stopsCount;
-  const total = typeof stored === 'number' && Number.isFinite(stored) ? Math.trunc(stored) : stops.length;
-  const completed = stops.filter(isCompletedStop).length;
+  const total = route?.stopsCount ?? stops.length;
+  const completed = stops.filter((s) => s.completed).length;
   return { total, completed, progress: progressOf(completed, total), done: total >= 1 && completed >= total };
 }
 
@@ -83,14 +73,30 @@ export function stopListFigures(
  * Where the page goes after the stop at `from` is completed: the next pending stop after it, else
  * the first pending one before it (a stop skipped earlier), else it stays.
  */
-export function nextPendingIndex(stops: readonly DocData[], from: number): number {
-  for (let i = from + 1; i < stops.length; i += 1) if (!isCompletedStop(stops[i])) return i;
-  for (let i = 0; i < from; i += 1) if (!isCompletedStop(stops[i])) return i;
+export function nextPendingIndex(stops: readonly StopState[], from: number): number {
+  for (let i = from + 1; i < stops.length; i += 1) if (!stops[i].completed) return i;
+  for (let i = 0; i < from; i += 1) if (!stops[i].completed) return i;
   return from;
 }
 
 /** The first stop not completed, or `fallback` when every stop is completed or there is none. */
-export function firstPendingIndex(stops: readonly DocData[], fallback: number): number {
-  const i = stops.findIndex((s) => !isCompletedStop(s));
+export function firstPendingIndex(stops: readonly StopState[], fallback: number): number {
+  const i = stops.findIndex((s) => !s.completed);
   return i === -1 ? fallback : i;
 }
+
+/** What the home's route card shows of today's routes: the one under way, else the next planned one. */
+export type HomeRoute =
+  { kind: 'active' | 'pending'; route: RouteRecord; figures: RouteFigures } | { kind: 'none' };
+
+export function homeRouteOf(routes: readonly RouteRecord[]): HomeRoute {
+  for (const kind of ['active', 'pending'] as const) {
+    const found = routes.find((r) => r.status === kind);
+    if (found) return { kind, route: found, figures: routeFigures(found) };
+  }
+  return { kind: 'none' };
+}
+
+/** The home card's line for a route under way: "جارٍ 2 من 5". */
+export const activeRouteLine = (r: RouteFigures): string =>
+  `${ROUTE_STATUS_LABELS.active} ${r.completedStops} من ${r.stopsCount}`;

@@ -1,6 +1,14 @@
 import { Timestamp, type DocData } from '../../../../core/backend/document_store';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
-import { RouteService, STOP_ALREADY_COMPLETED, STOP_GONE, StopCompletionRefused } from './route_service';
+import {
+  ROUTE_ALREADY_FINISHED,
+  ROUTE_GONE,
+  RouteNotInProgress,
+  RouteService,
+  STOP_ALREADY_COMPLETED,
+  STOP_GONE,
+  StopCompletionRefused,
+} from './route_service';
 
 const U = 'c1';
 const R = `collectors/${U}/routes/r1`;
@@ -61,7 +69,7 @@ test('refuses a second completion of a stop and writes nothing', async () => {
   const error = await service.completeStop(U, 'r1', 'a', 9, '').catch((e: unknown) => e);
   expect(error).toBeInstanceOf(StopCompletionRefused);
   expect((error as Error).message).toBe(STOP_ALREADY_COMPLETED);
-  expect((error as StopCompletionRefused).stops.a).toMatchObject({ status: 'completed' });
+  expect((error as StopCompletionRefused).stops.a).toMatchObject({ completed: true });
   expect(await stored('a')).toEqual(stop(1, 'completed', 3));
   expect(await route()).toEqual({ completedStops: 1 });
   await expect(service.completeStop(U, 'r1', 'zz', 1, '')).rejects.toThrow(STOP_GONE);
@@ -94,6 +102,43 @@ test('finishing sums the stored weights, a missing weight counting 0', async () 
   expect(await service.finishRoute(U, 'r1')).toEqual({ totalWeight: 6.5, completedStops: 3, stopsCount: 4 });
   expect(await route()).toMatchObject({ status: 'completed', totalWeight: 6.5 });
   expect((await route())?.completedAt).toBeInstanceOf(Timestamp);
+});
+
+test('a second finish is refused and leaves the completion time as the first wrote it', async () => {
+  const { service, route } = await withRoute({ status: 'active' }, { a: stop(1, 'completed', 2) });
+  // Two tabs showing "إنهاء المسار": the second taps after the first has finished.
+  await service.finishRoute(U, 'r1');
+  const finished = await route();
+  const error = await service.finishRoute(U, 'r1').catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(RouteNotInProgress);
+  expect((error as Error).message).toBe(ROUTE_ALREADY_FINISHED);
+  expect(await route()).toEqual(finished);
+});
+
+test('two finishes at once: one succeeds, the other is refused', async () => {
+  const { store, route } = await withRoute({ status: 'active' }, { a: stop(1, 'completed', 2) });
+  const results = await Promise.allSettled([
+    new RouteService(store).finishRoute(U, 'r1'),
+    new RouteService(store).finishRoute(U, 'r1'),
+  ]);
+  expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+  expect(await route()).toMatchObject({ status: 'completed', totalWeight: 2 });
+});
+
+test.each([
+  ['finished', { status: 'completed' }, ROUTE_ALREADY_FINISHED],
+  ['gone', null, ROUTE_GONE],
+])('a stop of a %s route cannot be completed', async (_case, routeDoc, reason) => {
+  const { service, stored } = await withRoute(routeDoc, { a: stop(1) });
+  const error = await service.completeStop(U, 'r1', 'a', 1, '').catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(StopCompletionRefused);
+  expect((error as Error).message).toBe(reason);
+  expect(await stored('a')).toEqual(stop(1));
+});
+
+test('finishing a route that is gone is refused', async () => {
+  const { service } = await withRoute(null, {});
+  await expect(service.finishRoute(U, 'r1')).rejects.toThrow(ROUTE_GONE);
 });
 
 test('loads the stops by order with their ids', async () => {

@@ -3,25 +3,50 @@
 // stops, so `completedStops` and `totalWeight` are counted from the stops as stored: two devices on
 // one route cannot drift them, and a failed write leaves nothing half-done.
 import { backend } from '../../../../core/backend/backend';
+import type { DocData, DocumentStore, Transaction } from '../../../../core/backend/document_store';
 import {
-  collection,
-  serverTimestamp,
-  Timestamp,
-  type DocData,
-  type DocumentStore,
-  type Transaction,
-} from '../../../../core/backend/document_store';
-import { isCompletedStop, routeStatusOf } from './route_figures';
-import { routePath, routesPath, stopsPath, stopsQuery } from './route_days';
+  completedStopsWrite,
+  finishRouteWrite,
+  newRouteWrite,
+  readRoute,
+  routePath,
+  routesPath,
+  startRouteWrite,
+} from '../../../../core/records/routes';
+import {
+  allStopsQuery,
+  completeStopWrite,
+  orderedStopsQuery,
+  readStop,
+  stopPath,
+  type StopRecord,
+} from '../../../../core/records/stops';
 
 export const STOP_GONE = 'هذه المحطة لم تعد موجودة';
 export const STOP_ALREADY_COMPLETED = 'تم إكمال هذه المحطة من قبل';
+export const ROUTE_GONE = 'هذا المسار لم يعد موجوداً';
+export const ROUTE_ALREADY_FINISHED = 'تم إنهاء هذا المسار من قبل';
 
-/** A stop as the page holds it: the stored fields plus its document id. */
-export type StopCopy = DocData & { id: string };
+/** A finish or a stop completion refused because the route is gone or already finished. */
+export class RouteNotInProgress extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RouteNotInProgress';
+  }
+}
+
+/** Why the route takes no more writes (another device may have finished it), or null. */
+function closedRouteReason(route: {
+  id: string;
+  exists: boolean;
+  data(): DocData | undefined;
+}): string | null {
+  if (!route.exists) return ROUTE_GONE;
+  return readRoute(route.id, route.data()).status === 'completed' ? ROUTE_ALREADY_FINISHED : null;
+}
 
 /** The stops as stored when the transaction read them, by id. */
-export type StopsById = Readonly<Record<string, DocData>>;
+export type StopsById = Readonly<Record<string, StopRecord>>;
 
 /** A refused completion: nothing was written; `stops` is what the transaction read. */
 export class StopCompletionRefused extends Error {
@@ -47,9 +72,6 @@ export interface RouteFinish {
   stopsCount: number;
 }
 
-const weightOf = (stop: DocData): number =>
-  typeof stop.weight === 'number' && Number.isFinite(stop.weight) ? stop.weight : 0;
-
 export class RouteService {
   private readonly store: DocumentStore;
 
@@ -59,17 +81,7 @@ export class RouteService {
 
   /** Adds a pending route for the day `date`; resolves with its document id. */
   async createRoute(uid: string, date: Date): Promise<string> {
-    const path = await this.store.add(routesPath(uid), {
-      date: Timestamp.fromDate(date),
-      status: 'pending',
-      stopsCount: 0,
-      completedStops: 0,
-      estimatedDistance: 0,
-      estimatedDuration: 0,
-      totalWeight: 0,
-      totalEarnings: 0,
-      createdAt: serverTimestamp(),
-    });
+    const path = await this.store.add(routesPath(uid), newRouteWrite(date));
     return path.slice(path.lastIndexOf('/') + 1);
   }
 
@@ -78,16 +90,16 @@ export class RouteService {
     const path = routePath(uid, routeId);
     return this.store.runTransaction(async (tx) => {
       const snap = await tx.get(path);
-      if (!snap.exists || routeStatusOf(snap.data()?.status) !== 'pending') return false;
-      tx.update(path, { status: 'active', startedAt: serverTimestamp() });
+      if (!snap.exists || readRoute(snap.id, snap.data()).status !== 'pending') return false;
+      tx.update(path, startRouteWrite());
       return true;
     });
   }
 
   /** The route's stops by `order`, each with its id. */
-  async loadStops(uid: string, routeId: string): Promise<StopCopy[]> {
-    const snap = await this.store.getDocs(stopsQuery(uid, routeId));
-    return snap.docs.map((d) => ({ ...(d.data() ?? {}), id: d.id }));
+  async loadStops(uid: string, routeId: string): Promise<StopRecord[]> {
+    const snap = await this.store.getDocs(orderedStopsQuery(uid, routeId));
+    return snap.docs.map((d) => readStop(d.id, d.data()));
   }
 
   /** Completes one pending stop and sets the route's `completedStops` to the stops completed. */
@@ -101,42 +113,44 @@ export class RouteService {
     const ids = await this.stopIds(uid, routeId, stopId);
     return this.store.runTransaction(async (tx) => {
       const stops = await readStops(tx, uid, routeId, ids);
+      const closed = closedRouteReason(await tx.get(routePath(uid, routeId)));
+      if (closed) throw new StopCompletionRefused(closed, stops);
       const stop = stops[stopId];
       if (!stop) throw new StopCompletionRefused(STOP_GONE, stops);
-      if (isCompletedStop(stop)) throw new StopCompletionRefused(STOP_ALREADY_COMPLETED, stops);
-      const completedStops = Object.values(stops).filter(isCompletedStop).length + 1;
-      tx.update(`${stopsPath(uid, routeId)}/${stopId}`, {
-        status: 'completed',
-        completedAt: serverTimestamp(),
-        weight,
-        notes,
-      });
-      tx.update(routePath(uid, routeId), { completedStops });
+      if (stop.completed) throw new StopCompletionRefused(STOP_ALREADY_COMPLETED, stops);
+      const completedStops = Object.values(stops).filter((s) => s.completed).length + 1;
+      tx.update(stopPath(uid, routeId, stopId), completeStopWrite(weight, notes));
+      tx.update(routePath(uid, routeId), completedStopsWrite(completedStops));
       return {
         completedStops,
-        stops: { ...stops, [stopId]: { ...stop, status: 'completed', weight, notes } },
+        stops: { ...stops, [stopId]: { ...stop, completed: true, weight, notes } },
       };
     });
   }
 
-  /** Finishes the route with `totalWeight` summed over its stops as stored. */
+  /**
+   * Finishes the route with `totalWeight` summed over its stops as stored. A route that is gone or
+   * already finished is refused, so a second finish neither reports success nor moves `completedAt`.
+   */
   async finishRoute(uid: string, routeId: string): Promise<RouteFinish> {
     const ids = await this.stopIds(uid, routeId);
     return this.store.runTransaction(async (tx) => {
+      const closed = closedRouteReason(await tx.get(routePath(uid, routeId)));
+      if (closed) throw new RouteNotInProgress(closed);
       const stops = Object.values(await readStops(tx, uid, routeId, ids));
-      const totalWeight = stops.reduce((sum, s) => sum + weightOf(s), 0);
-      tx.update(routePath(uid, routeId), {
-        status: 'completed',
-        completedAt: serverTimestamp(),
+      const totalWeight = stops.reduce((sum, s) => sum + s.weight, 0);
+      tx.update(routePath(uid, routeId), finishRouteWrite(totalWeight));
+      return {
         totalWeight,
-      });
-      return { totalWeight, completedStops: stops.filter(isCompletedStop).length, stopsCount: stops.length };
+        completedStops: stops.filter((s) => s.completed).length,
+        stopsCount: stops.length,
+      };
     });
   }
 
   // Every stop of the route, also those without `order`, which an ordered read leaves out.
   private async stopIds(uid: string, routeId: string, extra?: string): Promise<string[]> {
-    const snap = await this.store.getDocs(collection(stopsPath(uid, routeId)));
+    const snap = await this.store.getDocs(allStopsQuery(uid, routeId));
     const ids = snap.docs.map((d) => d.id);
     if (extra !== undefined && !ids.includes(extra)) ids.push(extra);
     return ids;
@@ -148,11 +162,11 @@ async function readStops(
   uid: string,
   routeId: string,
   ids: readonly string[],
-): Promise<Record<string, DocData>> {
-  const out: Record<string, DocData> = {};
+): Promise<Record<string, StopRecord>> {
+  const out: Record<string, StopRecord> = {};
   for (const id of ids) {
-    const snap = await tx.get(`${stopsPath(uid, routeId)}/${id}`);
-    if (snap.exists) out[id] = snap.data() ?? {};
+    const snap = await tx.get(stopPath(uid, routeId, id));
+    if (snap.exists) out[id] = readStop(id, snap.data());
   }
   return out;
 }

@@ -1,9 +1,12 @@
+import { readSmartBin } from '../../../../core/records/smart_bins';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import {
   binStatusChip,
   DEMO_BINS,
-  EMPTYING_SCHEDULE,
+  binCounts,
+  emptyingSchedule,
+  type SmartBin,
   fillColor,
   fillPercent,
   formatLastEmptied,
@@ -37,7 +40,7 @@ describe('fill gauge', () => {
 
 describe('reading a stored bin', () => {
   it('falls back for missing keys and names a nameless bin by its place', () => {
-    expect(smartBinOf({}, 3)).toEqual({
+    expect(smartBinOf(readSmartBin('b', {}), 3)).toEqual({
       name: 'حاوية 3',
       address: '',
       fill: 0,
@@ -50,14 +53,14 @@ describe('reading a stored bin', () => {
   it('reads the stored values; unknown statuses are active', () => {
     const at = new Date(2026, 0, 5);
     const bin = smartBinOf(
-      {
+      readSmartBin('b', {
         name: 'ب',
         address: 'ع',
         currentFill: 12,
         capacity: 40.5,
         status: 'broken',
         lastEmptied: Timestamp.fromDate(at),
-      },
+      }),
       1,
     );
     expect(bin).toEqual({
@@ -68,7 +71,7 @@ describe('reading a stored bin', () => {
       status: 'active',
       lastEmptied: at,
     });
-    expect(binStatusChip(smartBinOf({ status: 'offline' }, 1).status)).toEqual({
+    expect(binStatusChip(smartBinOf(readSmartBin('b', { status: 'offline' }), 1).status)).toEqual({
       label: 'غير متصلة',
       color: BrandColors.grey,
     });
@@ -95,8 +98,48 @@ describe('built-in bins and schedule', () => {
     expect(p.some(needsEmptying)).toBe(false);
   });
 
-  it('the pending day reports its one bin', () => {
-    expect(EMPTYING_SCHEDULE.filter((d) => d.pending)).toHaveLength(1);
-    expect(startEmptyingText(EMPTYING_SCHEDULE[0])).toBe('بدء تفريغ 1 حاويات');
+  // Thursday 31 December 2026.
+  const thursday = new Date(2026, 11, 31, 9);
+
+  it('the demo schedule counts from today with real weekday names; the pending day reports its one bin', () => {
+    const schedule = emptyingSchedule(DEMO_BINS, thursday);
+    expect(schedule.map((d) => [d.day, d.date, d.bins, d.pending])).toEqual([
+      ['اليوم', 'الخميس 31 ديسمبر', ['حاوية باب الوادي - 01'], true],
+      ['غداً', 'الجمعة 1 يناير', ['حاوية الحراش - 03', 'حاوية القبة - 02'], false],
+      ['الأحد', 'الأحد 3 يناير', ['حاوية برج الكيفان - 05'], false],
+    ]);
+    expect(startEmptyingText(schedule[0])).toBe('بدء تفريغ 1 حاويات');
+  });
+
+  const bin = (name: string, fill: number, status: SmartBin['status'] = 'active'): SmartBin => ({
+    name,
+    address: '',
+    fill,
+    capacity: 100,
+    status,
+    lastEmptied: null,
+  });
+
+  it("schedules the collector's own bins by fill and leaves out a day without a bin", () => {
+    const bins = [bin('أ', 90), bin('ب', 30), bin('ج', 80, 'full'), bin('د', 10)];
+    expect(emptyingSchedule(bins, thursday).map((d) => [d.day, d.bins])).toEqual([
+      ['اليوم', ['أ', 'ج']],
+      ['الأحد', ['ب', 'د']],
+    ]);
+  });
+
+  it.each([
+    ['the demo bins', DEMO_BINS, { needEmptying: 0, active: 2 }],
+    [
+      'three bins at 80 % or more',
+      [bin('أ', 80, 'full'), bin('ب', 95), bin('ج', 100), bin('د', 79)],
+      {
+        needEmptying: 3,
+        active: 3,
+      },
+    ],
+    ['no bins', [], { needEmptying: 0, active: 0 }],
+  ])('counts %s as the bins page shows them', (_case, bins, counts) => {
+    expect(binCounts(bins)).toEqual(counts);
   });
 });

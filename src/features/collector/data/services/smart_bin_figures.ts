@@ -1,16 +1,11 @@
 // What a smart bin's card and details sheet show: the values read from `smart_bins`, the fill
-// gauge, the status chip and the last-emptied text; plus the built-in demo bins and schedule.
-import { collection, type DocData, type Query } from '../../../../core/backend/document_store';
+// gauge, the status chip and the last-emptied text; the demo bins and the emptying schedule.
+import type { DocData } from '../../../../core/backend/document_store';
+import { readSmartBin, type SmartBinRecord, type SmartBinStatus } from '../../../../core/records/smart_bins';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { dayMonthText, WEEKDAYS } from '../../../../core/util/calendar_words';
 
-export const binsPath = 'smart_bins';
-
-/** The bins assigned to the collector, in the order the database returns them. */
-export const assignedBinsQuery = (uid: string): Query =>
-  collection(binsPath).where('assignedCollectorId', '==', uid);
-
-export type SmartBinStatus = 'active' | 'full' | 'maintenance' | 'offline';
+export { assignedBinsQuery, binStatusOf, type SmartBinStatus } from '../../../../core/records/smart_bins';
 
 export interface SmartBin {
   name: string;
@@ -23,20 +18,15 @@ export interface SmartBin {
   lastEmptied: Date | null;
 }
 
-export function binStatusOf(value: unknown): SmartBinStatus {
-  return value === 'full' || value === 'maintenance' || value === 'offline' ? value : 'active';
-}
-
 /** A stored bin; `position` counts from 1 and names a bin that has no name. */
-export function smartBinOf(data: DocData | undefined, position: number): SmartBin {
-  const f = fieldsOf(data);
+export function smartBinOf(bin: SmartBinRecord, position: number): SmartBin {
   return {
-    name: f.text('name', `حاوية ${position}`),
-    address: f.text('address', ''),
-    fill: f.number('currentFill', 0),
-    capacity: f.number('capacity', 100),
-    status: binStatusOf(f.optionalText('status')),
-    lastEmptied: f.time('lastEmptied'),
+    name: bin.name ?? `حاوية ${position}`,
+    address: bin.address,
+    fill: bin.currentFill,
+    capacity: bin.capacity,
+    status: bin.status,
+    lastEmptied: bin.lastEmptied,
   };
 }
 
@@ -129,6 +119,25 @@ export const DEMO_BINS: readonly SmartBin[] = [
   },
 ];
 
+/** The bins the page lists: the collector's own, or the demo bins when none is assigned. */
+export function shownBins(docs: readonly { id: string; data(): DocData | undefined }[]): readonly SmartBin[] {
+  return docs.length === 0 ? DEMO_BINS : docs.map((d, i) => smartBinOf(readSmartBin(d.id, d.data()), i + 1));
+}
+
+export interface BinCounts {
+  /** Bins at 80 % or more: the ones whose card offers "تفريغ". */
+  needEmptying: number;
+  /** Bins whose status chip reads "نشطة". */
+  active: number;
+}
+
+export function binCounts(bins: readonly SmartBin[]): BinCounts {
+  return {
+    needEmptying: bins.filter((b) => needsEmptying(fillPercent(b.fill, b.capacity))).length,
+    active: bins.filter((b) => b.status === 'active').length,
+  };
+}
+
 export interface ScheduleDay {
   day: string;
   date: string;
@@ -136,10 +145,43 @@ export interface ScheduleDay {
   pending: boolean;
 }
 
-export const EMPTYING_SCHEDULE: readonly ScheduleDay[] = [
-  { day: 'اليوم', date: 'الأحد 2 فبراير', bins: ['حاوية باب الوادي - 01'], pending: true },
-  { day: 'غداً', date: 'الاثنين 3 فبراير', bins: ['حاوية الحراش - 03', 'حاوية القبة - 02'], pending: false },
-  { day: 'الأربعاء', date: 'الأربعاء 5 فبراير', bins: ['حاوية برج الكيفان - 05'], pending: false },
-];
+/** "اليوم", "غداً", then the weekday's own name. */
+function scheduleDayName(offset: number, date: Date): string {
+  if (offset === 0) return 'اليوم';
+  if (offset === 1) return 'غداً';
+  return WEEKDAYS[date.getDay()];
+}
+
+function scheduleDay(now: Date, offset: number, bins: readonly string[]): ScheduleDay {
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return {
+    day: scheduleDayName(offset, date),
+    date: `${WEEKDAYS[date.getDay()]} ${dayMonthText(date)}`,
+    bins,
+    pending: offset === 0,
+  };
+}
+
+/**
+ * The emptying schedule from today: the demo bins keep their fixed days (today, tomorrow, in three
+ * days); the collector's own bins go by fill, those at 80 % or more today, from 50 % tomorrow, the
+ * rest in three days. A day without a bin is left out.
+ */
+export function emptyingSchedule(bins: readonly SmartBin[], now: Date): ScheduleDay[] {
+  const names = (list: readonly SmartBin[]) => list.map((b) => b.name);
+  if (bins === DEMO_BINS) {
+    return [
+      scheduleDay(now, 0, names(DEMO_BINS.slice(0, 1))),
+      scheduleDay(now, 1, names(DEMO_BINS.slice(1, 3))),
+      scheduleDay(now, 3, names(DEMO_BINS.slice(3))),
+    ];
+  }
+  const fill = (b: SmartBin) => fillPercent(b.fill, b.capacity);
+  return [
+    scheduleDay(now, 0, names(bins.filter((b) => fill(b) >= 80))),
+    scheduleDay(now, 1, names(bins.filter((b) => fill(b) >= 50 && fill(b) < 80))),
+    scheduleDay(now, 3, names(bins.filter((b) => fill(b) < 50))),
+  ].filter((d) => d.bins.length > 0);
+}
 
 export const startEmptyingText = (day: ScheduleDay): string => `بدء تفريغ ${day.bins.length} حاويات`;

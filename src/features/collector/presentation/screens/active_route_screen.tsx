@@ -1,5 +1,6 @@
 // One route worked stop by stop: the current stop, the checklist, every stop's state, and the
-// completion sheet with the collected weight; once every stop is done, the finish.
+// completion sheet with the collected weight; once every stop is done, the finish. The route is
+// read live by its id, so its count and status are never a stale copy.
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CelebrationIcon from '@mui/icons-material/Celebration';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -26,69 +27,65 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData } from '../../../../core/backend/document_store';
-import { lazyPage } from '../../../../core/navigation/lazy_page';
-import { prefetchWhenIdle } from '../../../../core/navigation/route_preload';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { readRoute, routePath } from '../../../../core/records/routes';
+import type { StopRecord } from '../../../../core/records/stops';
+import { handOver, useLiveRecord } from '../../../../core/records/use_record';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
-import { errorText } from '../../../../core/util/error_text';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { rawErrorText } from '../../../../core/util/error_text';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showConfirmDialog } from '../../../../shared/widgets/feedback/dialogs';
-import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
-import {
-  firstPendingIndex,
-  isCompletedStop,
-  nextPendingIndex,
-  routeStatusOf,
-  stopListFigures,
-} from '../../data/services/route_figures';
+import { firstPendingIndex, nextPendingIndex, stopListFigures } from '../../data/services/route_figures';
 import {
   RouteService,
+  ROUTE_ALREADY_FINISHED,
+  ROUTE_GONE,
+  RouteNotInProgress,
   StopCompletionRefused,
-  type StopCopy,
   type StopsById,
 } from '../../data/services/route_service';
 import { parseWeight } from '../../data/services/weight_input';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 
-const RouteSummaryScreen = lazyPage(() => import('./route_summary_screen'), 'RouteSummaryScreen');
-
 const ERROR_PREFIX = 'خطأ: ';
+const NOTES_MAX = textMax('stops', 'notes');
 const brandGradient = `linear-gradient(135deg, ${BrandColors.brand}, ${BrandColors.brandContainer})`;
 
 export interface ActiveRouteScreenProps {
   routeId: string;
-  routeData: DocData;
 }
 
 interface StopsState {
-  stops: StopCopy[];
+  stops: StopRecord[];
   loading: boolean;
   error: Error | null;
 }
 
 /** The page's copies with what a transaction read: other devices' completions show too. */
-function withStored(stops: readonly StopCopy[], stored: StopsById): StopCopy[] {
-  return stops.map((s) => (stored[s.id] ? { ...stored[s.id], id: s.id } : s));
+function withStored(stops: readonly StopRecord[], stored: StopsById): StopRecord[] {
+  return stops.map((s) => stored[s.id] ?? s);
 }
 
-export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps): ReactElement {
+export function ActiveRouteScreen({ routeId }: ActiveRouteScreenProps): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
-  // The summary's code is at hand before the route is finished.
-  useEffect(() => prefetchWhenIdle([[() => RouteSummaryScreen.preload()]], 1000), []);
   const service = useMemo(() => new RouteService(), []);
   // The signed-in collector when the page opened; signed out, nothing is read or written.
-  const [uid] = useState(() => backend().auth.currentUser?.uid ?? null);
+  const signedIn = useCurrentUser();
+  const [uid] = useState(() => signedIn?.uid ?? null);
+  const route = useLiveRecord(uid ? routePath(uid, routeId) : null, readRoute).record;
   const [state, setState] = useState<StopsState>({ stops: [], loading: uid !== null, error: null });
   const [index, setIndex] = useState(0);
+  // Set when a write found the route finished (or gone) elsewhere: the page then only closes.
+  const [routeClosed, setRouteClosed] = useState(false);
   const action = useAction({ errorPrefix: ERROR_PREFIX });
   // Messages show above the bottom bar, so the next stop's buttons stay within reach.
   useRouteBottomBarLift();
@@ -107,7 +104,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
         setState((s) => ({
           ...s,
           loading: false,
-          error: error instanceof Error ? error : new Error(errorText(error)),
+          error: error instanceof Error ? error : new Error(rawErrorText(error)),
         }));
       },
     );
@@ -121,21 +118,25 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
 
   useEffect(() => {
     fetchStops();
-    if (uid && routeStatusOf(routeData.status) === 'pending') {
-      service
-        .activateRoute(uid, routeId)
-        .catch((e: unknown) => debugLog(`Error activating route: ${errorText(e)}`));
-    }
     // Once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A pending route starts on its first read; the write itself refuses a route that moved on.
+  const activated = useRef(false);
+  const pending = route?.status === 'pending';
+  useEffect(() => {
+    if (!uid || activated.current || !pending) return;
+    activated.current = true;
+    service.activateRoute(uid, routeId).catch((e: unknown) => debugLog('Error activating route: ', e));
+  }, [pending, routeId, service, uid]);
+
   const { stops } = state;
-  const figures = stopListFigures(routeData, stops);
-  const current: StopCopy | undefined = stops[index];
+  const figures = stopListFigures(route, stops);
+  const current: StopRecord | undefined = stops[index];
 
   const completeCurrentStop = (weight: number, notes: string) => {
-    if (!uid || !current || isCompletedStop(current)) return;
+    if (!uid || !current || current.completed) return;
     const at = index;
     void action.run(() => service.completeStop(uid, routeId, current.id, weight, notes), {
       onSuccess: (result) => {
@@ -149,8 +150,9 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
           const next = withStored(stops, error.stops);
           setState((s) => ({ ...s, stops: next }));
           setIndex(nextPendingIndex(next, at));
+          if (error.message === ROUTE_ALREADY_FINISHED || error.message === ROUTE_GONE) setRouteClosed(true);
         }
-        showSnackBar(ERROR_PREFIX + errorText(error), { tone: 'error' });
+        showErrorSnackBar(ERROR_PREFIX, error);
       },
     });
   };
@@ -165,21 +167,21 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
 
   const completeRoute = () => {
     if (!uid) return;
-    void action.run(
-      () => service.finishRoute(uid, routeId),
-      (finish) => {
-        navigator.replace(
-          <RouteSummaryScreen
-            routeData={{
-              ...routeData,
-              totalWeight: finish.totalWeight,
-              completedStops: finish.completedStops,
-              stopsCount: finish.stopsCount,
-            }}
-          />,
-        );
+    void action.run(() => service.finishRoute(uid, routeId), {
+      onSuccess: (finish) => {
+        // The summary opens on the finished figures rather than zeros until its own read.
+        if (route) handOver(routePath(uid, routeId), { ...route, ...finish, status: 'completed' });
+        navigator.replaceNamed('/collector-route-summary', { routeId });
       },
-    );
+      onError: (error) => {
+        if (error instanceof RouteNotInProgress) {
+          setRouteClosed(true);
+          showSnackBar(error.message, { tone: 'error' });
+        } else {
+          showErrorSnackBar(ERROR_PREFIX, error);
+        }
+      },
+    });
   };
 
   const showExitConfirmation = async () => {
@@ -226,7 +228,13 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
   let bar: ReactElement;
   if (action.busy) {
     bar = <CircularProgress sx={{ mx: 'auto', display: 'block' }} />;
-  } else if (figures.done) {
+  } else if (routeClosed) {
+    bar = (
+      <Button fullWidth variant="contained" onClick={() => navigator.pop()} sx={{ py: 1.5, borderRadius: 3 }}>
+        إغلاق
+      </Button>
+    );
+  } else if (figures.done && route !== null) {
     bar = (
       <Button
         fullWidth
@@ -238,7 +246,7 @@ export function ActiveRouteScreen({ routeId, routeData }: ActiveRouteScreenProps
         إنهاء المسار
       </Button>
     );
-  } else if (current && !isCompletedStop(current) && !state.loading && !state.error) {
+  } else if (current && !current.completed && !state.loading && !state.error) {
     bar = (
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Button variant="text" onClick={skipCurrentStop} sx={{ color: 'text.secondary', px: 3 }}>
@@ -339,10 +347,9 @@ function EmptyStops(): ReactElement {
   );
 }
 
-function CurrentStopCard({ stop, position }: { stop: DocData; position: number }): ReactElement {
-  const f = fieldsOf(stop);
-  const report = f.text('type', 'offer') === 'report';
-  const phone = f.text('phone', '');
+function CurrentStopCard({ stop, position }: { stop: StopRecord; position: number }): ReactElement {
+  const report = stop.kind === 'report';
+  const phone = stop.phone;
   return (
     <Box
       data-testid="current-stop"
@@ -371,7 +378,7 @@ function CurrentStopCard({ stop, position }: { stop: DocData; position: number }
         </Typography>
       </Box>
       <Typography variant="title22" sx={{ mt: 1.5 }}>
-        {f.text('citizenName', 'مواطن')}
+        {stop.citizenName}
       </Typography>
       <Box sx={{ display: 'flex', gap: 0.5, mt: 1, alignItems: 'flex-start' }}>
         <LocationOnIcon sx={{ fontSize: 18 }} />
@@ -379,12 +386,12 @@ function CurrentStopCard({ stop, position }: { stop: DocData; position: number }
           variant="body14"
           sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
-          {f.text('address', 'عنوان غير محدد')}
+          {stop.address}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 0.5, mt: 0.5, alignItems: 'center' }}>
         <Inventory2Icon sx={{ fontSize: 18 }} />
-        <Typography variant="body14">{f.text('expectedItems', 'نفايات إلكترونية')}</Typography>
+        <Typography variant="body14">{stop.expectedItems}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
         <Button
@@ -487,12 +494,12 @@ function StopOverviewItem({
   position,
   isCurrent,
 }: {
-  stop: DocData;
+  stop: StopRecord;
   position: number;
   isCurrent: boolean;
 }): ReactElement {
-  const completed = isCompletedStop(stop);
-  const name = fieldsOf(stop).text('citizenName', 'مواطن');
+  const completed = stop.completed;
+  const name = stop.citizenName;
   return (
     <Box
       data-testid="stop-overview-item"
@@ -545,19 +552,20 @@ function CompleteStopSheet({
   stop,
   onComplete,
 }: {
-  stop: DocData;
+  stop: StopRecord;
   onComplete: (weight: number, notes: string) => void;
 }): ReactElement {
   const [weight, setWeight] = useState('');
   const [notes, setNotes] = useState('');
   const [weightError, setWeightError] = useState<string | null>(null);
+  const [notesError, setNotesError] = useState<string | null>(null);
 
   const submit = () => {
     const reading = parseWeight(weight);
-    if (!reading.ok) {
-      setWeightError(reading.error);
-      return;
-    }
+    const notesTooLong = tooLongText(notes, NOTES_MAX);
+    setWeightError(reading.ok ? null : reading.error);
+    setNotesError(notesTooLong);
+    if (!reading.ok || notesTooLong) return;
     onComplete(reading.weight, notes);
   };
 
@@ -567,7 +575,7 @@ function CompleteStopSheet({
         <CheckCircleIcon sx={{ fontSize: 48, color: BrandColors.green800 }} />
         <Typography variant="title18">إتمام الجمع</Typography>
         <Typography variant="body14" sx={{ color: 'text.secondary' }}>
-          {fieldsOf(stop).text('citizenName', 'مواطن')}
+          {stop.citizenName}
         </Typography>
       </Box>
       <Typography component="label" htmlFor="stop-weight" variant="label14">
@@ -605,11 +613,16 @@ function CompleteStopSheet({
         multiline
         maxRows={2}
         value={notes}
-        onChange={(e) => setNotes(e.target.value)}
+        onChange={(e) => {
+          setNotes(e.target.value);
+          setNotesError(null);
+        }}
         placeholder="أي ملاحظات إضافية..."
+        error={notesError !== null}
+        helperText={notesError ?? undefined}
         sx={{ mt: 0.5, mb: 3 }}
         slotProps={{
-          htmlInput: { 'aria-label': 'ملاحظات (اختياري)' },
+          htmlInput: { 'aria-label': 'ملاحظات (اختياري)', maxLength: NOTES_MAX },
           input: {
             startAdornment: (
               <InputAdornment position="start">

@@ -14,6 +14,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Payments from '@mui/icons-material/Payments';
+import PlayCircle from '@mui/icons-material/PlayCircle';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import Recycling from '@mui/icons-material/Recycling';
@@ -31,14 +32,17 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import type { DocData, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { readListing, type ListingRecord } from '../../../../core/records/waste_items';
+import { readRoute, routePath } from '../../../../core/records/routes';
+import { handOver } from '../../../../core/records/use_record';
 import { collectorName } from '../../../../shared/data/collector_name';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
+import { useCalendarDay } from '../../data/hooks/use_calendar_day';
 import { useCollectorDoc } from '../../data/hooks/use_collector_doc';
 import {
   homeListingIcon,
@@ -54,6 +58,12 @@ import {
   homePendingReportsQuery,
   newestListingsQuery,
 } from '../../data/services/marketplace_queries';
+import { todayRoutesQuery } from '../../data/services/route_days';
+import { assignedBinsQuery, binCounts, shownBins } from '../../data/services/smart_bin_figures';
+import { activeRouteLine, homeRouteOf, ROUTE_STATUS_LABELS } from '../../data/services/route_figures';
+import { showCreateRouteSheet } from './routes_screen';
+import { DINAR_SIGN } from '../../../../core/util/money_text';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 
 const DEEP_PURPLE = '#673AB7';
 
@@ -85,15 +95,15 @@ export function CollectorHomeScreen(): ReactElement {
 function CollectorHeader(): ReactElement {
   const navigator = useNavigator();
   const user = useCurrentUser();
-  const { data, fields } = useCollectorDoc(user?.uid ?? null);
-  const verified = fields.flag('isVerified', false);
+  const { collector } = useCollectorDoc(user?.uid ?? null);
+  const verified = collector.isVerified;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={LocalShipping} color={BrandColors.brand} size={48} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Typography variant="title18" noWrap data-testid="collector-name">
-            {collectorName(data, user?.displayName)}
+            {collectorName(collector, user?.displayName)}
           </Typography>
           {verified && (
             <Box
@@ -131,8 +141,8 @@ function CollectorHeader(): ReactElement {
 
 function DailyStatsCard(): ReactElement {
   const user = useCurrentUser();
-  const { data } = useCollectorDoc(user?.uid ?? null);
-  const figures = todayFigures(data);
+  const { collector } = useCollectorDoc(user?.uid ?? null);
+  const figures = todayFigures(collector);
   return (
     <Box
       data-testid="daily-stats"
@@ -159,7 +169,7 @@ function DailyStatsCard(): ReactElement {
         <FigureDivider />
         <DailyFigure icon={Scale} value={figures.weight} label="وزن مجموع" ltr />
         <FigureDivider />
-        <DailyFigure icon={Payments} value={figures.earnings} label="دج" />
+        <DailyFigure icon={Payments} value={figures.earnings} label={DINAR_SIGN} />
       </Box>
     </Box>
   );
@@ -208,20 +218,51 @@ function SectionCard({ children }: { children: ReactNode }): ReactElement {
 }
 
 function RouteStatusCard(): ReactElement {
+  const navigator = useNavigator();
+  const user = useCurrentUser();
+  const now = useCalendarDay();
+  // The routes tab's own query of today, so the card and the tab never disagree.
+  const live = useLiveQuery(user ? todayRoutesQuery(user.uid, now) : null);
+  const route = homeRouteOf(live.error ? [] : live.data.map((d) => readRoute(d.id, d.data())));
+  let line = 'لا يوجد مسار نشط';
+  let action = (
+    <Button
+      variant="text"
+      startIcon={<Add />}
+      onClick={showCreateRouteSheet}
+      sx={{ flexShrink: 0, fontWeight: 700 }}
+    >
+      إنشاء
+    </Button>
+  );
+  if (route.kind !== 'none') {
+    const shown = route.route;
+    line = route.kind === 'active' ? activeRouteLine(route.figures) : ROUTE_STATUS_LABELS.pending;
+    action = (
+      <Button
+        variant="text"
+        startIcon={<PlayCircle />}
+        onClick={() => {
+          if (user) handOver(routePath(user.uid, shown.id), shown);
+          void navigator.pushNamed('/collector-active-route', { routeId: shown.id });
+        }}
+        sx={{ flexShrink: 0, fontWeight: 700 }}
+      >
+        {route.kind === 'active' ? 'متابعة' : 'بدء'}
+      </Button>
+    );
+  }
   return (
     <SectionCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box data-testid="home-route-card" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <TintedIcon icon={Route} color={BrandColors.brand} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">مسار اليوم</Typography>
           <Typography variant="body13" sx={{ color: 'text.secondary' }}>
-            لا يوجد مسار نشط
+            {line}
           </Typography>
         </Box>
-        {/* Creating a route belongs to the routes tab; this button is a shortcut still to come. */}
-        <Button variant="text" startIcon={<Add />} onClick={() => {}} sx={{ flexShrink: 0, fontWeight: 700 }}>
-          إنشاء
-        </Button>
+        {action}
       </Box>
     </SectionCard>
   );
@@ -229,16 +270,27 @@ function RouteStatusCard(): ReactElement {
 
 function SmartBinsCard(): ReactElement {
   const navigator = useNavigator();
+  const user = useCurrentUser();
+  // The bins page's own list and rules, so the card and the page agree.
+  const live = useLiveQuery(user ? assignedBinsQuery(user.uid) : null);
+  const answered = user !== null && !live.loading && !live.error;
+  const counts = answered ? binCounts(shownBins(live.data)) : null;
   return (
     <SectionCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <TintedIcon icon={Devices} color={BrandColors.teal} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title15">الحاويات الذكية</Typography>
-          <Box sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
-            <Dot color={BrandColors.red} text="1 تحتاج تفريغ" textColor={BrandColors.red} />
-            <Dot color={BrandColors.green800} text="3 نشطة" />
-          </Box>
+          {counts && (
+            <Box data-testid="home-bins-counts" sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
+              <Dot
+                color={BrandColors.red}
+                text={`${counts.needEmptying} تحتاج تفريغ`}
+                textColor={BrandColors.red}
+              />
+              <Dot color={BrandColors.green800} text={`${counts.active} نشطة`} />
+            </Box>
+          )}
         </Box>
         <Button
           variant="text"
@@ -267,37 +319,43 @@ function TintedIcon({ icon: Icon, color }: { icon: SvgIconComponent; color: stri
   return <IconTile icon={Icon} color={color} size={44} radius="12px" />;
 }
 
-/** A live count of a query; 0 until the first snapshot, after a failure and when there is no query. */
-function useLiveCount(query: Query | null): number {
-  const live = useLiveQuery(query);
-  return live.error ? 0 : (live.snapshot?.size ?? 0);
-}
-
 function QuickStatsRow(): ReactElement {
   const navigator = useNavigator();
   const user = useCurrentUser();
   const signedIn = user !== null;
-  const offers = useLiveCount(signedIn ? homePendingCountQuery() : null);
-  const reports = useLiveCount(signedIn ? homePendingReportsQuery() : null);
+  // Counted by the store, capped by the queries' limit; 0 until the first figure and signed out.
+  const offersCount = useLiveCount(signedIn ? homePendingCountQuery() : null);
+  const reportsCount = useLiveCount(signedIn ? homePendingReportsQuery() : null);
+  const offers = offersCount.data ?? 0;
+  const reports = reportsCount.data ?? 0;
+  const failed = offersCount.error ?? reportsCount.error;
+  const retry = () => {
+    if (offersCount.error) offersCount.retry();
+    if (reportsCount.error) reportsCount.retry();
+  };
   return (
-    <Box sx={{ display: 'flex', gap: 1.5 }}>
-      {/* The marketplace is a tab of its own; this card only shows the figure. */}
-      <CounterCard
-        icon={LocalOffer}
-        color={BrandColors.blue}
-        count={offers}
-        label="عروض جديدة"
-        testId="pending-offers-count"
-        onClick={() => {}}
-      />
-      <CounterCard
-        icon={Warning}
-        color={BrandColors.red}
-        count={reports}
-        label="بلاغات قريبة"
-        testId="pending-reports-count"
-        onClick={() => void navigator.pushNamed('/collector-reports')}
-      />
+    <Box>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {/* The marketplace is a tab of its own; this card only shows the figure. */}
+        <CounterCard
+          icon={LocalOffer}
+          color={BrandColors.blue}
+          count={offersCount.error ? null : offers}
+          label="عروض جديدة"
+          testId="pending-offers-count"
+          onClick={() => {}}
+        />
+        <CounterCard
+          icon={Warning}
+          color={BrandColors.red}
+          count={reportsCount.error ? null : reports}
+          label="بلاغات قريبة"
+          testId="pending-reports-count"
+          onClick={() => void navigator.pushNamed('/collector-reports')}
+        />
+      </Box>
+      {/* A failed count is not a zero: it says so, with a retry. */}
+      {failed && <LoadError title="تعذر تحميل الأعداد" error={failed} onRetry={retry} />}
     </Box>
   );
 }
@@ -312,7 +370,8 @@ function CounterCard({
 }: {
   icon: SvgIconComponent;
   color: string;
-  count: number;
+  /** Null when the count failed. */
+  count: number | null;
   label: string;
   testId: string;
   onClick: () => void;
@@ -329,22 +388,25 @@ function CounterCard({
         border: `1px solid ${tint(BrandColors.outline, 0.4)}`,
         bgcolor: 'background.paper',
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: 'column',
+        alignItems: 'stretch',
         gap: 1,
-        justifyContent: 'flex-start',
         textAlign: 'start',
       }}
     >
-      <TintedIcon icon={icon} color={color} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The icon and the arrow share the top row, so the label has the card's whole width at 360 px. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <TintedIcon icon={icon} color={color} />
+        <ChevronLeft sx={{ color: 'text.secondary' }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
         <Typography variant="title22" data-testid={testId}>
-          {count}
+          {count ?? '-'}
         </Typography>
-        <Typography variant="body12" noWrap sx={{ color: 'text.secondary' }}>
+        <Typography variant="body12" noWrap data-testid={`${testId}-label`} sx={{ color: 'text.secondary' }}>
           {label}
         </Typography>
       </Box>
-      <ChevronLeft sx={{ color: 'text.secondary' }} />
     </ButtonBase>
   );
 }
@@ -412,7 +474,9 @@ function PendingItemsSection(): ReactElement {
         <CircularProgress size={28} />
       </Box>
     );
-  } else if (live.error || live.data.length === 0) {
+  } else if (live.error) {
+    body = <LoadError title="تعذر تحميل أحدث العروض" error={live.error} onRetry={live.retry} />;
+  } else if (live.data.length === 0) {
     body = (
       <Box
         sx={{
@@ -435,7 +499,7 @@ function PendingItemsSection(): ReactElement {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {live.data.map((doc) => (
-          <OfferItem key={doc.id} listing={doc.data()} />
+          <OfferItem key={doc.id} listing={readListing(doc.id, doc.data())} />
         ))}
       </Box>
     );
@@ -454,8 +518,8 @@ function PendingItemsSection(): ReactElement {
   );
 }
 
-function OfferItem({ listing }: { listing: DocData | undefined }): ReactElement {
-  const Icon = homeIcons[homeListingIcon(fieldsOf(listing).optionalText('category'))];
+function OfferItem({ listing }: { listing: ListingRecord }): ReactElement {
+  const Icon = homeIcons[homeListingIcon(listing.category)];
   return (
     <Box
       data-testid="newest-listing-row"
@@ -472,7 +536,7 @@ function OfferItem({ listing }: { listing: DocData | undefined }): ReactElement 
       <TintedIcon icon={Icon} color={BrandColors.brand} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="title14" noWrap>
-          {listingTitle(listing)}
+          <MixedName text={listingTitle(listing)} />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: 'text.secondary' }}>
           <LocationOn sx={{ fontSize: 14 }} />

@@ -45,6 +45,26 @@ describe('CollectorProfileScreen', () => {
     await waitFor(() => expect(nameLine()).toBe('كريم'));
   });
 
+  it.each([
+    ['اسم النشاط التجاري', 100, 'يجب ألا يتجاوز النص 100 حرف'],
+    ['العنوان', 300, 'يجب ألا يتجاوز النص 300 حرف'],
+    ['رقم السجل التجاري', 60, 'يجب ألا يتجاوز النص 60 حرفًا'],
+    ['رقم الهاتف', 30, 'يجب ألا يتجاوز النص 30 حرفًا'],
+  ])(
+    'business details: %s stops at %i characters, and a longer text is refused',
+    async (label, max, message) => {
+      const { b, uid } = await collector();
+      renderPage(<CollectorProfileScreen />);
+      await userEvent.click(screen.getByRole('button', { name: 'تعديل الملف الشخصي' }));
+      const input = await screen.findByLabelText(label);
+      expect(input).toHaveAttribute('maxLength', String(max));
+      fireEvent.change(input, { target: { value: 'x'.repeat(max + 1) } });
+      await userEvent.click(screen.getByRole('button', { name: 'حفظ التغييرات' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect((await b.store.get(`collectors/${uid}`)).exists).toBe(false);
+    },
+  );
+
   it('reports a save that ends after its sheet was closed; a failure keeps the sheet open in red', async () => {
     const { b } = await collector();
     let finish!: () => void;
@@ -66,7 +86,9 @@ describe('CollectorProfileScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: /^معلومات العمل/ }));
     await userEvent.type(screen.getByLabelText('العنوان'), 'حي');
     await userEvent.click(screen.getByRole('button', { name: 'حفظ التغييرات' }));
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'خطأ: refused', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'خطأ: تعذّر إتمام العملية', tone: 'error' }),
+    );
     expect(screen.getByLabelText('العنوان')).toHaveValue('حي');
     expect(screen.getByRole('button', { name: 'حفظ التغييرات' })).toBeEnabled();
   });
@@ -93,7 +115,9 @@ describe('CollectorProfileScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));
-    await waitFor(() => expect(shownSnackBar()).toEqual({ message: 'خطأ: offline', tone: 'error' }));
+    await waitFor(() =>
+      expect(shownSnackBar()).toEqual({ message: 'خطأ: تعذّر إتمام العملية', tone: 'error' }),
+    );
     expect(navigator.clearAndOpenNamed).not.toHaveBeenCalled();
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'خروج' }));

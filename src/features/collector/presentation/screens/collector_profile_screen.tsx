@@ -29,14 +29,14 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactElement } from 'react';
 import type { AuthUser } from '../../../../core/backend/auth_client';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData } from '../../../../core/backend/document_store';
+import { signOut as endSession } from '../../../../core/services/session';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { readRoute } from '../../../../core/records/routes';
+import { useLiveRecords } from '../../../../core/records/use_record';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import type { CollectorRecord } from '../../../../core/records/collectors';
 import { collectorName } from '../../../../shared/data/collector_name';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
@@ -103,10 +103,10 @@ const sheet = (render: (close: () => void) => ReactElement) => () => {
 };
 
 function Profile({ user, navigator }: { user: AuthUser; navigator: PageNavigator }): ReactElement {
-  const { data } = useCollectorDoc(user.uid);
+  const { collector } = useCollectorDoc(user.uid);
   // Each sheet gets the document as it stands at the tap.
-  const showBusinessInfo = sheet((close) => <BusinessInfoSheet data={data} close={close} />);
-  const verified = isVerified(data);
+  const showBusinessInfo = sheet((close) => <BusinessInfoSheet collector={collector} close={close} />);
+  const verified = isVerified(collector);
   const sections: readonly [string, MenuItem[]][] = [
     [
       'حساب العمل',
@@ -130,8 +130,8 @@ function Profile({ user, navigator }: { user: AuthUser; navigator: PageNavigator
           icon: MapIcon,
           color: BrandColors.orange,
           title: 'مناطق العمل',
-          subtitle: regionsText(data),
-          onTap: sheet((close) => <OperatingRegionsSheet data={data} close={close} />),
+          subtitle: regionsText(collector),
+          onTap: sheet((close) => <OperatingRegionsSheet collector={collector} close={close} />),
         },
       ],
     ],
@@ -177,7 +177,7 @@ function Profile({ user, navigator }: { user: AuthUser; navigator: PageNavigator
 
   return (
     <Box sx={{ px: 2, pt: 3, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5, minHeight: '100%' }}>
-      <ProfileHeader user={user} data={data} onEdit={showBusinessInfo} />
+      <ProfileHeader user={user} collector={collector} onEdit={showBusinessInfo} />
       <StatsRow uid={user.uid} />
       {sections.map(([title, items]) => (
         <MenuSection key={title} title={title} items={items} />
@@ -203,15 +203,15 @@ function Profile({ user, navigator }: { user: AuthUser; navigator: PageNavigator
 
 function ProfileHeader({
   user,
-  data,
+  collector,
   onEdit,
 }: {
   user: AuthUser;
-  data: DocData;
+  collector: CollectorRecord;
   onEdit: () => void;
 }): ReactElement {
-  const verified = isVerified(data);
-  const photo = fieldsOf(data).text('photoUrl', '') || user.photoURL || '';
+  const verified = isVerified(collector);
+  const photo = collector.photoUrl || user.photoURL || '';
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const showPhoto = photo !== '' && failedPhoto !== photo;
   return (
@@ -279,7 +279,7 @@ function ProfileHeader({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}>
         <Typography variant="title22" data-testid="collector-name">
-          {collectorName(data, user.displayName)}
+          {collectorName(collector, user.displayName)}
         </Typography>
         {verified && (
           <Box
@@ -300,7 +300,7 @@ function ProfileHeader({
         )}
       </Box>
       <Typography variant="body14" sx={{ color: 'text.secondary', minHeight: 21 }}>
-        {contactLine(user.email, data)}
+        {contactLine(user.email, collector)}
       </Typography>
       <Button
         variant="outlined"
@@ -315,9 +315,8 @@ function ProfileHeader({
 }
 
 function StatsRow({ uid }: { uid: string }): ReactElement {
-  const live = useLiveQuery(allCompletedRoutesQuery(uid));
   // A failed read counts nothing, as before the first answer.
-  const sums = routeSums(live.error ? [] : live.data.map((d) => d.data()));
+  const sums = routeSums(useLiveRecords(allCompletedRoutesQuery(uid), readRoute).records);
   const stats: readonly StatItemProps[] = [
     { icon: Route, color: brand, value: String(sums.routes), label: 'مسارات', testId: 'profile-routes' },
     {
@@ -427,7 +426,7 @@ function LogoutDialog({ close, navigator }: { close: () => void; navigator: Page
   const signOut = useAction({ errorPrefix: 'خطأ: ' });
   const leave = () =>
     void signOut.run(
-      () => backend().auth.signOut(),
+      () => endSession(),
       () => {
         close();
         navigator.clearAndOpenNamed('/login');

@@ -24,13 +24,15 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData } from '../../../../core/backend/document_store';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
+import { signedInUser } from '../../../../core/services/session';
+import type { CollectorRecord } from '../../../../core/records/collectors';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showErrorSnackBar, showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
+import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import {
   businessInfoOf,
   OPERATING_REGION_CHOICES,
@@ -98,7 +100,7 @@ function SheetFrame({
 function useSheetSave(successText: string, close: () => void) {
   const action = useAction();
   const save = (write: (uid: string) => Promise<void>) => {
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) return;
     void action.run(
       async () => {
@@ -135,9 +137,21 @@ const FIELDS: readonly { key: keyof BusinessInfo; label: string; icon: SvgIconCo
     { key: 'phone', label: 'رقم الهاتف', icon: Phone, phone: true },
   ];
 
-export function BusinessInfoSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
-  const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(data));
+// Each field stops at what the collector document takes for its key; the values are stored trimmed.
+const businessValidators: Validators<BusinessInfo> = Object.fromEntries(
+  FIELDS.map(({ key }) => [key, (v: string) => tooLongText(v.trim(), textMax('collectors', key))]),
+);
+
+export function BusinessInfoSheet({
+  collector,
+  close,
+}: {
+  collector: CollectorRecord;
+  close: () => void;
+}): ReactElement {
+  const [values, setValues] = useState<BusinessInfo>(() => businessInfoOf(collector));
   const { busy, save } = useSheetSave('تم حفظ التغييرات بنجاح', close);
+  const { errors, validate } = useFormValidation(businessValidators);
   return (
     <SheetFrame icon={Storefront} title="معلومات العمل" color={brand}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -149,15 +163,20 @@ export function BusinessInfoSheet({ data, close }: { data: DocData; close: () =>
             value={values[key]}
             onChange={(e) => setValues((v) => ({ ...v, [key]: e.target.value }))}
             type={phone ? 'tel' : 'text'}
+            error={Boolean(errors[key])}
+            helperText={errors[key]}
             sx={fieldSx}
             slotProps={{
+              htmlInput: { maxLength: textMax('collectors', key) },
               input: { startAdornment: <Icon sx={{ color: 'text.secondary', mr: 1, ml: 0.5 }} /> },
             }}
           />
         ))}
         <BusyButton
           busy={busy}
-          onClick={() => save((uid) => saveBusinessInfo(uid, values))}
+          onClick={() => {
+            if (validate(values)) save((uid) => saveBusinessInfo(uid, values));
+          }}
           sx={{ mt: 1, fontWeight: 700 }}
         >
           حفظ التغييرات
@@ -167,8 +186,14 @@ export function BusinessInfoSheet({ data, close }: { data: DocData; close: () =>
   );
 }
 
-export function OperatingRegionsSheet({ data, close }: { data: DocData; close: () => void }): ReactElement {
-  const [selected, setSelected] = useState<string[]>(() => storedRegions(data));
+export function OperatingRegionsSheet({
+  collector,
+  close,
+}: {
+  collector: CollectorRecord;
+  close: () => void;
+}): ReactElement {
+  const [selected, setSelected] = useState<string[]>(() => storedRegions(collector));
   const { busy, save } = useSheetSave('تم حفظ المناطق بنجاح', close);
   return (
     <SheetFrame
@@ -248,7 +273,25 @@ const CERTIFICATES: readonly { title: string; validUntil?: string; status: strin
   { title: 'شهادة النقل الآمن', status: 'قيد المراجعة', color: BrandColors.orange },
 ];
 
-export function CertificationsSheet(): ReactElement {
+export const EXPIRED_CERTIFICATE = 'منتهي الصلاحية';
+
+/**
+ * A certificate's badge at `now`: one whose "valid until" day (yyyy-mm-dd, local) has passed reads
+ * as expired, in the error colour, whatever status it was given.
+ */
+export function certificateBadge(
+  c: { validUntil?: string; status: string; color: string },
+  now: Date,
+): { status: string; color: string; expired: boolean } {
+  const m = c.validUntil ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(c.validUntil) : null;
+  const dayAfter = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + 1) : null;
+  if (dayAfter && now.getTime() >= dayAfter.getTime()) {
+    return { status: EXPIRED_CERTIFICATE, color: BrandColors.error, expired: true };
+  }
+  return { status: c.status, color: c.color, expired: false };
+}
+
+export function CertificationsSheet({ now = new Date() }: { now?: Date } = {}): ReactElement {
   return (
     <SheetFrame
       icon={Verified}
@@ -258,9 +301,10 @@ export function CertificationsSheet(): ReactElement {
       tall
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mb: 2 }}>
-        {CERTIFICATES.map((c) => (
+        {CERTIFICATES.map((c) => ({ c, badge: certificateBadge(c, now) })).map(({ c, badge }) => (
           <Box
             key={c.title}
+            data-testid="certificate-row"
             sx={{
               display: 'flex',
               alignItems: 'center',
@@ -270,18 +314,20 @@ export function CertificationsSheet(): ReactElement {
               bgcolor: 'action.hover',
             }}
           >
-            <Description sx={{ color: c.color }} />
+            <Description sx={{ color: badge.color }} />
             <Box sx={{ flex: 1 }}>
               <Typography variant="label14">{c.title}</Typography>
               {c.validUntil && (
                 <Typography
                   variant="body12"
-                  sx={{ color: 'text.secondary' }}
+                  sx={{ color: badge.expired ? badge.color : 'text.secondary' }}
                 >{`صالح حتى: ${c.validUntil}`}</Typography>
               )}
             </Box>
-            <Box sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: tint(c.color, 0.12), color: c.color }}>
-              <Typography variant="label13">{c.status}</Typography>
+            <Box
+              sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: tint(badge.color, 0.12), color: badge.color }}
+            >
+              <Typography variant="label13">{badge.status}</Typography>
             </Box>
           </Box>
         ))}

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Timestamp, type DocData } from '../../../../core/backend/document_store';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
+import { readReport } from '../../../../core/records/reports';
+import { handOver } from '../../../../core/records/use_record';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import {
   REPORT_ALREADY_COMPLETED,
@@ -22,22 +24,39 @@ const pending: DocData = {
   createdAt: Timestamp.fromDate(new Date(2025, 1, 3, 14, 5)),
 };
 
-/** A signed-in collector, the report stored as `stored`, and the page opened on `handed`. */
-async function open(handed: DocData, stored: DocData = handed, signedIn = true) {
-  const b: TestBackend = await installTestBackend();
-  const { uid } = await b.createUser('collector@tavik.dz');
-  if (!signedIn) await b.auth.signOut();
-  await b.store.set('reports/r1', stored);
-  renderPage(<CollectorReportDetailsScreen reportId="r1" reportData={handed} />);
-  return { b, uid, stored: async () => (await b.store.get('reports/r1')).data() };
-}
-
 const ME = '__me__';
 const withMe = (data: DocData, uid: string): DocData =>
   Object.fromEntries(Object.entries(data).map(([k, v]) => [k, v === ME ? uid : v]));
 
+/** A signed-in collector, the report stored as `stored`, and the page opened on its id once it has read it. */
+async function open(stored: DocData, signedIn = true) {
+  const b: TestBackend = await installTestBackend();
+  const { uid } = await b.createUser('collector@tavik.dz');
+  if (!signedIn) await b.auth.signOut();
+  await b.store.set('reports/r1', withMe(stored, uid));
+  renderPage(<CollectorReportDetailsScreen reportId="r1" />);
+  await screen.findByText(
+    typeof stored.description === 'string' ? stored.description : 'بلاغ نفايات إلكترونية',
+  );
+  return { b, uid, stored: async () => (await b.store.get('reports/r1')).data() };
+}
+
+/**
+ * The page opened on a copy that the list handed over while the store already holds `stored`,
+ * its own read held back: what a page sees when another writer was faster than the live read.
+ */
+async function openStale(handed: DocData, stored: (uid: string) => DocData) {
+  const b: TestBackend = await installTestBackend();
+  const { uid } = await b.createUser('collector@tavik.dz');
+  await b.store.set('reports/r1', stored(uid));
+  vi.spyOn(b.store, 'onDoc').mockImplementation(() => () => undefined);
+  handOver('reports/r1', readReport('r1', withMe(handed, uid)));
+  renderPage(<CollectorReportDetailsScreen reportId="r1" />);
+  return { b, uid, stored: async () => (await b.store.get('reports/r1')).data() };
+}
+
 describe('CollectorReportDetailsScreen', () => {
-  it('shows the handed report: badges, title, reporter, date, vehicle, place and tips', async () => {
+  it('shows the stored report: badges, title, reporter, date, vehicle, place and tips', async () => {
     await open(pending);
     for (const text of [
       'عاجل',
@@ -79,12 +98,23 @@ describe('CollectorReportDetailsScreen', () => {
     ['of an unknown status', { status: 'archived' }, 'تم تعيين هذا البلاغ لجامع آخر'],
     ['completed', { status: 'completed', assignedTo: ME }, 'تم إنجاز هذا البلاغ'],
   ])('a report %s opens with its own bottom bar', async (_label, change, bar) => {
-    const b = await installTestBackend();
-    const { uid } = await b.createUser('collector@tavik.dz');
-    renderPage(
-      <CollectorReportDetailsScreen reportId="r1" reportData={withMe({ ...pending, ...change }, uid)} />,
+    await open({ ...pending, ...change });
+    await waitFor(() => expect(screen.getByTestId('details-bottom-bar')).toHaveTextContent(bar));
+  });
+
+  it('follows the stored report while open: a take by another collector and new photos reach the page', async () => {
+    const { b } = await open(pending);
+    expect(screen.getByTestId('details-bottom-bar')).toHaveTextContent('استلام البلاغ');
+    await b.store.update('reports/r1', {
+      status: 'assigned',
+      assignedTo: 'other',
+      images: ['/a.svg', '/b.svg'],
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('details-bottom-bar')).toHaveTextContent('تم تعيين هذا البلاغ لجامع آخر'),
     );
-    expect(screen.getByTestId('details-bottom-bar')).toHaveTextContent(bar);
+    expect(screen.getByText('مُعيّن')).toBeInTheDocument();
+    expect(screen.getByTestId('photo-counter')).toHaveTextContent('1/2');
   });
 
   it('takes the report once for two taps, then offers the completion', async () => {
@@ -102,7 +132,7 @@ describe('CollectorReportDetailsScreen', () => {
 
   it('refuses a take of a report another collector took meanwhile, and shows it as it now stands', async () => {
     const now = { ...pending, status: 'assigned', assignedTo: 'other' };
-    const { stored } = await open(pending, now);
+    const { stored } = await openStale(pending, () => now);
     await userEvent.click(screen.getByRole('button', { name: 'استلام البلاغ' }));
     await screen.findByText('تم تعيين هذا البلاغ لجامع آخر');
     expect(shownSnackBar()).toEqual({ message: REPORT_TAKEN_BY_OTHER, tone: 'error' });
@@ -111,18 +141,15 @@ describe('CollectorReportDetailsScreen', () => {
   });
 
   it('completes only after the dialog says yes', async () => {
-    const b = await installTestBackend();
-    const { uid } = await b.createUser('collector@tavik.dz');
-    const mine = { ...pending, status: 'assigned', assignedTo: uid };
-    await b.store.set('reports/r1', mine);
-    renderPage(<CollectorReportDetailsScreen reportId="r1" reportData={mine} />);
+    const { b, uid, stored } = await open({ ...pending, status: 'assigned', assignedTo: ME });
+    const mine = await stored();
 
-    await userEvent.click(screen.getByRole('button', { name: 'تم الجمع' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تم الجمع' }));
     await userEvent.click(await screen.findByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByText('هل تم جمع النفايات بنجاح؟')).toBeNull());
     expect((await b.store.get('reports/r1')).data()).toEqual(mine);
 
-    await userEvent.click(screen.getByRole('button', { name: 'تم الجمع' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'تم الجمع' }));
     expect(await screen.findByText('تأكيد الإنجاز')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'تأكيد' }));
     await screen.findByText('تم إنجاز هذا البلاغ');
@@ -132,21 +159,23 @@ describe('CollectorReportDetailsScreen', () => {
   });
 
   it('refuses a completion of a report already completed', async () => {
-    const b = await installTestBackend();
-    const { uid } = await b.createUser('collector@tavik.dz');
-    const mine = { ...pending, status: 'assigned', assignedTo: uid };
-    const done = { ...mine, status: 'completed', completedBy: uid };
-    await b.store.set('reports/r1', done);
-    renderPage(<CollectorReportDetailsScreen reportId="r1" reportData={mine} />);
-    await userEvent.click(screen.getByRole('button', { name: 'تم الجمع' }));
+    const mine = { ...pending, status: 'assigned', assignedTo: ME };
+    const { uid, stored } = await openStale(mine, (me) => ({
+      ...withMe(mine, me),
+      status: 'completed',
+      completedBy: me,
+    }));
+    const done = await stored();
+    await userEvent.click(await screen.findByRole('button', { name: 'تم الجمع' }));
     await userEvent.click(await screen.findByRole('button', { name: 'تأكيد' }));
     await screen.findByText('تم إنجاز هذا البلاغ');
     expect(shownSnackBar()).toEqual({ message: REPORT_ALREADY_COMPLETED, tone: 'error' });
-    expect((await b.store.get('reports/r1')).data()).toEqual(done);
+    expect(await stored()).toEqual(done);
+    expect(done).toMatchObject({ completedBy: uid });
   });
 
   it('signed out: a take says so and writes nothing', async () => {
-    const { stored } = await open(pending, pending, false);
+    const { stored } = await open(pending, false);
     await userEvent.click(screen.getByRole('button', { name: 'استلام البلاغ' }));
     expect(shownSnackBar()).toEqual({ message: 'يرجى تسجيل الدخول أولاً', tone: 'error' });
     expect(await stored()).toEqual(pending);

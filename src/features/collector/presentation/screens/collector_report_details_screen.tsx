@@ -18,12 +18,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { readReport, reportPath, type ReportRecord } from '../../../../core/records/reports';
+import { useLiveRecord } from '../../../../core/records/use_record';
+import { signedInUser } from '../../../../core/services/session';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
@@ -50,10 +50,8 @@ import { PicturePager } from '../widgets/picture_pager';
 import { reportIcon, ReportPicture } from '../widgets/report_visuals';
 
 export interface CollectorReportDetailsScreenProps {
-  /** The `reports` document that the actions update. */
+  /** The `reports` document shown, read live, and updated by the actions. */
   reportId: string;
-  /** The document's data as the queue received it. */
-  reportData: DocData;
 }
 
 const HEADER_HEIGHT = 280;
@@ -66,37 +64,37 @@ const roundOverlayButton = {
   '&:hover': { bgcolor: 'rgba(0,0,0,0.55)' },
 } as const;
 
-export function CollectorReportDetailsScreen({
-  reportId,
-  reportData,
-}: CollectorReportDetailsScreenProps): ReactElement {
+export function CollectorReportDetailsScreen({ reportId }: CollectorReportDetailsScreenProps): ReactElement {
   const user = useCurrentUser();
   const mounted = useMounted();
   const [service] = useState(() => new CollectorReportService());
-  // The page shows what it was handed; only its own actions (and a refused one's fresh read) change it.
-  const [data, setData] = useState<DocData>(reportData);
-  const [status, setStatus] = useState(() => reportStatus(reportData));
-  const [assignee, setAssignee] = useState<string | null>(() =>
-    fieldsOf(reportData).optionalText('assignedTo'),
-  );
+  const live = useLiveRecord(reportPath(reportId), readReport);
+  // Until the first read, and for a report that is gone, the record's defaults show.
+  const data = live.record ?? readReport(reportId, undefined);
+  // The page's own action shows at once; the next read of the report takes over from it.
+  const [done, setDone] = useState<{
+    after: ReportRecord | null;
+    status: string;
+    assignee: string | null;
+  } | null>(null);
+  const own = done && done.after === live.record ? done : null;
+  const status = own ? own.status : reportStatus(data);
+  const assignee = own ? own.assignee : data.assignedTo;
   const action = useAction();
 
-  const f = fieldsOf(data);
   const size = reportSize(data);
 
-  const adopt = (current: DocData) => {
-    setData(current);
-    setStatus(reportStatus(current));
-    setAssignee(fieldsOf(current).optionalText('assignedTo'));
-  };
-
+  // A refused action shows the report as the write found it, until the live read catches up.
   const onFailure = (error: unknown) => {
     showReportActionFailure(error);
-    if (error instanceof ReportActionRefused && error.current) adopt(error.current);
+    if (error instanceof ReportActionRefused && error.current) {
+      const now = readReport(reportId, error.current);
+      setDone({ after: live.record, status: now.status, assignee: now.assignedTo });
+    }
   };
 
   const signedInUid = (): string | null => {
-    const uid = backend().auth.currentUser?.uid ?? null;
+    const uid = signedInUser()?.uid ?? null;
     if (!uid) showSnackBar(SIGN_IN_FIRST, { tone: 'error' });
     return uid;
   };
@@ -107,8 +105,7 @@ export function CollectorReportDetailsScreen({
     if (!uid) return;
     void action.run(() => service.takeReport(reportId, uid), {
       onSuccess: () => {
-        setStatus('assigned');
-        setAssignee(uid);
+        setDone({ after: live.record, status: 'assigned', assignee: uid });
         showSnackBar('تم استلام البلاغ بنجاح', { tone: 'successDark' });
       },
       onError: onFailure,
@@ -128,7 +125,7 @@ export function CollectorReportDetailsScreen({
     if (!confirmed || !mounted()) return;
     void action.run(() => service.completeReport(reportId, uid), {
       onSuccess: () => {
-        setStatus('completed');
+        setDone({ after: live.record, status: 'completed', assignee });
         showSnackBar('تم إنجاز البلاغ! شكراً لك 🎉', { tone: 'successDark' });
       },
       onError: onFailure,
@@ -195,7 +192,7 @@ export function CollectorReportDetailsScreen({
           }}
         >
           {/* A fresh read with other photos starts again on the first one. */}
-          <ImageCarousel key={f.textList('images').join('\n')} images={f.textList('images')} />
+          <ImageCarousel key={data.images.join('\n')} images={data.images} />
         </Box>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
@@ -207,7 +204,7 @@ export function CollectorReportDetailsScreen({
           <Typography component="h1" variant="title22">
             {reportDescription(data)}
           </Typography>
-          <MetaInfo date={f.time('createdAt')} reporter={f.text('reporterName', 'مجهول')} />
+          <MetaInfo date={data.createdAt} reporter={data.reporterName ?? 'مجهول'} />
           <Card>
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
               <IconTile icon={reportIcon(vehicle.icon)} {...detailsTile} color={BrandColors.blue} />

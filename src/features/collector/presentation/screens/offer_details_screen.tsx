@@ -1,5 +1,5 @@
-// One citizen listing in full, as the marketplace handed it over, and the sheet that sends the
-// collector's price offer for it.
+// One citizen listing in full, read live by its id, and the sheet that sends the collector's price
+// offer for it.
 import Close from '@mui/icons-material/Close';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -27,15 +27,14 @@ import {
   type ReactNode,
   type UIEvent,
 } from 'react';
-import { collection, type DocData } from '../../../../core/backend/document_store';
-import { backend } from '../../../../core/backend/backend';
+import { textMax } from '../../../../core/records/record_limits';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { debugLog } from '../../../../core/util/debug_log';
-import { errorText } from '../../../../core/util/error_text';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { listingPath, readListing } from '../../../../core/records/waste_items';
+import { useLiveRecord } from '../../../../core/records/use_record';
 import { dayMonthYear } from '../../../../core/util/relative_time';
 import { parseWholeNumber } from '../../../../core/util/whole_number';
 import { useAction } from '../../../../shared/hooks/use_action';
@@ -47,32 +46,38 @@ import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
-import { showSnackBar, useSnackBarLift } from '../../../../shared/widgets/feedback/snack_bar';
+import {
+  showErrorSnackBar,
+  showSnackBar,
+  useSnackBarLift,
+} from '../../../../shared/widgets/feedback/snack_bar';
 import { listingTitle, regionText } from '../../data/services/collector_figures';
-import { OfferRefused, sendOffer } from '../../data/services/offer_service';
+import { existingOfferPrice, OfferRefused, sendOffer } from '../../data/services/offer_service';
 import { PicturePager } from '../widgets/picture_pager';
+import { dinarText } from '../../../../core/util/money_text';
 
 const CAROUSEL_HEIGHT = 300;
 const BAR_HEIGHT = 56;
 
 export interface OfferDetailsScreenProps {
   itemId: string;
-  itemData: DocData;
 }
 
-export function OfferDetailsScreen({ itemId, itemData }: OfferDetailsScreenProps): ReactElement {
+export function OfferDetailsScreen({ itemId }: OfferDetailsScreenProps): ReactElement {
   const navigator = useNavigator();
   const mounted = useMounted();
   const user = useCurrentUser();
-  const f = fieldsOf(itemData);
-  const category = f.text('category', 'other');
-  const description = f.text('description', '');
-  const address = f.text('address', '');
-  const region = regionText(itemData);
-  const estimatedValue = f.whole('estimatedValue', 0);
-  const weight = f.number('estimatedWeight', 0);
-  const images = f.textList('images');
-  const createdAt = f.time('createdAt');
+  const live = useLiveRecord(listingPath(itemId), readListing);
+  // Until the first read, and for a listing that is gone, the page shows the record's defaults.
+  const listing = live.record ?? readListing(itemId, undefined);
+  const category = listing.category ?? 'other';
+  const description = listing.description ?? '';
+  const address = listing.address ?? '';
+  const region = regionText(listing);
+  const estimatedValue = Math.trunc(listing.estimatedValue ?? 0);
+  const weight = listing.estimatedWeight ?? 0;
+  const images = listing.images;
+  const createdAt = listing.createdAt;
 
   const [pictureIndex, setPictureIndex] = useState(0);
   const [existingOffer, setExistingOffer] = useState<{ price: number | null } | null>(null);
@@ -83,11 +88,8 @@ export function OfferDetailsScreen({ itemId, itemData }: OfferDetailsScreenProps
     if (!uid) return;
     const check = async () => {
       try {
-        const snap = await backend().store.getDocs(
-          collection(`waste_items/${itemId}/offers`).where('collectorId', '==', uid).limit(1),
-        );
-        if (!mounted() || snap.empty) return;
-        const price = fieldsOf(snap.docs[0].data()).whole('price', 0);
+        const price = await existingOfferPrice(itemId, uid);
+        if (!mounted() || price === null) return;
         setExistingOffer((current) => current ?? { price });
       } catch (e) {
         // The page then stays as if no offer existed; the send itself refuses a second offer.
@@ -132,9 +134,9 @@ export function OfferDetailsScreen({ itemId, itemData }: OfferDetailsScreenProps
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
             <Typography variant="title22" sx={{ flex: 1, minWidth: 0 }}>
-              {listingTitle(itemData)}
+              {listingTitle(listing)}
             </Typography>
-            <BadgePill badge={conditionBadge(f.optionalText('condition'))} withIcon />
+            <BadgePill badge={conditionBadge(listing.condition)} withIcon />
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', mt: -1 }}>
             <LocationOn sx={{ fontSize: 18 }} />
@@ -167,14 +169,16 @@ export function OfferDetailsScreen({ itemId, itemData }: OfferDetailsScreenProps
               <Typography variant="body13" sx={{ color: 'inherit', opacity: 0.9 }}>
                 القيمة التقديرية
               </Typography>
-              <Typography variant="title24" sx={{ color: 'inherit' }}>{`${estimatedValue} دج`}</Typography>
+              <Typography variant="title24" sx={{ color: 'inherit' }}>
+                {dinarText(estimatedValue)}
+              </Typography>
             </Box>
             {existingOffer && (
               <Box sx={{ px: 1.5, py: 0.5, borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.2)' }}>
                 <Typography
                   variant="label13"
                   sx={{ color: 'inherit' }}
-                >{`عرضك: ${existingOffer.price ?? 0} دج`}</Typography>
+                >{`عرضك: ${dinarText(existingOffer.price ?? 0)}`}</Typography>
               </Box>
             )}
           </Box>
@@ -197,7 +201,7 @@ export function OfferDetailsScreen({ itemId, itemData }: OfferDetailsScreenProps
             <DetailCell
               icon={<GridIcon icon={Inventory2} />}
               caption="الكمية"
-              value={String(f.whole('quantity', 1))}
+              value={String(Math.trunc(listing.quantity ?? 1))}
             />
             <CellDivider />
             <DetailCell
@@ -263,7 +267,7 @@ export function OfferDetailsScreen({ itemId, itemData }: OfferDetailsScreenProps
         <BackButton sx={{ color: '#fff', bgcolor: collapsed ? 'transparent' : 'rgba(0,0,0,0.35)' }} />
         {collapsed && (
           <Typography variant="title16" noWrap sx={{ color: '#fff', flex: 1, mx: 1 }}>
-            {listingTitle(itemData)}
+            {listingTitle(listing)}
           </Typography>
         )}
         {/* Sharing a listing is not offered yet. */}
@@ -435,7 +439,7 @@ function MakeOfferSheet({
         showSnackBar('تم إرسال عرضك بنجاح!', { tone: 'successDark' });
       },
       onError: (error) => {
-        showSnackBar(SEND_ERROR_PREFIX + errorText(error), { tone: 'error' });
+        showErrorSnackBar(SEND_ERROR_PREFIX, error);
         // Another page of this collector sent one already: show it as this page's offer.
         if (error instanceof OfferRefused && error.reason === 'already-offered')
           onSuccess(error.existingPrice);
@@ -461,7 +465,7 @@ function MakeOfferSheet({
           <Typography
             variant="body13"
             sx={{ color: 'text.secondary' }}
-          >{`القيمة التقديرية: ${estimatedValue} دج`}</Typography>
+          >{`القيمة التقديرية: ${dinarText(estimatedValue)}`}</Typography>
         </Box>
       </Box>
       <Typography component="label" htmlFor="offer-price" variant="label14">
@@ -491,7 +495,7 @@ function MakeOfferSheet({
         value={message}
         onChange={(e) => setMessage(e.target.value)}
         placeholder="أضف رسالة للمواطن..."
-        slotProps={{ htmlInput: { maxLength: 1000 } }}
+        slotProps={{ htmlInput: { maxLength: textMax('offers', 'message') } }}
         multiline
         maxRows={2}
       />

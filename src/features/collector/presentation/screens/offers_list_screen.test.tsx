@@ -1,10 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
-import { OfferDetailsScreen } from './offer_details_screen';
 import { OffersListScreen } from './offers_list_screen';
 
 afterEach(resetOverlays);
@@ -87,28 +85,47 @@ describe('OffersListScreen', () => {
     );
   });
 
-  it('opens a listing as a page object with its id and data', async () => {
+  it('filters by the chosen region, shows it on the filter button, and leaves out listings without one', async () => {
+    await b.store.update('waste_items/p1', { region: 'وهران' });
+    await b.store.update('waste_items/f1', { region: 'الجزائر' });
+    renderPage(<OffersListScreen />);
+    expect(await cards()).toHaveLength(4);
+
+    await userEvent.click(screen.getByRole('button', { name: 'بحث' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'وهران' }));
+    await userEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
+    await waitFor(async () => expect(await titles()).toEqual([expect.stringContaining('Galaxy')]));
+    const filter = await screen.findByTestId('region-filter');
+    expect(filter).toHaveTextContent('وهران');
+    // The header counts every pending listing, whatever the chip and the region.
+    expect(screen.getByText('4 عرض متاح')).toBeInTheDocument();
+
+    await userEvent.click(filter);
+    await userEvent.click(await screen.findByRole('button', { name: 'كل المناطق' }));
+    await userEvent.click(screen.getByRole('button', { name: 'تطبيق' }));
+    await waitFor(async () => expect(await cards()).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('region-filter')).toBeNull());
+  });
+
+  it('opens a listing by its id', async () => {
     const { navigator } = renderPage(<OffersListScreen />);
     await userEvent.click((await cards())[0]);
-    const page = navigator.push.mock.calls[0][0] as ReactElement<{ itemId: string; itemData: object }>;
-    expect(page.type).toBe(OfferDetailsScreen);
-    expect(page.props.itemId).toBe('p1');
-    expect(page.props.itemData).toMatchObject({ title: 'Galaxy', category: 'phone' });
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/collector-offer-details', { itemId: 'p1' });
   });
 
   it("shows the collector's own offers and the orders still under way", async () => {
     renderPage(<OffersListScreen />);
     await userEvent.click(screen.getByRole('tab', { name: 'عروضي' }));
     const mine = await screen.findByTestId('my-offer-card');
-    expect(mine).toHaveTextContent('عرض بقيمة 1200 دج');
+    expect(mine).toHaveTextContent('عرض بقيمة 1,200 د.ج');
     expect(mine).toHaveTextContent('تم الإرسال 3/11/2026');
     expect(mine).toHaveTextContent('قيد الانتظار');
 
     await userEvent.click(screen.getByRole('tab', { name: 'مقبولة' }));
     const orders = await screen.findAllByTestId('accepted-order-card');
     expect(orders.map((o) => o.textContent)).toEqual([
-      expect.stringMatching(/طلب #ABCDEFGH.*900 دج.*في الطريق.*موعد الجمع: 24\/12\/2026/),
-      expect.stringMatching(/طلب #SHORT.*500 دج.*مؤكد/),
+      expect.stringMatching(/طلب #ABCDEFGH.*900 د.ج.*في الطريق.*موعد الجمع: 24\/12\/2026/),
+      expect.stringMatching(/طلب #SHORT.*500 د.ج.*مؤكد/),
     ]);
   });
 
@@ -137,5 +154,40 @@ describe('OffersListScreen', () => {
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await cards()).toHaveLength(4);
+  });
+
+  it.each([
+    ['عروضي', 'offers', 'تعذر تحميل عروضك', /عرض بقيمة/],
+    ['مقبولة', 'orders', 'تعذر تحميل العروض المقبولة', /طلب #/],
+  ])(
+    'shows the failed read of the %s tab with its retry, not its empty state',
+    async (tab, path, title, card) => {
+      const onQuery = b.store.onQuery.bind(b.store);
+      let fail = true;
+      vi.spyOn(b.store, 'onQuery').mockImplementation((q, next, error) => {
+        if (fail && q.path === path) {
+          queueMicrotask(() => error?.(new Error('denied')));
+          return () => {};
+        }
+        return onQuery(q, next, error);
+      });
+      renderPage(<OffersListScreen />);
+      await userEvent.click(screen.getByRole('tab', { name: tab }));
+      expect(await screen.findByText(title)).toBeInTheDocument();
+      expect(screen.queryByText(/لم ترسل أي عروض بعد|لا توجد عروض مقبولة/)).toBeNull();
+      fail = false;
+      await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect((await screen.findAllByText(card)).length).toBeGreaterThan(0);
+    },
+  );
+
+  it('counts the pending listings once, whatever chip the list is narrowed by', async () => {
+    const onCount = vi.spyOn(b.store, 'onCount');
+    renderPage(<OffersListScreen />);
+    await waitFor(() => expect(screen.getByTestId('available-count')).toHaveTextContent('4 عرض متاح'));
+    await userEvent.click(screen.getByRole('button', { name: 'حواسيب' }));
+    await waitFor(async () => expect(await cards()).toHaveLength(1));
+    expect(screen.getByTestId('available-count')).toHaveTextContent('4 عرض متاح');
+    expect(onCount).toHaveBeenCalledTimes(1);
   });
 });

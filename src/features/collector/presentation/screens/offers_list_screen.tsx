@@ -20,29 +20,38 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import type { DocData, DocSnapshot } from '../../../../core/backend/document_store';
+import type { DocSnapshot } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { readOffer, type OfferRecord } from '../../../../core/records/offers';
+import { readOrder, type OrderRecord } from '../../../../core/records/orders';
+import { handOver } from '../../../../core/records/use_record';
+import { listingPath, readListing, type ListingRecord } from '../../../../core/records/waste_items';
 import { dayMonthYear, shortTimeAgo } from '../../../../core/util/relative_time';
 import {
   collectorOrderStatusBadge,
   conditionBadge,
   offerStatusBadge,
 } from '../../../../shared/data/listing_display';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
-import { listingTitle, listingValueDinars, regionText } from '../../data/services/collector_figures';
+import {
+  listingTitle,
+  listingValueDinars,
+  orderNumberText,
+  regionText,
+} from '../../data/services/collector_figures';
 import {
   acceptedOrdersQuery,
   availableListingsQuery,
@@ -50,24 +59,31 @@ import {
   myOffersQuery,
   pendingListingsCountQuery,
   regionChoices,
+  regionWilaya,
 } from '../../data/services/marketplace_queries';
-import { OfferDetailsScreen } from './offer_details_screen';
+import { dinarText } from '../../../../core/util/money_text';
+import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 
 const PULL_TO_REFRESH_PX = 70;
 const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
+
+const OFFER_TAB_LABELS = ['متاحة', 'عروضي', 'مقبولة'];
 
 export function OffersListScreen(): ReactElement {
   const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const [category, setCategory] = useState('all');
-  // Kept for the filter sheet; no query uses the region yet.
   const [region, setRegion] = useState('all');
-  // Every rebuild (chip, apply, retry, pull) starts the page's queries afresh.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = () => setGeneration((g) => g + 1);
+  const regionLabel = regionWilaya(region);
+  // Its own live count: the lists' queries may change without touching it.
+  const pending = useLiveCount(pendingListingsCountQuery());
+  const retryCount = () => {
+    if (pending.error) pending.retry();
+  };
 
-  const navigateToDetails = (id: string, data: DocData) => {
-    void navigator.push(<OfferDetailsScreen itemId={id} itemData={data} />);
+  const navigateToDetails = (listing: ListingRecord) => {
+    handOver(listingPath(listing.id), listing);
+    void navigator.pushNamed('/collector-offer-details', { itemId: listing.id });
   };
 
   const showSearchSheet = () => {
@@ -79,7 +95,6 @@ export function OffersListScreen(): ReactElement {
           onApply={(c, r) => {
             setCategory(c);
             setRegion(r);
-            rebuild();
             close();
           }}
         />
@@ -94,11 +109,26 @@ export function OffersListScreen(): ReactElement {
         <IconTile icon={LocalOffer} color={BrandColors.brand} size={44} radius="12px" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="title20">العروض المتاحة</Typography>
-          <PendingCount key={generation} />
+          <PendingCount count={pending.data ?? 0} />
         </Box>
-        <IconButton aria-label="بحث" onClick={showSearchSheet}>
-          <Search />
-        </IconButton>
+        {regionLabel === null ? (
+          <IconButton aria-label="بحث" onClick={showSearchSheet}>
+            <Search />
+          </IconButton>
+        ) : (
+          // A chosen region stays in sight, since the list then leaves out every other province.
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<Search />}
+            onClick={showSearchSheet}
+            aria-label={`بحث: ${regionLabel}`}
+            data-testid="region-filter"
+            sx={{ width: 'auto', flexShrink: 0, borderRadius: '20px' }}
+          >
+            {regionLabel}
+          </Button>
+        )}
       </Box>
 
       <Box
@@ -120,10 +150,7 @@ export function OffersListScreen(): ReactElement {
               clickable
               aria-pressed={selected}
               icon={selected ? <Check sx={{ '&&': { color: '#fff' } }} /> : undefined}
-              onClick={() => {
-                setCategory(chip.value);
-                rebuild();
-              }}
+              onClick={() => setCategory(chip.value)}
               variant={selected ? 'filled' : 'outlined'}
               sx={{
                 flexShrink: 0,
@@ -137,47 +164,35 @@ export function OffersListScreen(): ReactElement {
         })}
       </Box>
 
-      <Box sx={{ px: 2 }}>
-        <Tabs
-          value={tab}
-          onChange={(_e, v: number) => setTab(v)}
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { display: 'none' } } }}
-          sx={{
-            minHeight: 44,
-            p: 0.5,
-            borderRadius: '14px',
-            bgcolor: tint(BrandColors.brand, 0.06),
-            '& .MuiTab-root': { minHeight: 36, borderRadius: '10px', color: 'text.secondary' },
-            '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.brand, color: '#fff', fontWeight: 700 },
-          }}
-        >
-          <Tab label="متاحة" />
-          <Tab label="عروضي" />
-          <Tab label="مقبولة" />
-        </Tabs>
-      </Box>
-
-      <Box sx={{ flex: 1, pt: 1.5 }}>
-        {/* Only the visible tab holds a query; showing a tab again starts it afresh. */}
-        {tab === 0 && (
-          <AvailableOffers
-            key={`${generation}-${category}`}
-            category={category}
-            onRetry={rebuild}
-            onOpen={navigateToDetails}
-          />
-        )}
-        {tab === 1 && <MyOffers key={generation} />}
-        {tab === 2 && <AcceptedOffers key={generation} />}
-      </Box>
+      {/* Only the visible tab holds a query; showing a tab again starts it afresh. */}
+      <InPageTabs
+        labels={OFFER_TAB_LABELS}
+        value={tab}
+        onChange={setTab}
+        look="pills"
+        barSx={{ mx: 2, minHeight: 44, bgcolor: tint(BrandColors.brand, 0.06) }}
+        panelsSx={{ flex: 1, pt: 1.5 }}
+        panel={(i) =>
+          i === 0 ? (
+            <AvailableOffers
+              category={category}
+              region={region}
+              onOpen={navigateToDetails}
+              onRetried={retryCount}
+            />
+          ) : i === 1 ? (
+            <MyOffers />
+          ) : (
+            <AcceptedOffers />
+          )
+        }
+      />
     </Box>
   );
 }
 
-function PendingCount(): ReactElement {
-  const live = useLiveQuery(pendingListingsCountQuery());
-  const count = live.error ? 0 : (live.snapshot?.size ?? 0);
+/** `count` is 0 until the first figure and after a failure, as the header always shows a number. */
+function PendingCount({ count }: { count: number }): ReactElement {
   return (
     <Typography variant="body13" sx={{ color: 'text.secondary' }} data-testid="available-count">
       {`${count} عرض متاح`}
@@ -199,15 +214,23 @@ function CardList({ children }: { children: ReactNode }): ReactElement {
 
 function AvailableOffers({
   category,
-  onRetry,
+  region,
   onOpen,
+  onRetried,
 }: {
   category: string;
-  onRetry: () => void;
-  onOpen: (id: string, data: DocData) => void;
+  region: string;
+  onOpen: (listing: ListingRecord) => void;
+  /** Also opens the header's count again, if it failed. */
+  onRetried: () => void;
 }): ReactElement {
-  const live = useLiveQuery(availableListingsQuery(category));
-  // A downward pull from the top of the tab rebuilds it at once; the shell's tab box scrolls.
+  const live = useLiveQuery(availableListingsQuery(category, region));
+  const shown = useFirstScreenful(live.data, live.loading);
+  const onRetry = () => {
+    live.retry();
+    onRetried();
+  };
+  // A downward pull from the top of the tab opens its query again; the shell's tab box scrolls.
   const pull = usePullToRefresh(onRetry, PULL_TO_REFRESH_PX, shellTabScroller);
   if (live.loading) return <Spinner />;
   if (live.error) {
@@ -227,9 +250,10 @@ function AvailableOffers({
   return (
     <Box {...pull}>
       <CardList>
-        {live.data.map((doc) => (
-          <OfferCard key={doc.id} data={doc.data() ?? {}} onTap={() => onOpen(doc.id, doc.data() ?? {})} />
-        ))}
+        {shown.map((doc) => {
+          const listing = readListing(doc.id, doc.data());
+          return <OfferCard key={doc.id} listing={listing} onTap={() => onOpen(listing)} />;
+        })}
       </CardList>
     </Box>
   );
@@ -240,13 +264,14 @@ function MyOffers(): ReactElement {
   const live = useLiveQuery(user ? myOffersQuery(user.uid) : null);
   if (!user) return <EmptyState icon={Login} title="يرجى تسجيل الدخول" subtitle="سجل دخولك لعرض عروضك" />;
   if (live.loading) return <Spinner />;
-  if (live.error || live.data.length === 0) {
+  if (live.error) return <LoadError title="تعذر تحميل عروضك" error={live.error} onRetry={live.retry} />;
+  if (live.data.length === 0) {
     return <EmptyState icon={Send} title="لم ترسل أي عروض بعد" subtitle="ابحث عن أجهزة متاحة وقدم عروضك" />;
   }
   return (
     <CardList>
       {live.data.map((doc) => (
-        <MyOfferCard key={doc.path} data={doc.data() ?? {}} />
+        <MyOfferCard key={doc.path} offer={readOffer(doc.id, doc.data(), doc.path)} />
       ))}
     </CardList>
   );
@@ -258,7 +283,10 @@ function AcceptedOffers(): ReactElement {
   if (!user)
     return <EmptyState icon={Login} title="يرجى تسجيل الدخول" subtitle="سجل دخولك لعرض العروض المقبولة" />;
   if (live.loading) return <Spinner />;
-  if (live.error || live.data.length === 0) {
+  if (live.error) {
+    return <LoadError title="تعذر تحميل العروض المقبولة" error={live.error} onRetry={live.retry} />;
+  }
+  if (live.data.length === 0) {
     return (
       <EmptyState
         icon={CheckCircle}
@@ -270,7 +298,7 @@ function AcceptedOffers(): ReactElement {
   return (
     <CardList>
       {live.data.map((doc: DocSnapshot) => (
-        <AcceptedOfferCard key={doc.id} data={doc.data() ?? {}} orderId={doc.id} />
+        <AcceptedOfferCard key={doc.id} order={readOrder(doc.id, doc.data())} />
       ))}
     </CardList>
   );
@@ -283,10 +311,9 @@ const cardSx = {
   p: 1.5,
 } as const;
 
-function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): ReactElement {
-  const f = fieldsOf(data);
-  const category = f.text('category', 'other');
-  const createdAt = f.time('createdAt');
+function OfferCard({ listing, onTap }: { listing: ListingRecord; onTap: () => void }): ReactElement {
+  const category = listing.category ?? 'other';
+  const createdAt = listing.createdAt;
   return (
     <ButtonBase
       data-testid="offer-card"
@@ -301,19 +328,19 @@ function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): React
       }}
     >
       <Box sx={{ width: 76, height: 76, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
-        <ListingPicture src={f.textList('images')[0]} category={category} iconSize={34} />
+        <ListingPicture src={listing.images[0]} category={category} iconSize={34} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Typography variant="title15" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {listingTitle(data)}
+            <MixedName text={listingTitle(listing)} />
           </Typography>
-          <BadgePill badge={conditionBadge(f.optionalText('condition'))} />
+          <BadgePill badge={conditionBadge(listing.condition)} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minWidth: 0 }}>
           <LocationOn sx={{ fontSize: 14 }} />
           <Typography variant="body12" noWrap sx={{ color: 'inherit' }}>
-            {regionText(data)}
+            {regionText(listing)}
           </Typography>
           {createdAt && (
             <>
@@ -327,7 +354,7 @@ function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): React
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: tint(BrandColors.brand, 0.08) }}>
             <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-              {listingValueDinars(data)}
+              {listingValueDinars(listing)}
             </Typography>
           </Box>
           <ChevronLeft sx={{ color: 'text.secondary' }} />
@@ -337,28 +364,26 @@ function OfferCard({ data, onTap }: { data: DocData; onTap: () => void }): React
   );
 }
 
-function MyOfferCard({ data }: { data: DocData }): ReactElement {
-  const f = fieldsOf(data);
-  const createdAt = f.time('createdAt');
+function MyOfferCard({ offer }: { offer: OfferRecord }): ReactElement {
+  const createdAt = offer.createdAt;
   return (
     <Box data-testid="my-offer-card" sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <IconTile icon={Send} color={BrandColors.blue} size={44} radius="12px" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="title15">{`عرض بقيمة ${f.number('price', 0)} دج`}</Typography>
+        <Typography variant="title15">{`عرض بقيمة ${dinarText(offer.price ?? 0)}`}</Typography>
         {createdAt && (
           <Typography variant="body12" sx={{ color: 'text.secondary' }}>
             {`تم الإرسال ${dayMonthYear(createdAt)}`}
           </Typography>
         )}
       </Box>
-      <BadgePill badge={offerStatusBadge(data.status)} />
+      <BadgePill badge={offerStatusBadge(offer.status)} />
     </Box>
   );
 }
 
-function AcceptedOfferCard({ data, orderId }: { data: DocData; orderId: string }): ReactElement {
-  const f = fieldsOf(data);
-  const scheduled = f.time('scheduledDate');
+function AcceptedOfferCard({ order }: { order: OrderRecord }): ReactElement {
+  const scheduled = order.scheduledDate;
   return (
     <Box
       data-testid="accepted-order-card"
@@ -373,12 +398,12 @@ function AcceptedOfferCard({ data, orderId }: { data: DocData; orderId: string }
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <CheckCircle sx={{ color: BrandColors.green800, fontSize: 32 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="title15">{`طلب #${orderId.slice(0, 8).toUpperCase()}`}</Typography>
+          <Typography variant="title15">{orderNumberText(order.id)}</Typography>
           <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-            {`${f.number('price', 0)} دج`}
+            {dinarText(order.price ?? 0)}
           </Typography>
         </Box>
-        <BadgePill badge={collectorOrderStatusBadge(data.status)} />
+        <BadgePill badge={collectorOrderStatusBadge(order.status)} />
       </Box>
       {scheduled && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' }}>

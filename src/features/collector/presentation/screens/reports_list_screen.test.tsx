@@ -4,7 +4,6 @@ import { Timestamp, type DocData } from '../../../../core/backend/document_store
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { REPORT_TAKEN_BY_OTHER, ReportActionRefused } from '../../data/services/collector_report_service';
-import { CollectorReportDetailsScreen } from './collector_report_details_screen';
 import { ReportsListScreen } from './reports_list_screen';
 
 afterEach(resetOverlays);
@@ -97,7 +96,7 @@ describe('ReportsListScreen', () => {
       new ReportActionRefused(REPORT_TAKEN_BY_OTHER, { status: 'assigned' }),
       REPORT_TAKEN_BY_OTHER,
     ],
-    ['a failure shows the error', new Error('offline'), 'خطأ: offline'],
+    ['a failure shows the error', new Error('offline'), 'خطأ: تعذّر إتمام العملية'],
   ])('%s in red', async (_label, error, message) => {
     const { b } = await setup({ tv });
     vi.spyOn(b.store, 'runTransaction').mockRejectedValueOnce(error);
@@ -133,28 +132,30 @@ describe('ReportsListScreen', () => {
   it('shows the error block when the new reports cannot be read, and retries', async () => {
     const { b } = await setup({ tv });
     const onQuery = b.store.onQuery.bind(b.store);
-    const spy = vi.spyOn(b.store, 'onQuery').mockImplementation((_q, _next, error) => {
+    const onCount = b.store.onCount.bind(b.store);
+    const refuse = (_q: unknown, _next: unknown, error?: (e: Error) => void) => {
       queueMicrotask(() => error?.(new Error('denied')));
       return () => undefined;
-    });
+    };
+    const spy = vi.spyOn(b.store, 'onQuery').mockImplementation(refuse);
+    const countSpy = vi.spyOn(b.store, 'onCount').mockImplementation(refuse);
     renderPage(<ReportsListScreen />);
     await screen.findByText('خطأ في تحميل البلاغات');
     expect(screen.getByTestId('pending-count')).toHaveTextContent('0 بلاغ جديد');
     spy.mockImplementation(onQuery);
+    countSpy.mockImplementation(onCount);
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('pending-count')).toHaveTextContent('1 بلاغ جديد'));
   });
 
-  it('opens the collector report details with the id and data of the tapped card', async () => {
+  it('opens the collector report details by the id of the tapped card', async () => {
     await setup({ tv });
     const { navigator } = renderPage(<ReportsListScreen />);
     await waitFor(() => expect(cards()).toHaveLength(1));
     await userEvent.click(screen.getByText('شاشات تلفاز'));
-    const page = navigator.calls[0]?.page;
-    expect(page?.type).toBe(CollectorReportDetailsScreen);
-    expect(page?.props).toMatchObject({
-      reportId: 'tv',
-      reportData: { description: 'شاشات تلفاز', status: 'pending' },
-    });
+    expect(navigator.calls).toEqual([
+      { op: 'pushNamed', name: '/collector-report-details', args: { reportId: 'tv' } },
+    ]);
   });
 });

@@ -14,22 +14,22 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState, type ReactElement, type TouchEvent } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData, DocSnapshot, Query } from '../../../../core/backend/document_store';
+import { useState, type ReactElement } from 'react';
+import type { DocSnapshot, Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { readReport, reportPath, type ReportRecord } from '../../../../core/records/reports';
+import { handOver } from '../../../../core/records/use_record';
+import { signedInUser } from '../../../../core/services/session';
 import { shortTimeAgo } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
-import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
@@ -55,7 +55,6 @@ import {
 } from '../../data/services/report_queue_queries';
 import { showReportActionFailure } from '../widgets/report_action_feedback';
 import { ReportPicture } from '../widgets/report_visuals';
-import { CollectorReportDetailsScreen } from './collector_report_details_screen';
 
 type CardAction = 'take' | 'complete';
 
@@ -67,9 +66,8 @@ export function ReportsListScreen(): ReactElement {
   const [service] = useState(() => new CollectorReportService());
   const [priority, setPriority] = useState('all');
   const [tab, setTab] = useState(0);
-  // Bumped by the retry button and a pull to refresh: every live query starts afresh.
-  const [generation, setGeneration] = useState(0);
-  const rebuild = () => setGeneration((g) => g + 1);
+  // Its own live count: the new tab's query may change without touching it.
+  const pending = useLiveCount(pendingReportsQuery());
 
   // One card action at a time on the page; the page, not the card, must still be shown for its
   // snack bar, since the live query takes the card away as soon as the write lands.
@@ -78,7 +76,7 @@ export function ReportsListScreen(): ReactElement {
 
   function runCardAction(kind: CardAction, reportId: string) {
     if (action.isBusy()) return;
-    const uid = backend().auth.currentUser?.uid;
+    const uid = signedInUser()?.uid;
     if (!uid) {
       showSnackBar(SIGN_IN_FIRST, { tone: 'error' });
       return;
@@ -97,85 +95,77 @@ export function ReportsListScreen(): ReactElement {
       .finally(() => setBusyId(null));
   }
 
-  const openDetails = (reportId: string, data: DocData) => {
-    void navigator.push(<CollectorReportDetailsScreen reportId={reportId} reportData={data} />);
+  const openDetails = (report: ReportRecord) => {
+    handOver(reportPath(report.id), report);
+    void navigator.pushNamed('/collector-report-details', { reportId: report.id });
   };
 
   const cardProps = { busyId, onAction: runCardAction, onOpen: openDetails };
 
-  const swipe = useTabSwipe((step) => setTab((current) => stepTab(current, step, TABS.length)), 1.5);
-
   return (
-    <Box
-      key={generation}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
-      <Header />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Header count={pending.data ?? 0} />
       <PriorityFilters selected={priority} onSelect={setPriority} />
-      <Tabs
+      <InPageTabs
+        labels={TABS}
         value={tab}
-        onChange={(_e, value: number) => setTab(value)}
-        variant="fullWidth"
-        slotProps={{ indicator: { sx: { display: 'none' } } }}
-        sx={{
-          mx: 2,
-          my: 1,
-          minHeight: 40,
-          p: 0.5,
-          borderRadius: '14px',
-          bgcolor: 'action.hover',
-          '& .MuiTab-root': { minHeight: 36, borderRadius: '10px', fontSize: 14, color: 'text.secondary' },
-          '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.red600, color: '#fff', fontWeight: 700 },
-        }}
-      >
-        {TABS.map((label) => (
-          <Tab key={label} label={label} disableRipple />
-        ))}
-      </Tabs>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex' }}
-        onTouchStart={swipe.onTouchStart}
-        onTouchEnd={swipe.onTouchEnd}
-      >
-        {tab === 0 && <NewReports priority={priority} onRetry={rebuild} {...cardProps} />}
-        {tab === 1 &&
-          (user ? (
-            <ReportList
-              query={assignedReportsQuery(user.uid)}
-              switches={{ take: false, complete: true, completedLook: false }}
-              empty={{
-                icon: Assignment,
-                title: 'لا توجد بلاغات مُعيّنة',
-                subtitle: 'استلم بلاغاً من القائمة الجديدة',
-              }}
-              {...cardProps}
-            />
-          ) : (
-            <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُعيّنة" />
-          ))}
-        {tab === 2 &&
-          (user ? (
-            <ReportList
-              query={completedReportsQuery(user.uid)}
-              switches={{ take: false, complete: false, completedLook: true }}
-              empty={{
-                icon: History,
-                title: 'لا توجد بلاغات مُنجزة',
-                subtitle: 'ستظهر هنا البلاغات التي أنجزتها',
-              }}
-              {...cardProps}
-            />
-          ) : (
-            <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُنجزة" />
-          ))}
-      </Box>
+        onChange={setTab}
+        look="pills"
+        accent={BrandColors.red600}
+        swipeRatio={1.5}
+        barSx={{ mx: 2, my: 1, minHeight: 40 }}
+        panelsSx={{ flex: 1, minHeight: 0, display: 'flex' }}
+        panelSx={{ flex: 1, minHeight: 0, display: 'flex' }}
+        panel={(i) => (
+          <>
+            {i === 0 && (
+              <NewReports
+                priority={priority}
+                onRetried={() => {
+                  if (pending.error) pending.retry();
+                }}
+                {...cardProps}
+              />
+            )}
+            {i === 1 &&
+              (user ? (
+                <ReportList
+                  query={assignedReportsQuery(user.uid)}
+                  switches={{ take: false, complete: true, completedLook: false }}
+                  empty={{
+                    icon: Assignment,
+                    title: 'لا توجد بلاغات مُعيّنة',
+                    subtitle: 'استلم بلاغاً من القائمة الجديدة',
+                  }}
+                  {...cardProps}
+                />
+              ) : (
+                <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُعيّنة" />
+              ))}
+            {i === 2 &&
+              (user ? (
+                <ReportList
+                  query={completedReportsQuery(user.uid)}
+                  switches={{ take: false, complete: false, completedLook: true }}
+                  empty={{
+                    icon: History,
+                    title: 'لا توجد بلاغات مُنجزة',
+                    subtitle: 'ستظهر هنا البلاغات التي أنجزتها',
+                  }}
+                  {...cardProps}
+                />
+              ) : (
+                <SignInBlock subtitle="سجل دخولك لعرض البلاغات المُنجزة" />
+              ))}
+          </>
+        )}
+      />
     </Box>
   );
 }
 
-function Header(): ReactElement {
-  const pending = useLiveQuery(useMemo(() => pendingReportsQuery(), []));
-  const count = pending.error ? 0 : pending.data.length;
+/** `count` is 0 until the first figure and after a failure, as the header always shows a number. */
+function Header({ count }: { count: number }): ReactElement {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
       <IconTile icon={Warning} color={BrandColors.red} size={48} radius="14px" tintAlpha={0.1} />
@@ -257,23 +247,28 @@ interface CardSwitches {
 interface CardHandlers {
   busyId: string | null;
   onAction: (kind: CardAction, reportId: string) => void;
-  onOpen: (reportId: string, data: DocData) => void;
+  onOpen: (report: ReportRecord) => void;
 }
 
 function NewReports({
   priority,
-  onRetry,
+  onRetried,
   ...handlers
-}: { priority: string; onRetry: () => void } & CardHandlers): ReactElement {
-  const pull = usePullToRefresh(onRetry, 80);
+}: { priority: string; onRetried: () => void } & CardHandlers): ReactElement {
   return (
     <ReportList
       query={newReportsQuery(priority)}
       switches={{ take: true, complete: false, completedLook: false }}
       empty={{ icon: CheckCircle, title: 'لا توجد بلاغات جديدة', subtitle: 'عمل ممتاز! المنطقة نظيفة' }}
-      errorBlock={<ErrorState onRetry={onRetry} />}
-      onTouchStart={pull.onTouchStart}
-      onTouchEnd={pull.onTouchEnd}
+      errorBlock={(retry) => (
+        <ErrorState
+          onRetry={() => {
+            retry();
+            onRetried();
+          }}
+        />
+      )}
+      pullToRefresh
       {...handlers}
     />
   );
@@ -284,8 +279,7 @@ function ReportList({
   switches,
   empty,
   errorBlock,
-  onTouchStart,
-  onTouchEnd,
+  pullToRefresh = false,
   busyId,
   onAction,
   onOpen,
@@ -293,13 +287,16 @@ function ReportList({
   query: Query;
   switches: CardSwitches;
   empty: { icon: SvgIconComponent; title: string; subtitle: string };
-  errorBlock?: ReactElement;
-  onTouchStart?: (e: TouchEvent) => void;
-  onTouchEnd?: (e: TouchEvent) => void;
+  /** What a failed read shows, given its retry; the empty state without it. */
+  errorBlock?: (retry: () => void) => ReactElement;
+  /** A pull from the top opens the query again. */
+  pullToRefresh?: boolean;
 } & CardHandlers): ReactElement {
   const live = useLiveQuery(query);
+  const shown = useFirstScreenful(live.data, live.loading);
+  const pull = usePullToRefresh(live.retry, 80);
   let content: ReactElement;
-  if (live.error) content = errorBlock ?? <EmptyState {...empty} />;
+  if (live.error) content = errorBlock ? errorBlock(live.retry) : <EmptyState {...empty} />;
   else if (live.loading)
     content = (
       <Centered>
@@ -310,7 +307,7 @@ function ReportList({
   else
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2, pb: 2 }}>
-        {live.data.map((doc) => (
+        {shown.map((doc) => (
           <ReportCard
             key={doc.id}
             doc={doc}
@@ -323,7 +320,11 @@ function ReportList({
       </Box>
     );
   return (
-    <Box onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
+    <Box
+      onTouchStart={pullToRefresh ? pull.onTouchStart : undefined}
+      onTouchEnd={pullToRefresh ? pull.onTouchEnd : undefined}
+      sx={{ flex: 1, overflowY: 'auto', pt: 1 }}
+    >
       {content}
     </Box>
   );
@@ -378,14 +379,13 @@ function ReportCard({
   switches: CardSwitches;
   busy: boolean;
 } & Omit<CardHandlers, 'busyId'>): ReactElement {
-  const data = doc.data() ?? {};
-  const f = fieldsOf(data);
+  const data = readReport(doc.id, doc.data());
   const priority = reportPriority(data);
   const accent = reportAccent(priority, switches.completedLook);
   const priorityBadge = cardPriorityBadge(priority);
   const sizeBadge = cardSizeBadge(reportSize(data));
-  const time = f.time('createdAt');
-  const thumb = f.textList('images')[0];
+  const time = data.createdAt;
+  const thumb = data.images[0];
 
   const actionButton = (kind: CardAction) => {
     const take = kind === 'take';
@@ -413,9 +413,9 @@ function ReportCard({
       data-testid="report-card"
       role="button"
       tabIndex={0}
-      onClick={() => onOpen(doc.id, data)}
+      onClick={() => onOpen(data)}
       onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen(doc.id, data);
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onOpen(data);
       }}
       sx={{
         p: 1.5,

@@ -1,5 +1,6 @@
 // The page after a finished route: its totals, the expected earnings, the environmental figures
-// of the collected weight and a badge by the stops completed. It reads and writes nothing.
+// of the collected weight and a badge by the stops completed. It reads the finished route live by
+// its id and writes nothing.
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CheckIcon from '@mui/icons-material/Check';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
@@ -18,24 +19,31 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactElement } from 'react';
-import type { DocData } from '../../../../core/backend/document_store';
+import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useNavigator } from '../../../../core/navigation/page_stack';
+import { readRoute, routePath } from '../../../../core/records/routes';
+import { useLiveRecord } from '../../../../core/records/use_record';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { fieldsOf } from '../../../../core/util/field_reader';
+import { routeFigures } from '../../data/services/route_figures';
 import { RouteBottomBar, useRouteBottomBarLift } from '../widgets/route_bottom_bar';
 import { achievementTier, environmentalImpact } from '../../data/services/route_summary';
+import { dinarText } from '../../../../core/util/money_text';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export interface RouteSummaryScreenProps {
-  routeData: DocData;
+  routeId: string;
 }
 
-export function RouteSummaryScreen({ routeData }: RouteSummaryScreenProps): ReactElement {
+export function RouteSummaryScreen({ routeId }: RouteSummaryScreenProps): ReactElement {
   const navigator = useNavigator();
   // The last stop's message may still show: keep it above the button.
   useRouteBottomBarLift();
-  const f = fieldsOf(routeData);
-  const n = f.whole('completedStops', 0);
-  const w = f.number('totalWeight', 0);
+  const uid = useCurrentUser()?.uid ?? null;
+  // Until the first read (and for a route that is gone) every figure shows its zero form.
+  const live = useLiveRecord(uid ? routePath(uid, routeId) : null, readRoute);
+  const route = routeFigures(live.record ?? readRoute(routeId, undefined));
+  const n = route.completedStops;
+  const w = route.totalWeight;
   const impact = environmentalImpact(w);
   const tier = achievementTier(n);
 
@@ -110,13 +118,13 @@ export function RouteSummaryScreen({ routeData }: RouteSummaryScreenProps): Reac
                 icon={StraightenIcon}
                 color={BrandColors.blue}
                 label="المسافة"
-                value={`${f.number('estimatedDistance', 0).toFixed(1)} km`}
+                value={`${route.estimatedDistance.toFixed(1)} km`}
               />
               <StatItem
                 icon={AccessTimeIcon}
                 color={BrandColors.purple}
                 label="المدة"
-                value={`${f.whole('estimatedDuration', 0)} د`}
+                value={`${route.estimatedDuration} د`}
               />
             </Box>
           </Paper>
@@ -146,7 +154,9 @@ export function RouteSummaryScreen({ routeData }: RouteSummaryScreenProps): Reac
                 قيد المعالجة
               </Typography>
             </Box>
-            <Typography variant="title30" sx={{ mt: 1 }}>{`${f.whole('totalEarnings', 0)} دج`}</Typography>
+            <Typography variant="title30" sx={{ mt: 1 }}>
+              {dinarText(route.totalEarnings)}
+            </Typography>
           </Box>
           <Paper variant="outlined" sx={{ p: 2, borderRadius: 4, bgcolor: tint(BrandColors.green, 0.08) }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
@@ -237,7 +247,9 @@ function StatItem({
       >
         <Icon sx={{ color }} />
       </Box>
-      <Typography variant="title18">{value}</Typography>
+      <Typography variant="title18">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
@@ -257,7 +269,9 @@ function ImpactItem({
   return (
     <Box sx={{ textAlign: 'center' }}>
       <Icon sx={{ color: BrandColors.green800 }} />
-      <Typography variant="title15">{value}</Typography>
+      <Typography variant="title15">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>

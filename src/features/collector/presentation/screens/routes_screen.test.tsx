@@ -70,7 +70,7 @@ it('lists every route of today with its stops, and each past route with its own 
   expect(past[0]).toHaveTextContent('لم يبدأ');
   expect(past[1]).toHaveTextContent('مكتمل');
   expect(past[1]).toHaveTextContent('6.5 kg');
-  expect(past[1]).toHaveTextContent('1200 دج');
+  expect(past[1]).toHaveTextContent('1,200 د.ج');
   await userEvent.click(screen.getByRole('tab', { name: 'القادمة' }));
   expect(await screen.findAllByTestId('upcoming-route-card')).toHaveLength(1);
 }, 20_000);

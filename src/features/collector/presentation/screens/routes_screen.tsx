@@ -26,33 +26,32 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import type { DocData, Query } from '../../../../core/backend/document_store';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { lazyPage } from '../../../../core/navigation/lazy_page';
+import { readRoute, routePath, type RouteRecord } from '../../../../core/records/routes';
+import { orderedStopsQuery, readStop, type StopRecord } from '../../../../core/records/stops';
+import { handOver } from '../../../../core/records/use_record';
+import { signedInUser } from '../../../../core/services/session';
+import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { prefetchWhenIdle } from '../../../../core/navigation/route_preload';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { MONTHS } from '../../../../core/util/calendar_words';
-import { fieldsOf } from '../../../../core/util/field_reader';
 import { dayMonthYear } from '../../../../core/util/relative_time';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
-import { useCurrentDay, useRetryableQuery } from '../../data/hooks/use_route_queries';
+import { useCurrentDay } from '../../data/hooks/use_current_day';
 import {
   pastRoutesQuery,
   pickerBounds,
-  stopsQuery,
   todayDateText,
   todayRoutesQuery,
   upcomingRoutesQuery,
@@ -65,8 +64,8 @@ import {
 } from '../../data/services/route_figures';
 import { RouteService } from '../../data/services/route_service';
 import { LoadError } from '../../../../shared/widgets/feedback/load_error';
-
-const ActiveRouteScreen = lazyPage(() => import('./active_route_screen'), 'ActiveRouteScreen');
+import { dinarText } from '../../../../core/util/money_text';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export const ERROR_PREFIX = 'خطأ: ';
 export const SIGN_IN_TO_CREATE = 'يرجى تسجيل الدخول أولاً';
@@ -94,13 +93,13 @@ const ROUTE_LIST_TABS = [
   },
 ];
 
+const ROUTE_TAB_LABELS = ['اليوم', 'القادمة', 'السابقة'];
+
 export function RoutesScreen(): ReactElement {
   const user = useCurrentUser();
   const now = useCurrentDay();
   const [tab, setTab] = useState(0);
   const uid = user?.uid ?? null;
-  // The active route's code is at hand before "بدء" or "متابعة" is tapped.
-  useEffect(() => prefetchWhenIdle([[() => ActiveRouteScreen.preload()]], 2000), []);
 
   return (
     <Box
@@ -112,39 +111,30 @@ export function RoutesScreen(): ReactElement {
       }}
     >
       <Header now={now} />
-      <Tabs
-        value={tab}
-        onChange={(_e, v: number) => setTab(v)}
-        variant="fullWidth"
-        sx={{
-          mx: 2,
-          minHeight: 40,
-          bgcolor: 'background.paper',
-          borderRadius: 3,
-          '& .MuiTabs-indicator': { display: 'none' },
-          '& .MuiTab-root': { minHeight: 40, borderRadius: 3, fontWeight: 700 },
-          '& .MuiTab-root.Mui-selected': { bgcolor: BrandColors.brand, color: BrandColors.white },
-        }}
-      >
-        <Tab label="اليوم" />
-        <Tab label="القادمة" />
-        <Tab label="السابقة" />
-      </Tabs>
       {/* The three lists stay mounted, so their live queries keep running while another tab shows. */}
-      <TabPage shown={tab === 0}>
-        <TodayTab uid={uid} now={now} />
-      </TabPage>
-      {ROUTE_LIST_TABS.map(({ tab: index, Card, ...list }) => (
-        <TabPage key={index} shown={tab === index}>
-          <RouteList
-            uid={uid}
-            now={now}
-            {...list}
-            gap={1.5}
-            renderRoute={(id, data) => <Card key={id} data={data} />}
-          />
-        </TabPage>
-      ))}
+      <InPageTabs
+        labels={ROUTE_TAB_LABELS}
+        value={tab}
+        onChange={setTab}
+        look="pills"
+        keepMounted
+        barSx={{ mx: 2, bgcolor: 'background.paper' }}
+        panelsSx={{ flex: 1 }}
+        panel={(index) => {
+          const list = ROUTE_LIST_TABS.find((t) => t.tab === index);
+          if (!list) return <TodayTab uid={uid} now={now} />;
+          const { Card, tab: _tab, ...rest } = list;
+          return (
+            <RouteList
+              uid={uid}
+              now={now}
+              {...rest}
+              gap={1.5}
+              renderRoute={(route) => <Card key={route.id} route={route} />}
+            />
+          );
+        }}
+      />
       <Box
         sx={{
           position: 'sticky',
@@ -173,7 +163,8 @@ export function RoutesScreen(): ReactElement {
   );
 }
 
-function showCreateRouteSheet(): void {
+/** The sheet that plans a route for a day; the home's route card opens it too. */
+export function showCreateRouteSheet(): void {
   void showBottomSheet<void>((close) => <CreateRouteSheet close={() => close()} />);
 }
 
@@ -214,13 +205,16 @@ function TodayTab({ uid, now }: { uid: string | null; now: Date }): ReactElement
       signedOutSubtitle="سجل دخولك لعرض مساراتك"
       empty={<NoTodayRoute onReports={() => void navigator.pushNamed('/collector-reports')} />}
       gap={2}
-      renderRoute={(id, data, signedIn) => (
-        <Box key={id} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      renderRoute={(route, signedIn) => (
+        <Box key={route.id} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <TodayRouteCard
-            data={data}
-            onStart={() => void navigator.push(<ActiveRouteScreen routeId={id} routeData={data} />)}
+            route={route}
+            onStart={() => {
+              handOver(routePath(signedIn, route.id), route);
+              void navigator.pushNamed('/collector-active-route', { routeId: route.id });
+            }}
           />
-          <RouteStopsList uid={signedIn} routeId={id} />
+          <RouteStopsList uid={signedIn} routeId={route.id} />
         </Box>
       )}
     />
@@ -268,8 +262,8 @@ function NoTodayRoute({ onReports }: { onReports: () => void }): ReactElement {
   );
 }
 
-function TodayRouteCard({ data, onStart }: { data: DocData; onStart: () => void }): ReactElement {
-  const r = routeFigures(data);
+function TodayRouteCard({ route, onStart }: { route: RouteRecord; onStart: () => void }): ReactElement {
+  const r = routeFigures(route);
   const progress = progressOf(r.completedStops, r.stopsCount);
   const completed = r.status === 'completed';
   return (
@@ -346,7 +340,7 @@ function TodayStat({ value, label }: { value: string; label: string }): ReactEle
 }
 
 function RouteStopsList({ uid, routeId }: { uid: string; routeId: string }): ReactElement {
-  const stops = useRetryableQuery(stopsQuery(uid, routeId));
+  const stops = useLiveQuery(orderedStopsQuery(uid, routeId));
   if (stops.error) return <LoadError title={STOPS_LOAD_FAILED} error={stops.error} onRetry={stops.retry} />;
   if (stops.loading)
     return (
@@ -383,7 +377,7 @@ function RouteStopsList({ uid, routeId }: { uid: string; routeId: string }): Rea
         <StopCard
           key={doc.id}
           position={i + 1}
-          stop={doc.data() ?? {}}
+          stop={readStop(doc.id, doc.data())}
           isLast={i === stops.data.length - 1}
         />
       ))}
@@ -397,12 +391,11 @@ function StopCard({
   isLast,
 }: {
   position: number;
-  stop: DocData;
+  stop: StopRecord;
   isLast: boolean;
 }): ReactElement {
-  const f = fieldsOf(stop);
-  const completed = f.text('status', 'pending') === 'completed';
-  const report = f.text('type', 'offer') === 'report';
+  const completed = stop.completed;
+  const report = stop.kind === 'report';
   const first = position === 1;
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -456,9 +449,9 @@ function StopCard({
           <LocalOfferIcon sx={{ color: BrandColors.blue }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="title14">{f.text('citizenName', 'مواطن')}</Typography>
+          <Typography variant="title14">{stop.citizenName}</Typography>
           <Typography variant="body13" noWrap sx={{ color: 'text.secondary' }}>
-            {f.text('address', 'عنوان غير محدد')}
+            {stop.address}
           </Typography>
         </Box>
         {completed && <CheckCircleIcon sx={{ color: BrandColors.green800 }} />}
@@ -468,10 +461,6 @@ function StopCard({
 }
 
 /** One tab's page; hidden pages stay mounted. */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }): ReactElement {
-  return <Box sx={{ flex: 1, display: shown ? 'block' : 'none' }}>{children}</Box>;
-}
-
 /** A list of the collector's routes with its signed-out, failed, loading and empty states. */
 function RouteList({
   uid,
@@ -489,9 +478,9 @@ function RouteList({
   signedOutSubtitle: string;
   empty: ReactElement;
   gap: number;
-  renderRoute: (id: string, data: DocData, uid: string) => ReactNode;
+  renderRoute: (route: RouteRecord, uid: string) => ReactNode;
 }): ReactElement {
-  const routes = useRetryableQuery(uid ? queryOf(uid, now) : null);
+  const routes = useLiveQuery(uid ? queryOf(uid, now) : null);
   if (!uid) return <SignedOut subtitle={signedOutSubtitle} />;
   if (routes.error)
     return <LoadError title={ROUTES_LOAD_FAILED} error={routes.error} onRetry={routes.retry} />;
@@ -505,13 +494,13 @@ function RouteList({
   const signedIn = uid;
   return (
     <Box sx={{ px: 2, py: 2, pb: 10, display: 'flex', flexDirection: 'column', gap }}>
-      {routes.data.map((doc) => renderRoute(doc.id, doc.data() ?? {}, signedIn))}
+      {routes.data.map((doc) => renderRoute(readRoute(doc.id, doc.data()), signedIn))}
     </Box>
   );
 }
 
-function UpcomingRouteCard({ data }: { data: DocData }): ReactElement {
-  const r = routeFigures(data);
+function UpcomingRouteCard({ route }: { route: RouteRecord }): ReactElement {
+  const r = routeFigures(route);
   return (
     <Paper
       data-testid="upcoming-route-card"
@@ -549,8 +538,8 @@ const PAST_STATUS: Record<RouteStatus, { icon: SvgIconComponent; color: string }
   pending: { icon: ScheduleIcon, color: BrandColors.grey },
 };
 
-function PastRouteCard({ data }: { data: DocData }): ReactElement {
-  const r = routeFigures(data);
+function PastRouteCard({ route }: { route: RouteRecord }): ReactElement {
+  const r = routeFigures(route);
   const look = PAST_STATUS[r.status];
   const Icon = look.icon;
   return (
@@ -568,7 +557,7 @@ function PastRouteCard({ data }: { data: DocData }): ReactElement {
       </Box>
       <Box sx={{ display: 'flex', gap: 3, mt: 1 }}>
         <PastStat icon={ScaleIcon} text={`${r.totalWeight.toFixed(1)} kg`} />
-        <PastStat icon={PaymentsIcon} text={`${r.totalEarnings} دج`} />
+        <PastStat icon={PaymentsIcon} text={dinarText(r.totalEarnings)} />
       </Box>
     </Paper>
   );
@@ -578,7 +567,9 @@ function PastStat({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
-      <Typography variant="body13">{text}</Typography>
+      <Typography variant="body13">
+        <FigureText text={text} />
+      </Typography>
     </Box>
   );
 }
@@ -599,7 +590,7 @@ function CreateRouteSheet({ close }: { close: () => void }): ReactElement {
   };
 
   const createRoute = () => {
-    const user = backend().auth.currentUser;
+    const user = signedInUser();
     if (!user) {
       showSnackBar(SIGN_IN_TO_CREATE, { tone: 'error' });
       return;

@@ -72,6 +72,30 @@ describe('SmartBinsScreen', () => {
     await waitFor(() => expect(percents()).toHaveLength(4));
   });
 
+  it("the schedule names the collector's own bins on dates counted from today", async () => {
+    const { b, uid } = await signedIn();
+    await b.store.set('smart_bins/a', {
+      assignedCollectorId: uid,
+      name: 'أ',
+      currentFill: 170,
+      capacity: 200,
+    });
+    await b.store.set('smart_bins/b', {
+      assignedCollectorId: uid,
+      name: 'ب',
+      currentFill: 20,
+      capacity: 200,
+    });
+    await b.store.set('smart_bins/c', { assignedCollectorId: 'other', name: 'ج', currentFill: 200 });
+    renderPage(<SmartBinsScreen clock={clock} />);
+    await userEvent.click(screen.getByRole('tab', { name: 'الجدول' }));
+    const today = (await screen.findByText('السبت 10 يناير')).closest('.MuiBox-root')!.parentElement!;
+    expect(today.parentElement).toHaveTextContent(/^اليوم.*أ.*بدء التفريغ/);
+    expect(screen.getByText('الثلاثاء 13 يناير')).toBeInTheDocument();
+    expect(screen.queryByText('ج')).toBeNull();
+    expect(screen.queryByText('حاوية باب الوادي - 01')).toBeNull();
+  });
+
   it('signed out: the sign-in block; the schedule still shows', async () => {
     await installTestBackend();
     renderPage(<SmartBinsScreen clock={clock} />);

@@ -23,14 +23,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useState, type ReactElement } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
@@ -41,20 +39,21 @@ import {
   binStatusChip,
   DEMO_BINS,
   EMPTYING_COMING_SOON,
-  EMPTYING_SCHEDULE,
+  emptyingSchedule,
   fillColor,
   fillPercent,
   formatLastEmptied,
   kgText,
   needsEmptying,
   percentText,
-  smartBinOf,
+  shownBins,
   startEmptyingText,
   wholePercent,
   type ScheduleDay,
   type SmartBin,
 } from '../../data/services/smart_bin_figures';
 import { FigureCaption } from '../widgets/figure_caption';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 // Leaflet loads only when the map tab is first shown.
 const TileMap = lazy(() => import('../../../../shared/widgets/map/tile_map'));
@@ -73,15 +72,14 @@ export interface SmartBinsScreenProps {
 export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): ReactElement {
   const user = useCurrentUser();
   const [tab, setTab] = useState(0);
-  // A new generation remounts the bins list, so its live query starts afresh.
-  const [generation, setGeneration] = useState(0);
+  // The refresh button opens the bins' live query again.
+  const live = useLiveQuery(user ? assignedBinsQuery(user.uid) : null);
   const [mapShown, setMapShown] = useState(false);
   const select = (index: number) => {
     setTab(index);
     if (index === 2) setMapShown(true);
   };
-  const refresh = () => setGeneration((g) => g + 1);
-  const swipe = useTabSwipe((step) => select(stepTab(tab, step, TABS.length)), 2);
+  const refresh = live.retry;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -99,60 +97,47 @@ export function SmartBinsScreen({ clock = systemClock }: SmartBinsScreenProps): 
           <Refresh />
         </IconButton>
       </Box>
-      <Tabs
+      {/* Every page stays mounted; the map is made the first time its tab shows. */}
+      <InPageTabs
+        labels={TABS}
         value={tab}
-        onChange={(_, v: number) => select(v)}
-        variant="fullWidth"
-        sx={{
-          mx: 2,
-          my: 1,
-          p: 0.5,
-          minHeight: 0,
-          borderRadius: 3,
-          bgcolor: 'action.hover',
-          '& .MuiTabs-indicator': { display: 'none' },
-          '& .MuiTab-root': {
-            minHeight: 40,
-            borderRadius: 2.5,
-            fontFamily: 'Tajawal',
-            color: 'text.secondary',
-          },
-          '& .MuiTab-root.Mui-selected': { bgcolor: brand, color: '#fff', fontWeight: 700 },
-        }}
-      >
-        {TABS.map((label) => (
-          <Tab key={label} label={label} disableRipple />
-        ))}
-      </Tabs>
-      <Box
-        data-testid="bins-tab-pages"
-        onTouchStart={swipe.onTouchStart}
-        onTouchEnd={swipe.onTouchEnd}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
-      >
-        <Box hidden={tab !== 0}>
-          {user ? (
-            <BinsList key={generation} uid={user.uid} clock={clock} onRetry={refresh} />
+        onChange={select}
+        look="pills"
+        accent={brand}
+        keepMounted
+        swipeRatio={2}
+        barSx={{ mx: 2, my: 1 }}
+        panelsTestId="bins-tab-pages"
+        panelsSx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
+        panel={(i) =>
+          i === 0 ? (
+            user ? (
+              <BinsList live={live} clock={clock} />
+            ) : (
+              <EmptyState
+                icon={Login}
+                title="يرجى تسجيل الدخول"
+                subtitle="سجّل الدخول لعرض الحاويات المسندة إليك"
+              />
+            )
+          ) : i === 1 ? (
+            // The schedule is made only while it is shown.
+            tab !== 1 ? null : user ? (
+              <OwnSchedule live={live} clock={clock} />
+            ) : (
+              <ScheduleView schedule={emptyingSchedule(DEMO_BINS, clock())} />
+            )
           ) : (
-            <EmptyState
-              icon={Login}
-              title="يرجى تسجيل الدخول"
-              subtitle="سجّل الدخول لعرض الحاويات المسندة إليك"
-            />
-          )}
-        </Box>
-        <Box hidden={tab !== 1}>
-          <ScheduleView />
-        </Box>
-        <Box hidden={tab !== 2}>{mapShown && <MapView />}</Box>
-      </Box>
+            mapShown && <MapView />
+          )
+        }
+      />
     </Box>
   );
 }
 
-function BinsList({ uid, clock, onRetry }: { uid: string; clock: Clock; onRetry: () => void }): ReactElement {
-  const live = useLiveQuery(assignedBinsQuery(uid));
-  if (live.error) return <ErrorBlock onRetry={onRetry} />;
+function BinsList({ live, clock }: { live: LiveQuery; clock: Clock }): ReactElement {
+  if (live.error) return <ErrorBlock onRetry={live.retry} />;
   if (live.loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
@@ -161,7 +146,7 @@ function BinsList({ uid, clock, onRetry }: { uid: string; clock: Clock; onRetry:
     );
   }
   // Only an answered query with nothing assigned shows the demonstration bins.
-  const bins = live.data.length === 0 ? DEMO_BINS : live.data.map((d, i) => smartBinOf(d.data(), i + 1));
+  const bins = shownBins(live.data);
   const now = clock();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
@@ -309,7 +294,9 @@ function InfoChip({ icon: Icon, text }: { icon: SvgIconComponent; text: string }
       }}
     >
       <Icon sx={{ fontSize: 14 }} />
-      <Typography variant="body12">{text}</Typography>
+      <Typography variant="body12">
+        <FigureText text={text} />
+      </Typography>
     </Box>
   );
 }
@@ -408,7 +395,9 @@ function Stat({
 function SensorItem({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography variant="title15">{value}</Typography>
+      <Typography variant="title15">
+        <FigureText text={value} />
+      </Typography>
       <Typography variant="body12" sx={{ color: BrandColors.grey }}>
         {label}
       </Typography>
@@ -416,10 +405,24 @@ function SensorItem({ label, value }: { label: string; value: string }): ReactEl
   );
 }
 
-function ScheduleView(): ReactElement {
+/** The schedule of the bins the bins tab lists, from today. */
+/** The schedule of the collector's own bins, from the page's one live query of them. */
+function OwnSchedule({ live, clock }: { live: LiveQuery; clock: Clock }): ReactElement {
+  if (live.error) return <ErrorBlock onRetry={live.retry} />;
+  if (live.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return <ScheduleView schedule={emptyingSchedule(shownBins(live.data), clock())} />;
+}
+
+function ScheduleView({ schedule }: { schedule: readonly ScheduleDay[] }): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1 }}>
-      {EMPTYING_SCHEDULE.map((day) => (
+      {schedule.map((day) => (
         <ScheduleCard key={day.day} day={day} />
       ))}
     </Box>

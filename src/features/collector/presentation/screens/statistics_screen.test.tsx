@@ -54,9 +54,9 @@ describe('StatisticsScreen', () => {
 
     renderPage(<StatisticsScreen clock={() => now} />);
     // "هذا الأسبوع" first.
-    await waitFor(() => expect(figures()).toEqual(['2', '13.3 kg', '3', '1', '1', '1250 دج']));
+    await waitFor(() => expect(figures()).toEqual(['2', '13.3 kg', '3', '1', '1', '1,251 د.ج']));
     await userEvent.click(screen.getByRole('button', { name: 'اليوم' }));
-    await waitFor(() => expect(figures()).toEqual(['1', '12.3 kg', '3', '0', '1', '1250 دج']));
+    await waitFor(() => expect(figures()).toEqual(['1', '12.3 kg', '3', '0', '1', '1,251 د.ج']));
     expect(['env-co2', 'env-trees', 'env-water', 'env-energy'].map(figure)).toEqual([
       '61.7',
       '≈1.2',
@@ -65,7 +65,9 @@ describe('StatisticsScreen', () => {
     ]);
 
     now = new Date(2025, 11, 18, 0, 0, 1);
-    await waitFor(() => expect(figures()).toEqual(['1', '5.0 kg', '1', '0', '0', '0 دج']), { timeout: 3000 });
+    await waitFor(() => expect(figures()).toEqual(['1', '5.0 kg', '1', '0', '0', '0 د.ج']), {
+      timeout: 3000,
+    });
   });
 
   it('a failed read shows an error, not zeros, and retries', async () => {
@@ -87,7 +89,7 @@ describe('StatisticsScreen', () => {
   it('signed out: zero forms; export is announced', async () => {
     await installTestBackend();
     renderPage(<StatisticsScreen />);
-    expect(figures()).toEqual(['0', '0.0 kg', '0', '0', '0', '0 دج']);
+    expect(figures()).toEqual(['0', '0.0 kg', '0', '0', '0', '0 د.ج']);
     expect(['env-co2', 'env-trees', 'env-water', 'env-energy'].map(figure)).toEqual([
       '0.0',
       '≈0.0',

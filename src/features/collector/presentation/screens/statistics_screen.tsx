@@ -28,7 +28,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
-import { useLiveQuery } from '../../../../core/data/use_live';
+import { readRoute } from '../../../../core/records/routes';
+import { useLiveRecords } from '../../../../core/records/use_record';
+import { useLiveCount } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
@@ -52,6 +54,7 @@ import {
   type RouteSums,
 } from '../../data/services/collector_statistics';
 import { FigureCaption } from '../widgets/figure_caption';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 const brand = BrandColors.brand;
 const card = {
@@ -68,8 +71,6 @@ export interface StatisticsScreenProps {
 export function StatisticsScreen({ clock = systemClock }: StatisticsScreenProps): ReactElement {
   const user = useCurrentUser();
   const [period, setPeriod] = useState(INITIAL_PERIOD);
-  // A new generation remounts the live figures, so their queries start afresh after a failure.
-  const [generation, setGeneration] = useState(0);
   const day = useCalendarDay(clock);
   const bounds = useMemo(() => periodBounds(period, day), [period, day]);
 
@@ -77,12 +78,7 @@ export function StatisticsScreen({ clock = systemClock }: StatisticsScreenProps)
     <Box sx={{ px: 2, pt: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 2, minHeight: '100%' }}>
       <Header />
       <PeriodSelector selected={period} onSelect={setPeriod} />
-      <LiveFigures
-        key={generation}
-        uid={user?.uid ?? null}
-        bounds={bounds}
-        onRetry={() => setGeneration((g) => g + 1)}
-      />
+      <LiveFigures uid={user?.uid ?? null} bounds={bounds} />
       <PerformanceChart />
       <CategoryBreakdown />
       <TopRegions />
@@ -156,43 +152,43 @@ interface Figures extends RouteSums {
 const ZERO_FIGURES: Figures = { ...ZERO_SUMS, reports: 0, offers: 0 };
 
 /** The period's figures; the last ones stay while the queries of new bounds have not answered. */
-function usePeriodFigures(uid: string | null, bounds: PeriodBounds): { figures: Figures; failed: boolean } {
-  const routes = useLiveQuery(uid ? completedRoutesQuery(uid, bounds) : null);
-  const reports = useLiveQuery(uid ? completedReportsQuery(uid, bounds) : null);
-  const offers = useLiveQuery(uid ? sentOffersQuery(uid, bounds) : null);
+function usePeriodFigures(
+  uid: string | null,
+  bounds: PeriodBounds,
+): { figures: Figures; failed: boolean; retry: () => void } {
+  const routes = useLiveRecords(uid ? completedRoutesQuery(uid, bounds) : null, readRoute);
+  // The reports and offers are only counted, so none of them is read.
+  const reports = useLiveCount(uid ? completedReportsQuery(uid, bounds) : null);
+  const offers = useLiveCount(uid ? sentOffersQuery(uid, bounds) : null);
   const [kept, setKept] = useState<Figures>(ZERO_FIGURES);
   const failed = Boolean(routes.error ?? reports.error ?? offers.error);
-  if (!uid) return { figures: ZERO_FIGURES, failed: false };
-  if (failed || routes.loading || reports.loading || offers.loading) return { figures: kept, failed };
+  // Only the failed reads open again.
+  const retry = () => {
+    for (const q of [routes, reports, offers]) if (q.error) q.retry();
+  };
+  if (!uid) return { figures: ZERO_FIGURES, failed: false, retry };
+  if (failed || routes.loading || reports.loading || offers.loading) return { figures: kept, failed, retry };
   const fresh: Figures = {
-    ...routeSums(routes.data.map((d) => d.data())),
-    reports: reports.data.length,
-    offers: offers.data.length,
+    ...routeSums(routes.records),
+    reports: reports.data ?? 0,
+    offers: offers.data ?? 0,
   };
   if (!sameFigures(fresh, kept)) setKept(fresh);
-  return { figures: fresh, failed };
+  return { figures: fresh, failed, retry };
 }
 
 function sameFigures(a: Figures, b: Figures): boolean {
   return (Object.keys(a) as (keyof Figures)[]).every((k) => a[k] === b[k]);
 }
 
-function LiveFigures({
-  uid,
-  bounds,
-  onRetry,
-}: {
-  uid: string | null;
-  bounds: PeriodBounds;
-  onRetry: () => void;
-}): ReactElement {
-  const { figures, failed } = usePeriodFigures(uid, bounds);
+function LiveFigures({ uid, bounds }: { uid: string | null; bounds: PeriodBounds }): ReactElement {
+  const { figures, failed, retry } = usePeriodFigures(uid, bounds);
   if (failed) {
     return (
       <Box sx={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 4 }}>
         <ErrorOutlined sx={{ fontSize: 48, color: BrandColors.red }} />
         <Typography variant="label15">خطأ في تحميل الإحصائيات</Typography>
-        <Button variant="contained" onClick={onRetry} sx={{ width: 'auto', px: 4 }}>
+        <Button variant="contained" onClick={retry} sx={{ width: 'auto', px: 4 }}>
           إعادة المحاولة
         </Button>
       </Box>
@@ -347,7 +343,7 @@ function TrendChip({ text }: { text: string }): ReactElement {
     >
       <ArrowUpward sx={{ fontSize: 14 }} />
       <Typography variant="body12" sx={{ fontWeight: 700 }}>
-        {text}
+        <FigureText text={text} />
       </Typography>
     </Box>
   );
@@ -427,7 +423,7 @@ function EnvStat({
       <Icon sx={{ fontSize: 22 }} />
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
         <Typography data-testid={testId} variant="title18">
-          {value}
+          <FigureText text={value} />
         </Typography>
         {unit && (
           <Typography variant="body12" sx={{ opacity: 0.8 }}>

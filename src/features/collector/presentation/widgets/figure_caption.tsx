@@ -1,6 +1,7 @@
 // A figure with its caption under it in grey: the figure tiles of the collector's pages.
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import { FigureText } from '../../../../shared/widgets/display/bidi_text';
 
 export function FigureCaption({
   value,
@@ -17,7 +18,7 @@ export function FigureCaption({
   return (
     <>
       <Typography data-testid={testId} variant={variant}>
-        {value}
+        <FigureText text={value} />
       </Typography>
       <Typography variant="body12" sx={{ color: 'text.secondary' }}>
         {label}

@@ -1,3 +1,5 @@
+import { readReport, type ReportRecord } from '../../../../core/records/reports';
+import { readListing, type ListingRecord } from '../../../../core/records/waste_items';
 import { Timestamp } from '../../../../core/backend/document_store';
 import {
   activityStatusChip,
@@ -9,13 +11,21 @@ import {
 
 const now = new Date(2025, 5, 10, 12, 0);
 const at = (minutesAgo: number) => Timestamp.fromMillis(now.getTime() - minutesAgo * 60_000);
-const sale = (id: string, minutesAgo: number | null, extra: Record<string, unknown> = {}): StoredRecord => ({
+const sale = (
+  id: string,
+  minutesAgo: number | null,
+  extra: Record<string, unknown> = {},
+): StoredRecord<ListingRecord> => ({
   path: `waste_items/${id}`,
-  data: { category: 'phone', ...(minutesAgo === null ? {} : { createdAt: at(minutesAgo) }), ...extra },
+  record: readListing(id, {
+    category: 'phone',
+    ...(minutesAgo === null ? {} : { createdAt: at(minutesAgo) }),
+    ...extra,
+  }),
 });
-const report = (id: string, minutesAgo: number | null): StoredRecord => ({
+const report = (id: string, minutesAgo: number | null): StoredRecord<ReportRecord> => ({
   path: `reports/${id}`,
-  data: minutesAgo === null ? {} : { createdAt: at(minutesAgo) },
+  record: readReport(id, minutesAgo === null ? {} : { createdAt: at(minutesAgo) }),
 });
 
 describe('activityStatusChip', () => {
@@ -25,7 +35,10 @@ describe('activityStatusChip', () => {
     ['pending', 'قيد الانتظار', '#FF9800'],
     [undefined, 'قيد الانتظار', '#FF9800'],
     ['rejected', 'مرفوض', '#F44336'],
-    ['offered', 'offered', '#9E9E9E'],
+    ['offered', 'تم تقديم عرض', '#2196F3'],
+    ['assigned', 'قيد المعالجة', '#2196F3'],
+    ['sold_out', 'غير محدد', '#9E9E9E'],
+    [42, 'غير محدد', '#9E9E9E'],
   ])('%s shows %s', (status, label, color) => {
     expect(activityStatusChip(status)).toEqual({ label, color });
   });
@@ -38,8 +51,8 @@ describe('saleCard', () => {
       now,
     );
     expect(card.entry).toMatchObject({ title: 'بيع هاتف', date: 'منذ 5 دقيقة', kind: 'sale' });
-    expect(card.details).toEqual({ brand: 'Samsung', model: 'A52', price: '4000.0 د.ج' });
-    expect(card.status.label).toBe('offered');
+    expect(card.details).toEqual({ brand: 'Samsung', model: 'A52', price: '4,000 د.ج' });
+    expect(card.status.label).toBe('تم تقديم عرض');
   });
 
   it('falls back for missing details', () => {
@@ -81,8 +94,10 @@ describe('mergeHistory', () => {
   });
 
   it('merges the newest 50 of each, in whatever order they came', () => {
-    const many = (make: (id: string, m: number) => StoredRecord, tag: string) =>
-      Array.from({ length: 60 }, (_, i) => make(`${tag}${i}`, i * 2 + (tag === 'r' ? 1 : 0))).reverse();
+    const many = <T extends ListingRecord | ReportRecord>(
+      make: (id: string, m: number) => StoredRecord<T>,
+      tag: string,
+    ) => Array.from({ length: 60 }, (_, i) => make(`${tag}${i}`, i * 2 + (tag === 'r' ? 1 : 0))).reverse();
     const cards = mergeHistory(many(sale, 's'), many(report, 'r'), now);
     expect(cards).toHaveLength(100);
     expect(keys(cards).slice(0, 3)).toEqual(['waste_items/s0', 'reports/r0', 'waste_items/s1']);

@@ -1,14 +1,16 @@
 // The cards of the activity history: the citizen's own listings and reports through the same
 // mapping as the home page's recent activity, the status chips, and the merge of the "all" tab.
-import type { DocData, Timestamp } from '../../../../core/backend/document_store';
+import type { Timestamp } from '../../../../core/backend/document_store';
+import type { ReportRecord } from '../../../../core/records/reports';
+import type { ListingRecord } from '../../../../core/records/waste_items';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import {
   activityTime,
-  listingValueText,
   reportEntry,
   saleEntry,
   type ActivityEntry,
 } from '../../../../shared/data/recent_activity';
+import { storedDinarText } from '../../../../core/util/money_text';
 
 /** How many of each collection the "all" tab merges. */
 export const ALL_TAB_LIMIT = 50;
@@ -18,10 +20,18 @@ export interface StatusChip {
   color: string;
 }
 
-/** A record's `status`; a missing one reads as "pending", an unknown one shows as stored in grey. */
+/**
+ * A record's `status`; a missing one reads as "pending". Every status a listing or a report is
+ * stored with has its label ("offered" after a collector's offer, "assigned" once a collector takes
+ * a report); any other value reads "غير محدد", never the stored English word.
+ */
 export function activityStatusChip(status: unknown): StatusChip {
-  const s = typeof status === 'string' ? status : 'pending';
+  const s = status === undefined || status === null ? 'pending' : status;
   switch (s) {
+    case 'offered':
+      return { label: 'تم تقديم عرض', color: BrandColors.blue };
+    case 'assigned':
+      return { label: 'قيد المعالجة', color: BrandColors.blue };
     case 'approved':
       return { label: 'مقبول', color: BrandColors.green };
     case 'completed':
@@ -31,7 +41,7 @@ export function activityStatusChip(status: unknown): StatusChip {
     case 'rejected':
       return { label: 'مرفوض', color: BrandColors.red };
     default:
-      return { label: s, color: BrandColors.grey };
+      return { label: 'غير محدد', color: BrandColors.grey };
   }
 }
 
@@ -44,31 +54,35 @@ export interface HistoryCard {
   details: { brand: string; model: string; price: string } | null;
 }
 
-export interface StoredRecord {
+type Timed = { readonly createdAt: Date | null };
+
+/** A record of one of the two collections, with its path (unique across both). */
+export interface StoredRecord<T extends Timed = Timed> {
   path: string;
-  data: DocData;
+  record: T;
 }
 
-const shown = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '-');
+const shown = (v: string | null): string => (v !== null && v !== '' ? v : '-');
 
-export function saleCard(r: StoredRecord, now: Date = new Date()): HistoryCard {
+export function saleCard(r: StoredRecord<ListingRecord>, now: Date = new Date()): HistoryCard {
+  const listing = r.record;
   return {
     key: r.path,
-    entry: saleEntry(r.data, now),
-    status: activityStatusChip(r.data.status),
+    entry: saleEntry(listing, now),
+    status: activityStatusChip(listing.status),
     details: {
-      brand: shown(r.data.brand),
-      model: shown(r.data.model),
-      price: `${listingValueText(r.data)} د.ج`,
+      brand: shown(listing.brand),
+      model: shown(listing.model),
+      price: storedDinarText(listing.estimatedValue),
     },
   };
 }
 
-export function reportCard(r: StoredRecord, now: Date = new Date()): HistoryCard {
+export function reportCard(r: StoredRecord<ReportRecord>, now: Date = new Date()): HistoryCard {
   return {
     key: r.path,
-    entry: reportEntry(r.data, now),
-    status: activityStatusChip(r.data.status),
+    entry: reportEntry(r.record, now),
+    status: activityStatusChip(r.record.status),
     details: null,
   };
 }
@@ -87,13 +101,13 @@ function byNewest<T>(items: readonly T[], time: (item: T) => Timestamp | null): 
   });
 }
 
-export const newestFirst = (records: readonly StoredRecord[]): StoredRecord[] =>
-  byNewest(records, (r) => activityTime(r.data));
+export const newestFirst = <T extends Timed>(records: readonly StoredRecord<T>[]): StoredRecord<T>[] =>
+  byNewest(records, (r) => activityTime(r.record));
 
 /** The newest 50 of each collection, merged newest first; at equal times sales come first. */
 export function mergeHistory(
-  sales: readonly StoredRecord[],
-  reports: readonly StoredRecord[],
+  sales: readonly StoredRecord<ListingRecord>[],
+  reports: readonly StoredRecord<ReportRecord>[],
   now: Date = new Date(),
 ): HistoryCard[] {
   const cards = [

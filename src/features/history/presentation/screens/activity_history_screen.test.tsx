@@ -30,15 +30,38 @@ async function citizenWithRecords(): Promise<{ b: TestBackend; uid: string }> {
 }
 
 describe('ActivityHistoryScreen', () => {
-  it("merges the citizen's own sales and reports, undated ones last, and keeps both live", async () => {
+  it("merges the citizen's own sales and reports newest first, and keeps both live", async () => {
     const { b, uid } = await citizenWithRecords();
+    // Asked for by time, a record without one is not listed.
     await b.store.add('waste_items', { userId: uid, category: 'tv' });
     renderPage(<ActivityHistoryScreen />);
-    await waitFor(() => expect(titles()).toEqual(['بيع هاتف', 'إبلاغ عن نفايات', 'بيع حاسوب', 'بيع شاشة']));
+    await waitFor(() => expect(titles()).toEqual(['بيع هاتف', 'إبلاغ عن نفايات', 'بيع حاسوب']));
     await act(() => b.store.add('reports', { reporterId: uid, createdAt: ago(0) }));
     await waitFor(() =>
-      expect(titles()).toEqual(['إبلاغ عن نفايات', 'بيع هاتف', 'إبلاغ عن نفايات', 'بيع حاسوب', 'بيع شاشة']),
+      expect(titles()).toEqual(['إبلاغ عن نفايات', 'بيع هاتف', 'إبلاغ عن نفايات', 'بيع حاسوب']),
     );
+  });
+
+  it.each([
+    ['الكل', 50 + 50],
+    ['المبيعات', 100],
+    ['البلاغات', 100],
+  ])('lists the newest records only, the page the tab %s shows', async (tab, shown) => {
+    const b = await installTestBackend();
+    const uid = (await b.createUser('many@tavik.dz')).uid;
+    const batch = b.store.batch();
+    for (let i = 0; i < 120; i++) {
+      batch.set(`waste_items/s${i}`, { userId: uid, category: 'phone', createdAt: ago(i + 10) });
+      batch.set(`reports/r${i}`, { reporterId: uid, createdAt: ago(i + 10) });
+    }
+    // The newest of all, so a page cut anywhere but at the newest would miss it.
+    batch.set('waste_items/newest', { userId: uid, category: 'tv', createdAt: ago(1) });
+    batch.set('reports/newest', { reporterId: uid, wasteType: 'بطاريات', createdAt: ago(1) });
+    await batch.commit();
+    renderPage(<ActivityHistoryScreen />);
+    if (tab !== 'الكل') await userEvent.click(screen.getByRole('tab', { name: tab }));
+    await waitFor(() => expect(titles()).toHaveLength(shown));
+    expect(titles()[0]).toMatch(tab === 'البلاغات' ? 'إبلاغ عن بطاريات' : /شاشة|بطاريات/);
   });
 
   it('shows each tab its own records and details', async () => {
@@ -47,7 +70,7 @@ describe('ActivityHistoryScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'المبيعات' }));
     await waitFor(() => expect(titles()).toEqual(['بيع هاتف', 'بيع حاسوب']));
     const laptop = screen.getAllByTestId('history-card')[1];
-    for (const text of ['HP', 'ProBook', '4500.0 د.ج', 'offered', 'منذ 1 يوم']) {
+    for (const text of ['HP', 'ProBook', '4,500 د.ج', 'تم تقديم عرض', 'منذ 1 يوم']) {
       expect(within(laptop).getByText(text)).toBeInTheDocument();
     }
     expect(within(screen.getAllByTestId('history-card')[0]).getAllByText('-')).toHaveLength(2);

@@ -6,20 +6,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
-import { collection, type Query } from '../../../../core/backend/document_store';
+import type { Query } from '../../../../core/backend/document_store';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { recentCitizenReportsQuery, readReport, type ReportRecord } from '../../../../core/records/reports';
+import {
+  recentCitizenListingsQuery,
+  readListing,
+  type ListingRecord,
+} from '../../../../core/records/waste_items';
 import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { stepTab, useTabSwipe } from '../../../../shared/hooks/use_tab_swipe';
+import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
+import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import {
+  ALL_TAB_LIMIT,
   mergeHistory,
-  newestFirst,
   reportCard,
   saleCard,
   type HistoryCard,
@@ -28,93 +33,84 @@ import {
 
 const TABS = ['الكل', 'المبيعات', 'البلاغات'] as const;
 
-// The citizen's own records, where the sell and report flows write them. They are put in order
-// here rather than by the database, which would leave out a record without a time.
-const salesQuery = (uid: string): Query => collection('waste_items').where('userId', '==', uid);
-const reportsQuery = (uid: string): Query => collection('reports').where('reporterId', '==', uid);
+/** How many of its own collection the sales tab and the reports tab show. */
+const TAB_LIMIT = 100;
 
-const recordsOf = (q: LiveQuery): StoredRecord[] =>
-  newestFirst(q.data.map((d) => ({ path: d.path, data: d.data() ?? {} })));
+// The citizen's own records, where the sell and report flows write them (always with a time), the
+// newest first and no more than a tab shows, so a long history costs no more than its page.
+const salesQuery = (uid: string, max: number): Query => recentCitizenListingsQuery(uid, max);
+const reportsQuery = (uid: string, max: number): Query => recentCitizenReportsQuery(uid, max);
+
+const salesOf = (q: LiveQuery): StoredRecord<ListingRecord>[] =>
+  q.data.map((d) => ({ path: d.path, record: readListing(d.id, d.data()) }));
+const reportsOf = (q: LiveQuery): StoredRecord<ReportRecord>[] =>
+  q.data.map((d) => ({ path: d.path, record: readReport(d.id, d.data()) }));
 
 export function ActivityHistoryScreen(): ReactElement {
   const uid = useCurrentUser()?.uid ?? null;
   const [tab, setTab] = useState(0);
-  const swipe = useTabSwipe((step) => setTab((t) => stepTab(t, step, TABS.length)), 2);
 
   return (
     <Box data-testid="activity-history" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <PageAppBar title="سجل النشاط" background="background.paper">
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => setTab(v)}
-          variant="fullWidth"
-          sx={{
-            '& .MuiTab-root': { color: 'text.secondary', fontSize: 15 },
-            '& .MuiTab-root.Mui-selected': { color: BrandColors.brand, fontWeight: 700 },
-            '& .MuiTabs-indicator': { bgcolor: BrandColors.brand },
-          }}
-        >
-          {TABS.map((label) => (
-            <Tab key={label} label={label} />
-          ))}
-        </Tabs>
-      </PageAppBar>
-      <Box
-        role="tabpanel"
-        aria-label={TABS[tab]}
-        onPointerDown={swipe.onPointerDown}
-        onPointerUp={swipe.onPointerUp}
-        sx={{ p: 2, touchAction: 'pan-y' }}
-      >
-        {/* Only the shown tab is mounted: a tab that leaves the screen stops its reads. */}
-        {uid === null ? (
-          <EmptyHistory message="لا يوجد نشاط" />
-        ) : (
-          <RetryableTab key={tab} tab={tab} uid={uid} />
+      {/* Only the shown tab is mounted: a tab that leaves the screen stops its reads. */}
+      <InPageTabs
+        labels={TABS}
+        value={tab}
+        onChange={setTab}
+        look="underline"
+        swipeRatio={2}
+        placeBar={(bar) => (
+          <PageAppBar title="سجل النشاط" background="background.paper">
+            {bar}
+          </PageAppBar>
         )}
-      </Box>
+        panelsSx={{ p: 2, touchAction: 'pan-y' }}
+        panel={(i) =>
+          uid === null ? <EmptyHistory message="لا يوجد نشاط" /> : <HistoryTab tab={i} uid={uid} />
+        }
+      />
     </Box>
   );
 }
 
-function RetryableTab({ tab, uid }: { tab: number; uid: string }): ReactElement {
-  // A retry mounts the tab anew, so its reads start again.
-  const [attempt, setAttempt] = useState(0);
-  const retry = () => setAttempt((n) => n + 1);
-  if (tab === 0) return <AllActivities key={attempt} uid={uid} onRetry={retry} />;
-  if (tab === 1) return <DeviceListings key={attempt} uid={uid} onRetry={retry} />;
-  return <Reports key={attempt} uid={uid} onRetry={retry} />;
+function HistoryTab({ tab, uid }: { tab: number; uid: string }): ReactElement {
+  if (tab === 0) return <AllActivities uid={uid} />;
+  if (tab === 1) return <DeviceListings uid={uid} />;
+  return <Reports uid={uid} />;
 }
 
 interface TabProps {
   uid: string;
-  onRetry: () => void;
 }
 
-function AllActivities({ uid, onRetry }: TabProps): ReactElement {
+function AllActivities({ uid }: TabProps): ReactElement {
   // Both reads stay live, so a new sale or report shows here at once.
-  const sales = useLiveQuery(salesQuery(uid));
-  const reports = useLiveQuery(reportsQuery(uid));
-  if (sales.error || reports.error) return <HistoryError onRetry={onRetry} />;
+  const sales = useLiveQuery(salesQuery(uid, ALL_TAB_LIMIT));
+  const reports = useLiveQuery(reportsQuery(uid, ALL_TAB_LIMIT));
+  const retry = () => {
+    if (sales.error) sales.retry();
+    if (reports.error) reports.retry();
+  };
+  if (sales.error || reports.error) return <HistoryError onRetry={retry} />;
   if (sales.loading || reports.loading) return <Spinner />;
-  const cards = mergeHistory(recordsOf(sales), recordsOf(reports));
+  const cards = mergeHistory(salesOf(sales), reportsOf(reports));
   return <CardList cards={cards} empty="لا يوجد نشاط" />;
 }
 
-function DeviceListings({ uid, onRetry }: TabProps): ReactElement {
-  const sales = useLiveQuery(salesQuery(uid));
-  if (sales.error) return <HistoryError onRetry={onRetry} />;
+function DeviceListings({ uid }: TabProps): ReactElement {
+  const sales = useLiveQuery(salesQuery(uid, TAB_LIMIT));
+  if (sales.error) return <HistoryError onRetry={sales.retry} />;
   if (sales.loading) return <Spinner />;
   const now = new Date();
-  return <CardList cards={recordsOf(sales).map((r) => saleCard(r, now))} empty="لا توجد أجهزة مباعة" />;
+  return <CardList cards={salesOf(sales).map((r) => saleCard(r, now))} empty="لا توجد أجهزة مباعة" />;
 }
 
-function Reports({ uid, onRetry }: TabProps): ReactElement {
-  const reports = useLiveQuery(reportsQuery(uid));
-  if (reports.error) return <HistoryError onRetry={onRetry} />;
+function Reports({ uid }: TabProps): ReactElement {
+  const reports = useLiveQuery(reportsQuery(uid, TAB_LIMIT));
+  if (reports.error) return <HistoryError onRetry={reports.retry} />;
   if (reports.loading) return <Spinner />;
   const now = new Date();
-  return <CardList cards={recordsOf(reports).map((r) => reportCard(r, now))} empty="لا توجد بلاغات" />;
+  return <CardList cards={reportsOf(reports).map((r) => reportCard(r, now))} empty="لا توجد بلاغات" />;
 }
 
 function Spinner(): ReactElement {
@@ -151,13 +147,14 @@ function EmptyHistory({ message }: { message: string }): ReactElement {
 }
 
 function CardList({ cards, empty }: { cards: HistoryCard[]; empty: string }): ReactElement {
+  const shown = useFirstScreenful(cards, false);
   if (cards.length === 0) return <EmptyHistory message={empty} />;
   return (
     <Box
       component="ul"
       sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      {cards.map((c) => (
+      {shown.map((c) => (
         <ActivityCard key={c.key} card={c} />
       ))}
     </Box>

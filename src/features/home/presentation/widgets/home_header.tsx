@@ -7,30 +7,26 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signOut as endSession } from '../../../../core/services/session';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { debugLog } from '../../../../core/util/debug_log';
-import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { useUserDocument } from '../../../../core/data/use_current_user';
+import { readUser } from '../../../../core/records/users';
+import { useAction } from '../../../../shared/hooks/use_action';
 
 export function HomeHeader(): ReactElement {
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const user = useCurrentUser();
-  const name = user?.displayName || 'مستخدم';
+  // The user document, live: a rename in another tab shows here as it does on the profile.
+  const { data, user } = useUserDocument();
+  const name = readUser(data).displayName?.trim() || user?.displayName || 'مستخدم';
 
-  // The avatar signs out at once, without asking.
-  const signOut = async () => {
-    try {
-      await backend().auth.signOut();
-    } catch (e) {
-      debugLog('Sign-out failed: ', e);
-      return;
-    }
-    if (!mounted()) return;
-    navigator.replaceNamed('/login');
-  };
+  // The avatar signs out at once, without asking; a failure is said and the user stays on the page.
+  const signOut = useAction({ errorPrefix: 'حدث خطأ: ' });
+  const onAvatar = () =>
+    void signOut.run(
+      () => endSession(),
+      () => navigator.replaceNamed('/login'),
+    );
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
@@ -47,7 +43,7 @@ export function HomeHeader(): ReactElement {
           <NotificationsOutlined />
         </Badge>
       </IconButton>
-      <IconButton aria-label="الحساب" onClick={() => void signOut()} sx={{ p: 0.5 }}>
+      <IconButton aria-label="الحساب" onClick={onAvatar} sx={{ p: 0.5 }}>
         {user?.photoURL ? (
           <Avatar src={user.photoURL} alt="" sx={{ width: 40, height: 40 }} />
         ) : (

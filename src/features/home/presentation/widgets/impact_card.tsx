@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import type { ComponentType, ReactElement } from 'react';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useUserDocument } from '../../../../core/data/use_current_user';
-import { wholeNumber } from '../../../../shared/data/user_figures';
+import { devicesRecycledOf } from '../../../../shared/data/user_figures';
 import { impactFigures } from './home_figures';
 
 export function ImpactCard(): ReactElement {
   const { data } = useUserDocument();
-  const figures = impactFigures(wholeNumber(data?.devicesRecycled));
+  const figures = impactFigures(devicesRecycledOf(data));
   return (
     <Box
       sx={{

@@ -7,11 +7,13 @@ import { BrandColors } from '../../../../core/theme/app_theme';
 import { useUserDocument } from '../../../../core/data/use_current_user';
 import { balanceOf } from '../../../../shared/data/user_figures';
 import { formatNumber } from './home_figures';
+import { dinarText } from '../../../../core/util/money_text';
 
 export function PointsCard(): ReactElement {
   // A failed or pending read shows 0, like a missing document.
   const { data } = useUserDocument();
-  const balance = formatNumber(balanceOf(data));
+  const points = balanceOf(data);
+  const balance = formatNumber(points);
   return (
     <Box
       data-testid="points-card"
@@ -42,7 +44,7 @@ export function PointsCard(): ReactElement {
             bgcolor: 'rgba(255,255,255,0.2)',
           }}
         >
-          <Typography variant="body13">{`≈ ${balance} د.ج`}</Typography>
+          <Typography variant="body13">{`≈ ${dinarText(points)}`}</Typography>
         </Box>
       </Box>
       <Star sx={{ color: BrandColors.amber, fontSize: 56 }} />

@@ -6,32 +6,35 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo, type ReactElement } from 'react';
-import { collection } from '../../../../core/backend/document_store';
+import { readReport, recentCitizenReportsQuery } from '../../../../core/records/reports';
+import { readListing, recentCitizenListingsQuery } from '../../../../core/records/waste_items';
 import { useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { combineActivities, type ActivityEntry } from '../../../../shared/data/recent_activity';
+import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 
 export function RecentActivityList(): ReactElement {
   const navigator = useNavigator();
   const uid = useCurrentUser()?.uid ?? null;
   // The citizen's own records, where the sell and report flows write them.
-  const listings = useLiveQuery(
-    uid ? collection('waste_items').where('userId', '==', uid).orderBy('createdAt', 'desc').limit(3) : null,
-  );
-  const reports = useLiveQuery(
-    uid ? collection('reports').where('reporterId', '==', uid).orderBy('createdAt', 'desc').limit(3) : null,
-  );
-  // A failed or pending query counts as no documents.
+  const listings = useLiveQuery(uid ? recentCitizenListingsQuery(uid, 3) : null);
+  const reports = useLiveQuery(uid ? recentCitizenReportsQuery(uid, 3) : null);
+  // A pending query counts as no documents; a failed one says so, with a retry.
   const entries = useMemo(
     () =>
       combineActivities(
-        listings.error ? [] : listings.data.map((d) => d.data() ?? {}),
-        reports.error ? [] : reports.data.map((d) => d.data() ?? {}),
+        listings.data.map((d) => readListing(d.id, d.data())),
+        reports.data.map((d) => readReport(d.id, d.data())),
       ).slice(0, 3),
-    [listings.data, listings.error, reports.data, reports.error],
+    [listings.data, reports.data],
   );
+  const failed = listings.error ?? reports.error;
+  const retry = () => {
+    if (listings.error) listings.retry();
+    if (reports.error) reports.retry();
+  };
 
   return (
     <Box component="section" sx={{ mx: 2, mt: 3 }}>
@@ -43,7 +46,9 @@ export function RecentActivityList(): ReactElement {
           عرض الكل
         </Button>
       </Box>
-      {entries.length === 0 ? (
+      {failed ? (
+        <LoadError title="تعذر تحميل النشاط الأخير" error={failed} onRetry={retry} />
+      ) : entries.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 3, color: 'text.secondary' }}>
           <History sx={{ fontSize: 40, color: BrandColors.grey }} />
           <Typography variant="label16" sx={{ mt: 1 }}>

@@ -27,6 +27,7 @@ import { MapMarkers, useMarkerLayer, useMarkerPopIn } from '../widgets/map_marke
 import { PointDetailSheet } from '../widgets/point_detail_sheet';
 import { PointsListSheet } from '../widgets/points_list_sheet';
 import { RadarOverlay } from '../widgets/radar_overlay';
+import { FontFamilies } from '../../../../core/theme/font_families';
 
 const brand = BrandColors.brand;
 const searchMs = 2000;
@@ -227,7 +228,7 @@ export function RadarMapScreen({
             rel="noreferrer"
             dir="ltr"
             sx={{
-              fontFamily: 'sans-serif',
+              fontFamily: FontFamilies.mapControls,
               fontSize: 11,
               color: '#333',
               bgcolor: 'rgba(255,255,255,0.8)',

@@ -1,8 +1,6 @@
 // The notices of the notifications page: the five built in, and the read, dismiss and undo rules
 // of the page's own list (nothing is stored).
 
-export type NotificationType = 'success' | 'warning' | 'promo' | 'info';
-
 export interface NotificationItem {
   readonly id: string;
   readonly title: string;

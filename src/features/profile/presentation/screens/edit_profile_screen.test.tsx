@@ -57,6 +57,44 @@ describe('EditProfileScreen', () => {
     expect(b.auth.currentUser).toMatchObject({ displayName: 'Sara Ali', photoURL: url });
   });
 
+  it('starts from the stored photo the profile page shows, so a name-only save keeps it', async () => {
+    // The sign-in profile has no photo (a photo saved on another device, say); the document has one.
+    await b.store.set(`users/${uid}`, { photoUrl: 'https://photos.example/stored.jpg' }, { merge: true });
+    const { navigator } = renderPage(<EditProfileScreen photoCodec={codec} />);
+    await waitFor(() =>
+      expect(screen.getByTestId('editor-avatar').querySelector('img')?.getAttribute('src')).toBe(
+        'https://photos.example/stored.jpg',
+      ),
+    );
+    await userEvent.type(field('الاسم الكامل'), ' Ali');
+    await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(true));
+    expect(await userDoc()).toMatchObject({
+      displayName: 'Sara Ali',
+      photoUrl: 'https://photos.example/stored.jpg',
+    });
+  });
+
+  it('stores the phone in the one form, and refuses a phone or texts the record cannot take', async () => {
+    const set = vi.spyOn(b.store, 'set');
+    renderPage(<EditProfileScreen photoCodec={codec} />);
+    await waitFor(() => expect(field('رقم الهاتف').value).toBe('+213555123456'));
+    expect(field('الاسم الكامل')).toHaveAttribute('maxLength', '100');
+    expect(field('العنوان')).toHaveAttribute('maxLength', '300');
+    expect(field('رقم الهاتف')).toHaveAttribute('maxLength', '20');
+    fireEvent.change(field('رقم الهاتف'), { target: { value: '0555 12 34' } });
+    fireEvent.change(field('العنوان'), { target: { value: 'x'.repeat(301) } });
+    await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    expect(await screen.findByText('يرجى إدخال رقم هاتف صحيح')).toBeInTheDocument();
+    expect(screen.getByText('يجب ألا يتجاوز النص 300 حرف')).toBeInTheDocument();
+    expect(set).not.toHaveBeenCalled();
+
+    fireEvent.change(field('رقم الهاتف'), { target: { value: '٠٠٢١٣ ٧٧١ ٢٣ ٤٥ ٦٧' } });
+    fireEvent.change(field('العنوان'), { target: { value: 'وهران' } });
+    await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    await waitFor(async () => expect(await userDoc()).toMatchObject({ phone: '+213771234567' }));
+  });
+
   it('refuses an empty name and writes nothing', async () => {
     const set = vi.spyOn(b.store, 'set');
     renderPage(<EditProfileScreen photoCodec={codec} />);

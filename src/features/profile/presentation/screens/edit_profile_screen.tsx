@@ -6,17 +6,15 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import Person from '@mui/icons-material/Person';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
+import { signedInUser } from '../../../../core/services/session';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { useMounted } from '../../../../core/navigation/use_mounted';
@@ -26,8 +24,11 @@ import { useAction } from '../../../../shared/hooks/use_action';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
-import { PhotoUploadError, ProfileEditorService } from './profile_editor_service';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
+import { PhotoUploadError, ProfileEditorService } from '../../data/services/profile_editor_service';
 import { NotAnImageError, reencodePhoto, type PhotoCodec } from './profile_photo';
+import { textMax, tooLongText } from '../../../../core/records/record_limits';
+import { normalizePhone, PHONE_INPUT_MAX, PHONE_INVALID } from '../../../../core/util/phone_number';
 
 export const SAVE_SUCCESS = 'تم حفظ التغييرات بنجاح';
 export const SAVE_FAILED = 'فشل في حفظ التغييرات';
@@ -35,12 +36,20 @@ export const UPLOAD_FAILED = 'فشل في رفع الصورة';
 export const NOT_AN_IMAGE = 'الملف المختار ليس صورة';
 export const PICK_FAILED = 'فشل في اختيار الصورة';
 
-interface NameForm {
+interface EditorForm {
   name: string;
+  phone: string;
+  address: string;
 }
 
-const validators: Validators<NameForm> = {
-  name: (v) => (v.trim() === '' ? 'الرجاء إدخال الاسم' : null),
+const NAME_MAX = textMax('users', 'displayName');
+const ADDRESS_MAX = textMax('users', 'address');
+
+const validators: Validators<EditorForm> = {
+  name: (v) => (v.trim() === '' ? 'الرجاء إدخال الاسم' : tooLongText(v.trim(), NAME_MAX)),
+  // An empty phone is allowed; any other must read as an Algerian number.
+  phone: (v) => (v.trim() === '' || normalizePhone(v) !== null ? null : PHONE_INVALID),
+  address: (v) => tooLongText(v.trim(), ADDRESS_MAX),
 };
 
 interface PickedPhoto {
@@ -57,12 +66,14 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
   const navigator = useNavigator();
   const mounted = useMounted();
   const user = useCurrentUser();
-  const [service] = useState(() => new ProfileEditorService(backend()));
+  const [service] = useState(() => new ProfileEditorService());
   // The auth profile as the page opens: it fills the name and the photo once.
   const [name, setName] = useState(() => user?.displayName ?? '');
   const [phone, setPhone] = useState('');
   const [address, setAddress] = useState('');
-  const [currentPhotoUrl] = useState<string | null>(() => user?.photoURL ?? null);
+  // Until the user document is read; then the photo the profile page shows (the document's first),
+  // so a save that changes only the name keeps it.
+  const [currentPhotoUrl, setCurrentPhotoUrl] = useState<string | null>(() => user?.photoURL ?? null);
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [picking, setPicking] = useState(false);
   const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>(() => (user ? 'loading' : 'loaded'));
@@ -80,6 +91,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
         if (!live) return;
         setPhone(fields.phone);
         setAddress(fields.address);
+        if (fields.photoUrl) setCurrentPhotoUrl(fields.photoUrl);
         setLoad('loaded');
       },
       (e: unknown) => {
@@ -118,10 +130,10 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
 
   const onSave = () => {
     if (save.isBusy() || load !== 'loaded' || picking) return;
-    if (!validate({ name })) return;
+    if (!validate({ name, phone, address })) return;
     void save.run(
       () => {
-        const u = backend().auth.currentUser;
+        const u = signedInUser();
         if (!u) return Promise.reject(new Error('No signed-in user'));
         return service.save({
           uid: u.uid,
@@ -134,8 +146,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
       },
       {
         onSuccess: () => {
-          showSnackBar(SAVE_SUCCESS, { tone: 'success' });
+          // Shown after the pop, on the profile, so it does not close with this page.
           navigator.pop(true);
+          showSnackBar(SAVE_SUCCESS, { tone: 'success' });
         },
         onError: (e) => {
           if (e instanceof PhotoUploadError) {
@@ -154,8 +167,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 4 }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
+      <PageAppBar
+        title="تعديل الملف الشخصي"
+        start={
           <IconButton
             aria-label="إغلاق"
             onClick={() => navigator.pop()}
@@ -163,9 +177,8 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
           >
             <Close />
           </IconButton>
-          <Typography component="h1" variant="title20">
-            تعديل الملف الشخصي
-          </Typography>
+        }
+        end={
           <Button
             variant="text"
             aria-label="حفظ"
@@ -181,8 +194,8 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
           >
             {save.busy ? <CircularProgress size={20} thickness={4} /> : 'حفظ'}
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
 
       {load === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
@@ -268,7 +281,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
               start={<Person />}
               error={!!errors.name}
               helperText={errors.name}
-              slotProps={{ htmlInput: { maxLength: 100 } }}
+              slotProps={{ htmlInput: { maxLength: NAME_MAX } }}
               sx={fieldSx}
             />
             <IconTextField
@@ -278,7 +291,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
               start={<PhoneOutlined />}
               placeholder="+213 XXX XXX XXX"
               type="tel"
-              slotProps={{ htmlInput: { maxLength: 30 } }}
+              error={!!errors.phone}
+              helperText={errors.phone}
+              slotProps={{ htmlInput: { maxLength: PHONE_INPUT_MAX, inputMode: 'tel' } }}
               sx={fieldSx}
             />
             <IconTextField
@@ -289,7 +304,9 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
               placeholder="المدينة، الولاية"
               multiline
               maxRows={2}
-              slotProps={{ htmlInput: { maxLength: 300 } }}
+              error={!!errors.address}
+              helperText={errors.address}
+              slotProps={{ htmlInput: { maxLength: ADDRESS_MAX } }}
               sx={fieldSx}
             />
             <Box

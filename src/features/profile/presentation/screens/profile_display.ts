@@ -2,6 +2,7 @@
 // three figures and whether the administration entry is offered.
 import type { AuthUser } from '../../../../core/backend/auth_client';
 import type { DocData } from '../../../../core/backend/document_store';
+import { readUser } from '../../../../core/records/users';
 import { balanceOf } from '../../../../shared/data/user_figures';
 
 export const DEFAULT_PROFILE_NAME = 'مستخدم Tavik';
@@ -25,8 +26,6 @@ export interface ProfileIdentity {
   verified: boolean;
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 /**
  * The header's identity. The user document is read live, so a saved name or photo shows at once
  * and later changes follow; the authentication profile fills in what the document lacks.
@@ -34,8 +33,9 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 export function profileIdentity(user: AuthUser | null, userDoc: DocData | undefined): ProfileIdentity {
   if (!user)
     return { name: DEFAULT_PROFILE_NAME, email: '', photoUrl: null, initials: NO_INITIALS, verified: false };
-  const displayName = text(userDoc?.displayName) ?? user.displayName;
-  const photoUrl = text(userDoc?.photoUrl) || user.photoURL || null;
+  const stored = readUser(userDoc);
+  const displayName = stored.displayName ?? user.displayName;
+  const photoUrl = stored.photoUrl || user.photoURL || null;
   let initials = NO_INITIALS;
   if (displayName !== null) initials = getInitials(displayName);
   else if (user.email) initials = getInitials(user.email);
@@ -70,4 +70,4 @@ export function profileFigures(
   };
 }
 
-export const isAdminDoc = (userDoc: DocData | undefined): boolean => userDoc?.role === 'admin';
+export const isAdminDoc = (userDoc: DocData | undefined): boolean => readUser(userDoc).role === 'admin';

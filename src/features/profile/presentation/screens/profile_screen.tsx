@@ -14,7 +14,6 @@ import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Star from '@mui/icons-material/Star';
 import type { SvgIconComponent } from '@mui/icons-material';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -24,13 +23,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
-import { backend } from '../../../../core/backend/backend';
-import { collection } from '../../../../core/backend/document_store';
+import { signOut as endSession } from '../../../../core/services/session';
 import { useUserDocument } from '../../../../core/data/use_current_user';
-import { useLiveQuery, type LiveQuery } from '../../../../core/data/use_live';
+import { citizenReportsQuery } from '../../../../core/records/reports';
+import { citizenListingsQuery } from '../../../../core/records/waste_items';
+import { useLiveCount } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
@@ -38,26 +37,25 @@ import { debugLog } from '../../../../core/util/debug_log';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
+import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { isAdminDoc, profileFigures, profileIdentity } from './profile_display';
-
-const countOf = (q: LiveQuery): number | null => (q.snapshot && !q.error ? q.snapshot.size : null);
 
 export function ProfileScreen(): ReactElement {
   const navigator = useNavigator();
   const { data, user } = useUserDocument();
   const identity = profileIdentity(user, data);
-  // The citizen's own records, where the sell and report flows write them.
-  const sales = useLiveQuery(user ? collection('waste_items').where('userId', '==', user.uid) : null);
-  const reports = useLiveQuery(user ? collection('reports').where('reporterId', '==', user.uid) : null);
-  const figures = profileFigures(data, countOf(sales), countOf(reports));
+  // The citizen's own records, where the sell and report flows write them, counted.
+  const sales = useLiveCount(user ? citizenListingsQuery(user.uid) : null);
+  const reports = useLiveCount(user ? citizenReportsQuery(user.uid) : null);
+  const figures = profileFigures(data, sales.data, reports.data);
 
   return (
     <Box data-testid="profile-screen" sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 12 }}>
-      <AppBar position="sticky" elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56 }}>
-          <Typography component="h1" variant="title20">
-            حسابي
-          </Typography>
+      <PageAppBar
+        title="حسابي"
+        // A shell tab: nothing to go back to.
+        start={null}
+        end={
           <IconButton
             aria-label="الإعدادات"
             onClick={() => {}}
@@ -65,8 +63,8 @@ export function ProfileScreen(): ReactElement {
           >
             <SettingsOutlined />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
 
       <Box
         sx={{
@@ -274,7 +272,7 @@ function LogoutDialog({ close, navigator }: { close: () => void; navigator: Page
   // Mounted with the dialog: a sign-out that completes after the dialog has gone changes nothing.
   const signOut = useAction();
   const confirm = () =>
-    void signOut.run(() => backend().auth.signOut(), {
+    void signOut.run(() => endSession(), {
       onSuccess: () => {
         close();
         navigator.clearAndOpenNamed('/login');

@@ -1,37 +1,35 @@
-import { Timestamp } from '../../../../core/backend/document_store';
+import { serverTimestamp } from '../../../../core/backend/document_store';
 import { priorityForSize, WasteReport } from './waste_report';
 
 describe('WasteReport.toMap', () => {
-  it('gives the 14 keys in order with the never-set ones as nulls', () => {
-    const at = new Date(2025, 4, 6, 7, 8, 9);
-    const map = new WasteReport(
-      {
-        reporterId: 'u1',
-        description: 'شاشات قديمة',
-        images: [],
-        address: '  ',
-        region: 'وهران',
-        estimatedSize: 'very_large',
-        priority: priorityForSize('very_large'),
-      },
-      () => at,
-    ).toMap();
-    expect(Object.keys(map)).toEqual([
-      'reporterId',
-      'title',
-      'description',
-      'images',
-      'location',
-      'address',
-      'region',
-      'estimatedSize',
-      'priority',
-      'status',
-      'assignedCollectorId',
-      'pointsAwarded',
-      'createdAt',
-      'updatedAt',
-    ]);
+  it('gives exactly the 14 stored keys, the never-set ones as nulls and dates the server sets', () => {
+    const map = new WasteReport({
+      reporterId: 'u1',
+      description: 'شاشات قديمة',
+      images: [],
+      address: '  ',
+      region: 'وهران',
+      estimatedSize: 'very_large',
+      priority: priorityForSize('very_large'),
+    }).toMap();
+    expect(new Set(Object.keys(map))).toEqual(
+      new Set([
+        'reporterId',
+        'title',
+        'description',
+        'images',
+        'location',
+        'address',
+        'region',
+        'estimatedSize',
+        'priority',
+        'status',
+        'assignedCollectorId',
+        'pointsAwarded',
+        'createdAt',
+        'updatedAt',
+      ]),
+    );
     expect(map).toMatchObject({
       title: null,
       location: null,
@@ -43,8 +41,9 @@ describe('WasteReport.toMap', () => {
       address: '  ',
       images: [],
     });
-    expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());
-    expect((map.updatedAt as Timestamp).isEqual(map.createdAt as Timestamp)).toBe(true);
+    // The server dates the record, not the phone.
+    expect(map.createdAt).toEqual(serverTimestamp());
+    expect(map.updatedAt).toEqual(serverTimestamp());
   });
 });
 

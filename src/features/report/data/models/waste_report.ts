@@ -1,6 +1,6 @@
-// A citizen's waste report as stored in `reports`.
-import { Timestamp } from '../../../../core/backend/document_store';
+// A citizen's waste report as the report flow files it in `reports`.
 import type { DocData } from '../../../../core/backend/document_store';
+import { newReportWrite, type NewReport } from '../../../../core/records/reports';
 
 export type ReportPriority = 'urgent' | 'high' | 'medium' | 'low';
 
@@ -18,61 +18,21 @@ export function priorityForSize(size: string): ReportPriority {
   }
 }
 
-export interface WasteReportInput {
-  reporterId: string;
-  description: string;
-  images: readonly string[];
-  address: string;
-  region: string;
-  estimatedSize: string;
+export interface WasteReportInput extends NewReport {
   priority: ReportPriority;
 }
 
 export class WasteReport {
   readonly reporterId: string;
-  readonly title: string | null = null;
-  readonly description: string;
-  readonly images: readonly string[];
-  readonly location: null = null;
-  readonly address: string;
-  readonly region: string;
-  readonly estimatedSize: string;
-  readonly priority: ReportPriority;
-  readonly status = 'pending';
-  readonly assignedCollectorId: string | null = null;
-  readonly pointsAwarded: number | null = null;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+  private readonly input: WasteReportInput;
 
-  constructor(input: WasteReportInput, now: () => Date = () => new Date()) {
+  constructor(input: WasteReportInput) {
+    this.input = { ...input, images: [...input.images] };
     this.reporterId = input.reporterId;
-    this.description = input.description;
-    this.images = [...input.images];
-    this.address = input.address;
-    this.region = input.region;
-    this.estimatedSize = input.estimatedSize;
-    this.priority = input.priority;
-    this.createdAt = now();
-    this.updatedAt = now();
   }
 
-  /** The stored form: all 14 keys in their fixed order, empty fields as nulls. */
+  /** The stored form: all 14 keys in their fixed order, empty fields as nulls, the database's times. */
   toMap(): DocData {
-    return {
-      reporterId: this.reporterId,
-      title: this.title,
-      description: this.description,
-      images: [...this.images],
-      location: this.location,
-      address: this.address,
-      region: this.region,
-      estimatedSize: this.estimatedSize,
-      priority: this.priority,
-      status: this.status,
-      assignedCollectorId: this.assignedCollectorId,
-      pointsAwarded: this.pointsAwarded,
-      createdAt: Timestamp.fromDate(this.createdAt),
-      updatedAt: Timestamp.fromDate(this.updatedAt),
-    };
+    return newReportWrite(this.input);
   }
 }

@@ -1,6 +1,7 @@
 // Files waste reports for pick-up.
 import { backend } from '../../../../core/backend/backend';
 import type { DocumentStore } from '../../../../core/backend/document_store';
+import { reportsCollection } from '../../../../core/records/reports';
 import { addWithPointsAward } from '../../../../core/services/points_award';
 import type { WasteReport } from '../models/waste_report';
 
@@ -19,6 +20,12 @@ export class ReportService {
 
   /** Stores the report with its author's 30 points; yields the new `reports` id. */
   createReport(report: WasteReport): Promise<string> {
-    return addWithPointsAward(this.store, 'reports', report.toMap(), report.reporterId, REPORT_AWARD);
+    return addWithPointsAward(
+      this.store,
+      reportsCollection(),
+      report.toMap(),
+      report.reporterId,
+      REPORT_AWARD,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
 import { ReportDetailsScreen } from './report_details_screen';
@@ -16,6 +16,27 @@ describe('ReportDetailsScreen', () => {
     expect(screen.getByText('يرجى إدخال العنوان')).toBeInTheDocument();
     expect(screen.getByText('يرجى إدخال وصف')).toBeInTheDocument();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('caps the address and the description at what a report takes, and refuses longer ones', async () => {
+    const { navigator } = renderPage(<ReportDetailsScreen size="large" />);
+    const description = screen.getByRole('textbox', { name: 'وصف مختصر' });
+    expect(address()).toHaveAttribute('maxLength', '300');
+    expect(description).toHaveAttribute('maxLength', '2000');
+    fireEvent.change(address(), { target: { value: 'x'.repeat(301) } });
+    fireEvent.change(description, { target: { value: 'x'.repeat(2001) } });
+    await userEvent.click(screen.getByRole('button', { name: 'متابعة' }));
+    expect(screen.getByText('يجب ألا يتجاوز النص 300 حرف')).toBeInTheDocument();
+    expect(screen.getByText('يجب ألا يتجاوز النص 2000 حرف')).toBeInTheDocument();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('stops adding photos at ten, saying so', async () => {
+    renderPage(<ReportDetailsScreen size="small" />);
+    const add = screen.getByRole('button', { name: 'إضافة صورة' });
+    for (let i = 0; i < 12; i += 1) fireEvent.click(add);
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(10);
+    expect(screen.getByRole('button', { name: 'الحد الأقصى 10 صور' })).toBeDisabled();
   });
 
   it('fills the address from the location button and gives the typed address back when cleared', async () => {

@@ -26,6 +26,7 @@ import { useFormValidation, type Validators } from '../../../../shared/widgets/i
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadBox } from '../../../../shared/widgets/photo_upload_box';
+import { MAX_PICTURES, textMax, tooLongText } from '../../../../core/records/record_limits';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
 import { ReportRegions } from '../../data/models/report_regions';
 import { sizeStyle } from '../report_labels';
@@ -35,9 +36,12 @@ const GPS_ADDRESS = 'موقعي الحالي (GPS)';
 
 type DetailsFields = { address: string; description: string };
 
+const ADDRESS_MAX = textMax('reports', 'address');
+const DESCRIPTION_MAX = textMax('reports', 'description');
+
 const validators: Validators<DetailsFields> = {
-  address: (v) => (v === '' ? 'يرجى إدخال العنوان' : null),
-  description: (v) => (v === '' ? 'يرجى إدخال وصف' : null),
+  address: (v) => (v === '' ? 'يرجى إدخال العنوان' : tooLongText(v, ADDRESS_MAX)),
+  description: (v) => (v === '' ? 'يرجى إدخال وصف' : tooLongText(v, DESCRIPTION_MAX)),
 };
 
 export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
@@ -187,6 +191,7 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           onChange={(e) => setAddress(e.target.value)}
           error={Boolean(errors.address)}
           helperText={errors.address}
+          slotProps={{ htmlInput: { maxLength: ADDRESS_MAX } }}
         />
 
         <SectionTitle icon={Description}>وصف النفايات</SectionTitle>
@@ -201,12 +206,14 @@ export function ReportDetailsScreen({ size }: { size: string }): ReactElement {
           onChange={(e) => setDescription(e.target.value)}
           error={Boolean(errors.description)}
           helperText={errors.description}
+          slotProps={{ htmlInput: { maxLength: DESCRIPTION_MAX } }}
         />
 
         <SectionTitle icon={CameraAlt}>صور النفايات (اختياري)</SectionTitle>
         <PhotoUploadBox
           photos={photos}
-          onAdd={() => setPhotos((p) => [...p, `photo_${p.length + 1}`])}
+          max={MAX_PICTURES}
+          onAdd={() => setPhotos((p) => (p.length < MAX_PICTURES ? [...p, `photo_${p.length + 1}`] : p))}
           onRemove={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
         />
 

@@ -1,4 +1,5 @@
 // The figures of the scan result page.
+import { dinarFigure } from '../../../../core/util/money_text';
 
 export function confidenceText(confidence: number): string {
   return `نسبة الثقة: ${Math.round(confidence * 100)}%`;
@@ -6,7 +7,7 @@ export function confidenceText(confidence: number): string {
 
 /** The value without its unit; the page sets "د.ج" beside it in smaller type. */
 export function valueText(estimatedValue: number): string {
-  return String(Math.round(estimatedValue));
+  return dinarFigure(estimatedValue);
 }
 
 export function co2Text(kilograms: number): string {

@@ -19,6 +19,7 @@ import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import type { ScanResult } from '../../data/models/scan_result';
 import { AiScanService } from '../../data/services/ai_scan_service';
 import { co2Text, conditionChip, confidenceText, valueText } from './scan_result_figures';
+import { DINAR_SIGN } from '../../../../core/util/money_text';
 
 type Icon = ComponentType<{ sx?: object }>;
 
@@ -138,7 +139,7 @@ function _buildValueCard(result: ScanResult): ReactElement {
           <Typography data-testid="scan-value" sx={{ fontWeight: 700, fontSize: 32 }}>
             {valueText(result.estimatedValue)}
           </Typography>
-          <Typography variant="body16">د.ج</Typography>
+          <Typography variant="body16">{DINAR_SIGN}</Typography>
         </Box>
       </Box>
     </Box>

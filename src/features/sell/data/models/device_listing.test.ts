@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../../core/backend/document_store';
+import { serverTimestamp } from '../../../../core/backend/document_store';
 import { DeviceListing } from './device_listing';
 
 const input = {
@@ -18,34 +18,35 @@ const input = {
 };
 
 describe('DeviceListing.toMap', () => {
-  it('gives the 23 keys in order, the never-set ones as nulls, and the creation values', () => {
-    const at = new Date(2025, 0, 2, 3, 4, 5);
-    const map = new DeviceListing(input, () => at).toMap();
-    expect(Object.keys(map)).toEqual([
-      'userId',
-      'title',
-      'description',
-      'category',
-      'subcategory',
-      'condition',
-      'age',
-      'hasAccessories',
-      'hasOriginalBox',
-      'brand',
-      'model',
-      'images',
-      'location',
-      'address',
-      'region',
-      'estimatedValue',
-      'co2Impact',
-      'status',
-      'isActive',
-      'viewCount',
-      'offerCount',
-      'createdAt',
-      'updatedAt',
-    ]);
+  it('gives exactly the 23 stored keys, the never-set ones as nulls, and dates the server sets', () => {
+    const map = new DeviceListing(input).toMap();
+    expect(new Set(Object.keys(map))).toEqual(
+      new Set([
+        'userId',
+        'title',
+        'description',
+        'category',
+        'subcategory',
+        'condition',
+        'age',
+        'hasAccessories',
+        'hasOriginalBox',
+        'brand',
+        'model',
+        'images',
+        'location',
+        'address',
+        'region',
+        'estimatedValue',
+        'co2Impact',
+        'status',
+        'isActive',
+        'viewCount',
+        'offerCount',
+        'createdAt',
+        'updatedAt',
+      ]),
+    );
     expect(map).toMatchObject({
       subcategory: null,
       location: null,
@@ -57,9 +58,9 @@ describe('DeviceListing.toMap', () => {
       offerCount: 0,
       description: '',
     });
-    expect(map.createdAt).toBeInstanceOf(Timestamp);
-    expect((map.createdAt as Timestamp).toMillis()).toBe(at.getTime());
-    expect((map.updatedAt as Timestamp).isEqual(map.createdAt as Timestamp)).toBe(true);
+    // The server dates the record, not the phone.
+    expect(map.createdAt).toEqual(serverTimestamp());
+    expect(map.updatedAt).toEqual(serverTimestamp());
   });
 
   it('keeps its own copy of the photo list', () => {

@@ -90,7 +90,7 @@ describe('DeviceListingService.createListing', () => {
 
     const stored = await store.get(`waste_items/${id}`);
     expect(stored.data()).toMatchObject({ userId: 'u1', status: 'pending', region: null });
-    expect(Object.keys(stored.data()!)).toEqual(Object.keys(listingFor('u1').toMap()));
+    expect(new Set(Object.keys(stored.data()!))).toEqual(new Set(Object.keys(listingFor('u1').toMap())));
     expect((await store.get('users/u1')).data()).toEqual({ totalPoints: 50, lastAwardId: id });
     const history = await store.getDocs(collection('users/u1/points_history'));
     expect(history.docs.map((d) => d.id)).toEqual([id]);
@@ -103,13 +103,9 @@ describe('DeviceListingService.createListing', () => {
         createdAt: expect.anything(),
       },
     ]);
-    expect(Object.keys(history.docs[0].data()!)).toEqual([
-      'points',
-      'type',
-      'source',
-      'description',
-      'createdAt',
-    ]);
+    expect(new Set(Object.keys(history.docs[0].data()!))).toEqual(
+      new Set(['points', 'type', 'source', 'description', 'createdAt']),
+    );
   });
 
   it('adds to an existing balance and keeps the other keys of the user document', async () => {
@@ -121,6 +117,18 @@ describe('DeviceListingService.createListing', () => {
       totalPoints: 70,
       lastAwardId: id,
     });
+  });
+
+  it.each([
+    ['the province of the user document', { wilaya: 'وهران' }, 'وهران'],
+    ['null without a province', { displayName: 'Amel' }, null],
+    ['null for an empty province', { wilaya: '  ' }, null],
+    ['null for a province of another type', { wilaya: 31 }, null],
+  ])('stores as the region %s', async (_case, userDoc, region) => {
+    const { store } = await installTestBackend();
+    await store.set('users/u4', userDoc);
+    const id = await new DeviceListingService(store).createListing(listingFor('u4'));
+    expect((await store.get(`waste_items/${id}`)).data()?.region).toBe(region);
   });
 
   it('stores nothing when the batch fails', async () => {

@@ -1,7 +1,9 @@
 // Publishes device listings and works out their estimated value and CO2 saving.
 import { backend } from '../../../../core/backend/backend';
 import type { DocumentStore } from '../../../../core/backend/document_store';
+import { listingsCollection } from '../../../../core/records/waste_items';
 import { addWithPointsAward } from '../../../../core/services/points_award';
+import { readUser, userPath } from '../../../../core/records/users';
 import type { DeviceListing } from '../models/device_listing';
 
 /** Base value in dinars and CO2 saved in kg, by `DeviceType` key. */
@@ -52,9 +54,15 @@ export class DeviceListingService {
     this.store = store;
   }
 
-  /** Stores the listing with its author's 50 points; yields the new `waste_items` id. */
-  createListing(listing: DeviceListing): Promise<string> {
-    return addWithPointsAward(this.store, 'waste_items', listing.toMap(), listing.userId, LISTING_AWARD);
+  /**
+   * Stores the listing with its author's 50 points; yields the new `waste_items` id. The listing's
+   * `region` is the seller's province as their user document holds it, so the marketplace can filter by it.
+   */
+  async createListing(listing: DeviceListing): Promise<string> {
+    const seller = await this.store.get(userPath(listing.userId));
+    const region = readUser(seller.data()).wilaya?.trim() || null;
+    const data = { ...listing.toMap(), region };
+    return addWithPointsAward(this.store, listingsCollection(), data, listing.userId, LISTING_AWARD);
   }
 
   calculateEstimatedValue(type: string, condition: string, age: string): number {

@@ -19,6 +19,7 @@ import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadBox } from '../../../../shared/widgets/photo_upload_box';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
 import { ConditionChips } from '../widgets/condition_chips';
+import { MAX_PICTURES, textMax, tooLongText } from '../../../../core/records/record_limits';
 
 const brands = [
   'Samsung',
@@ -47,12 +48,17 @@ const ages: { key: string; label: string }[] = [
 type DetailsFields = {
   brand: string | null;
   model: string;
+  description: string;
 };
+
+const MODEL_MAX = textMax('waste_items', 'model');
+const DESCRIPTION_MAX = textMax('waste_items', 'description');
 
 const validators: Validators<DetailsFields> = {
   brand: (v) => (v === null ? 'الرجاء اختيار العلامة التجارية' : null),
   // Only an empty model is refused: a model of spaces goes on as typed.
-  model: (v) => (v === '' ? 'الرجاء إدخال الموديل' : null),
+  model: (v) => (v === '' ? 'الرجاء إدخال الموديل' : tooLongText(v, MODEL_MAX)),
+  description: (v) => tooLongText(v, DESCRIPTION_MAX),
 };
 
 export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
@@ -68,7 +74,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
   const { errors, validate } = useFormValidation(validators);
 
   const onContinue = () => {
-    if (!validate({ brand, model })) return;
+    if (!validate({ brand, model, description })) return;
     void navigator.pushNamed('/sell/review', {
       type,
       brand,
@@ -133,7 +139,7 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           error={Boolean(errors.model)}
           helperText={errors.model}
           slotProps={{
-            htmlInput: { 'aria-label': 'الموديل' },
+            htmlInput: { 'aria-label': 'الموديل', maxLength: MODEL_MAX },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -200,7 +206,9 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
           value={description}
           onChange={(e) => setDescription(e.target.value)}
           placeholder="أضف أي تفاصيل إضافية عن حالة الجهاز أو أي عيوب..."
-          slotProps={{ htmlInput: { 'aria-label': 'وصف إضافي (اختياري)' } }}
+          error={Boolean(errors.description)}
+          helperText={errors.description}
+          slotProps={{ htmlInput: { 'aria-label': 'وصف إضافي (اختياري)', maxLength: DESCRIPTION_MAX } }}
         />
 
         <SectionTitle>صور الجهاز</SectionTitle>
@@ -209,7 +217,8 @@ export function DeviceDetailsScreen({ type }: { type: string }): ReactElement {
         </Typography>
         <PhotoUploadBox
           photos={photos}
-          onAdd={() => setPhotos((p) => [...p, `placeholder_${p.length}`])}
+          max={MAX_PICTURES}
+          onAdd={() => setPhotos((p) => (p.length < MAX_PICTURES ? [...p, `placeholder_${p.length}`] : p))}
           onRemove={(i) => setPhotos((p) => p.filter((_, j) => j !== i))}
         />
 

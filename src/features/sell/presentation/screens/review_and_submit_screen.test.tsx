@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { collection } from '../../../../core/backend/document_store';
+import { isolateLtr } from '../../../../core/util/bidi';
 import { installTestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays } from '../../../../shared/testing/page_harness';
 import { ReviewAndSubmitScreen, type ReviewAndSubmitProps } from './review_and_submit_screen';
@@ -27,20 +28,20 @@ describe('ReviewAndSubmitScreen', () => {
   });
 
   it.each([
-    ['phone', 'working', 'less_1', '5000 - 7500 د.ج', '~0.5 كغ'],
-    ['batteries', 'broken', 'more_4', '24 - 36 د.ج', '~0.2 كغ'],
-    ['ac', 'working', 'less_1', '25000 - 37500 د.ج', '~12.0 كغ'],
-    ['laptop', 'damaged', '2_4', '4500 - 6750 د.ج', '~2.0 كغ'],
+    ['phone', 'working', 'less_1', '5,000 - 7,500', '~0.5 كغ'],
+    ['batteries', 'broken', 'more_4', '24 - 36', '~0.2 كغ'],
+    ['ac', 'working', 'less_1', '25,000 - 37,500', '~12.0 كغ'],
+    ['laptop', 'damaged', '2_4', '4,500 - 6,750', '~2.0 كغ'],
   ])('%s / %s / %s shows %s', (type, condition, age, range, co2) => {
     show(<ReviewAndSubmitScreen {...base} type={type} condition={condition} age={age} />);
-    expect(screen.getByTestId('value-range')).toHaveTextContent(range);
+    expect(screen.getByTestId('value-range')).toHaveTextContent(`${isolateLtr(range)} د.ج`);
     expect(screen.getByText((t) => t.includes(co2))).toBeInTheDocument();
   });
 
   it('shows an unknown type as "أخرى" valued as other, and lists the optional rows only when set', () => {
     show(<ReviewAndSubmitScreen {...base} type="drone" condition="odd" age="odd" hasOriginalBox />);
     expect(screen.getByText('أخرى')).toBeInTheDocument();
-    expect(screen.getByTestId('value-range')).toHaveTextContent('300 - 450 د.ج');
+    expect(screen.getByTestId('value-range')).toHaveTextContent(`${isolateLtr('300 - 450')} د.ج`);
     expect(screen.getByText('0 صورة')).toBeInTheDocument();
     expect(screen.getAllByText('غير محدد')).toHaveLength(2);
     expect(screen.queryByText('الملحقات:')).not.toBeInTheDocument();

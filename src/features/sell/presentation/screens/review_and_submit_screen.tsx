@@ -35,6 +35,8 @@ import { ReviewInfoRow } from '../../../../shared/widgets/review_info_row';
 import { StepIndicator } from '../../../../shared/widgets/step_indicator';
 import { DeviceListing } from '../../data/models/device_listing';
 import { DeviceListingService, LISTING_AWARD } from '../../data/services/device_listing_service';
+import { isolateLtr } from '../../../../core/util/bidi';
+import { DINAR_SIGN, dinarFigure } from '../../../../core/util/money_text';
 
 type Icon = ComponentType<{ sx?: object }>;
 
@@ -243,7 +245,7 @@ const successContent = {
   message: 'سيتواصل معك الجامعون قريبًا',
 };
 
-/** The estimated value and half as much again, in whole dinars. */
+/** The estimated value and half as much again, in whole dinars; the range reads left to right. */
 function valueRangeText(estimatedValue: number): string {
-  return `${estimatedValue.toFixed(0)} - ${(estimatedValue * 1.5).toFixed(0)} د.ج`;
+  return `${isolateLtr(`${dinarFigure(estimatedValue)} - ${dinarFigure(estimatedValue * 1.5)}`)} ${DINAR_SIGN}`;
 }

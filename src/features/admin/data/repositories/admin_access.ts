@@ -1,6 +1,7 @@
 // Who may see the administration pages: a signed-in user whose own document says role "admin".
+import { backend } from '../../../../core/backend/backend';
 import type { DocumentStore } from '../../../../core/backend/document_store';
-import { userDocPath } from '../../../../core/data/use_current_user';
+import { readUser, userPath } from '../../../../core/records/users';
 import { debugLog } from '../../../../core/util/debug_log';
 
 export type AdminAccess = 'checking' | 'granted' | 'refused';
@@ -15,10 +16,17 @@ export async function checkAdminAccess(
 ): Promise<Exclude<AdminAccess, 'checking'>> {
   if (!uid) return 'refused';
   try {
-    const snap = await store.get(userDocPath(uid));
-    return snap.data()?.role === 'admin' ? 'granted' : 'refused';
+    const snap = await store.get(userPath(uid));
+    return readUser(snap.data()).role === 'admin' ? 'granted' : 'refused';
   } catch (e) {
     debugLog('Error checking admin access: ', e);
     return 'refused';
   }
+}
+
+/** The access of the user signed in once the session is restored. */
+export async function signedInAdminAccess(): Promise<Exclude<AdminAccess, 'checking'>> {
+  const { auth, store } = backend();
+  await auth.ready();
+  return checkAdminAccess(store, auth.currentUser?.uid);
 }

@@ -1,22 +1,28 @@
 // Loading and saving the profile editor's fields: the user document `users/<uid>`, the photo at
 // `profile_photos/<uid>.jpg` and the authentication profile.
 import type { AuthClient } from '../../../../core/backend/auth_client';
-import { serverTimestamp, type DocData, type DocumentStore } from '../../../../core/backend/document_store';
+import { backend } from '../../../../core/backend/backend';
+import type { DocData, DocumentStore } from '../../../../core/backend/document_store';
 import type { ObjectStore } from '../../../../core/backend/object_store';
+import { normalizePhone } from '../../../../core/util/phone_number';
+import { profileWrite, readUser, userPath } from '../../../../core/records/users';
 
 export const profilePhotoPath = (uid: string): string => `profile_photos/${uid}.jpg`;
 
 export interface EditorFields {
   phone: string;
   address: string;
+  /** The stored photo, the one the profile page shows before the sign-in profile's. */
+  photoUrl: string | null;
 }
 
 /** The editable fields of a user document. Registration stores the phone as `phoneNumber`. */
 export function editorFieldsOf(userDoc: DocData | undefined): EditorFields {
-  const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+  const user = readUser(userDoc);
   return {
-    phone: text(userDoc?.phone) ?? text(userDoc?.phoneNumber) ?? '',
-    address: text(userDoc?.address) ?? '',
+    phone: user.phone ?? user.phoneNumber ?? '',
+    address: user.address ?? '',
+    photoUrl: user.photoUrl || null,
   };
 }
 
@@ -41,6 +47,14 @@ export interface ProfileEdit {
   currentPhotoUrl: string | null;
 }
 
+/** The phone as stored: empty, or "+213" and the nine national digits. */
+export function storedPhone(typed: string): string {
+  if (typed.trim() === '') return '';
+  const phone = normalizePhone(typed);
+  if (phone === null) throw new Error(`not a phone number: ${typed}`);
+  return phone;
+}
+
 export interface ProfileEditorBackend {
   store: DocumentStore;
   auth: AuthClient;
@@ -50,12 +64,12 @@ export interface ProfileEditorBackend {
 export class ProfileEditorService {
   private readonly b: ProfileEditorBackend;
 
-  constructor(b: ProfileEditorBackend) {
+  constructor(b: ProfileEditorBackend = backend()) {
     this.b = b;
   }
 
   async loadFields(uid: string): Promise<EditorFields> {
-    const snap = await this.b.store.get(`users/${uid}`);
+    const snap = await this.b.store.get(userPath(uid));
     return editorFieldsOf(snap.data());
   }
 
@@ -77,14 +91,8 @@ export class ProfileEditorService {
     }
     const name = edit.name.trim();
     await this.b.store.set(
-      `users/${edit.uid}`,
-      {
-        displayName: name,
-        phone: edit.phone.trim(),
-        address: edit.address.trim(),
-        photoUrl: photoUrl ?? null,
-        updatedAt: serverTimestamp(),
-      },
+      userPath(edit.uid),
+      profileWrite({ displayName: name, phone: storedPhone(edit.phone), address: edit.address, photoUrl }),
       { merge: true },
     );
     await this.b.auth.updateProfile(

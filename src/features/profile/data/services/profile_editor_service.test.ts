@@ -5,6 +5,10 @@ describe('editorFieldsOf', () => {
   it.each([
     [undefined, { phone: '', address: '' }],
     [
+      { photoUrl: 'https://photos.example/p.jpg' },
+      { phone: '', address: '', photoUrl: 'https://photos.example/p.jpg' },
+    ],
+    [
       { phoneNumber: '+213555', wilaya: 'وهران' },
       { phone: '+213555', address: '' },
     ],
@@ -21,7 +25,7 @@ describe('editorFieldsOf', () => {
       { phone: '', address: '' },
     ],
   ])('%o gives %o', (doc, fields) => {
-    expect(editorFieldsOf(doc)).toEqual(fields);
+    expect(editorFieldsOf(doc)).toEqual({ photoUrl: null, ...fields });
   });
 });
 
@@ -51,7 +55,7 @@ describe('ProfileEditorService.save', () => {
     const url = await new ProfileEditorService(b).save({
       uid,
       name: '  Nadia Bey ',
-      phone: ' 0661 ',
+      phone: ' ٠٦٦١ ٢٣ ٤٥ ٦٧ ',
       address: ' وهران ',
       photo: photo(),
       currentPhotoUrl: null,
@@ -61,7 +65,7 @@ describe('ProfileEditorService.save', () => {
     const doc = (await b.store.get(`users/${uid}`)).data();
     expect(doc).toMatchObject({
       displayName: 'Nadia Bey',
-      phone: '0661',
+      phone: '+213661234567',
       address: 'وهران',
       photoUrl: url,
       role: 'citizen',

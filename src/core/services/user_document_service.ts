@@ -2,8 +2,9 @@
 import { backend } from '../backend/backend';
 import type { DocumentStore } from '../backend/document_store';
 import type { UserModel } from '../models/user_model';
+import { phoneVerifiedWrite, userPath } from '../records/users';
 
-export class FirestoreService {
+export class UserDocumentService {
   private readonly store: DocumentStore;
 
   constructor(store: DocumentStore = backend().store) {
@@ -12,7 +13,7 @@ export class FirestoreService {
 
   /** Replaces any document already there. */
   saveUser(user: UserModel): Promise<void> {
-    return this.store.set(`users/${user.uid}`, user.toMap());
+    return this.store.set(userPath(user.uid), user.toMap());
   }
 
   /**
@@ -20,6 +21,6 @@ export class FirestoreService {
    * and verifying the phone must still succeed (the rest of the app reads a missing role as citizen).
    */
   updateUserStatus(uid: string): Promise<void> {
-    return this.store.set(`users/${uid}`, { isPhoneVerified: true }, { merge: true });
+    return this.store.set(userPath(uid), phoneVerifiedWrite(), { merge: true });
   }
 }

@@ -5,9 +5,9 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
-import { useNavigator } from '../../../../core/navigation/page_stack';
-import { BrandColors } from '../../../../core/theme/app_theme';
-import { BackButton } from '../../../../shared/widgets/buttons/back_button';
+import { useNavigator } from '../../core/navigation/page_stack';
+import { BrandColors } from '../../core/theme/app_theme';
+import { BackButton } from './buttons/back_button';
 
 export interface AdminAppBarProps {
   title: string;

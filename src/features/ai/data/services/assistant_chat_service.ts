@@ -25,6 +25,14 @@ export class ChatTooLongError extends Error {
   }
 }
 
+/** The server answered that its chat service is not set up (503): the assistant is not available. */
+export class ChatUnavailableError extends Error {
+  constructor() {
+    super('API Error: 503');
+    this.name = 'ChatUnavailableError';
+  }
+}
+
 export const chatModel = 'google/gemini-2.0-flash-001';
 export const chatMaxTokens = 500;
 export const chatTemperature = 0.7;
@@ -33,19 +41,19 @@ export const chatTimeoutMs = 60_000;
 // The server puts the same prompt first whatever the browser sends (see the chat forwarder).
 export const systemPrompt = ASSISTANT_SYSTEM_PROMPT;
 
-export interface OpenRouterServiceOptions {
+export interface AssistantChatServiceOptions {
   readonly client?: ChatClient;
   /** A request still unanswered after this long fails (default 60 s). */
   readonly timeoutMs?: number;
 }
 
-export class OpenRouterService {
+export class AssistantChatService {
   private _history: ChatTurn[] = [];
   private readonly inFlight = new Set<AbortController>();
   private readonly client: ChatClient;
   private readonly timeoutMs: number;
 
-  constructor(options: OpenRouterServiceOptions = {}) {
+  constructor(options: AssistantChatServiceOptions = {}) {
     this.client = options.client ?? chatClient();
     this.timeoutMs = options.timeoutMs ?? chatTimeoutMs;
   }
@@ -71,6 +79,7 @@ export class OpenRouterService {
     try {
       const reply = await untilAborted(this.client.post(body, controller.signal), controller.signal);
       if (reply.status === 413) throw new ChatTooLongError();
+      if (reply.status === 503) throw new ChatUnavailableError();
       if (reply.status !== 200) throw new Error(`API Error: ${reply.status}`);
       const content = replyContent(JSON.parse(replyText(reply.contentType, reply.body)));
       if (this._history !== history) throw new ChatExchangeDroppedError();

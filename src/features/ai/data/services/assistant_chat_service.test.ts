@@ -2,10 +2,10 @@ import type { ChatClient, ChatReply } from '../../../../core/backend/chat_client
 import {
   ChatExchangeDroppedError,
   ChatTooLongError,
-  OpenRouterService,
+  AssistantChatService,
   requestBody,
   systemPrompt,
-} from './open_router_service';
+} from './assistant_chat_service';
 
 interface Call {
   readonly body: string;
@@ -37,10 +37,10 @@ const roles = (body: string) =>
     (m) => `${m.role}:${m.role === 'system' ? '' : m.content}`,
   );
 
-describe('OpenRouterService', () => {
+describe('AssistantChatService', () => {
   it('sends the compact body with the system prompt and the first question only', async () => {
     const client = scriptedClient();
-    const service = new OpenRouterService({ client });
+    const service = new AssistantChatService({ client });
     const reply = service.sendMessage('مرحبا\n"هل"');
     client.calls[0].resolve(answer('أهلاً 🌱'));
 
@@ -57,7 +57,7 @@ describe('OpenRouterService', () => {
 
   it('carries the whole conversation, minus a failed question, minus everything before a reset', async () => {
     const client = scriptedClient();
-    const service = new OpenRouterService({ client });
+    const service = new AssistantChatService({ client });
 
     const first = service.sendMessage('q1');
     client.calls[0].resolve(answer('a1'));
@@ -105,7 +105,7 @@ describe('OpenRouterService', () => {
     ['no connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
   ])('a failed exchange (%s) leaves the history as it was', async (_case, outcome, message) => {
     const client = scriptedClient();
-    const service = new OpenRouterService({ client });
+    const service = new AssistantChatService({ client });
     const first = service.sendMessage('q1');
     client.calls[0].resolve(answer('a1'));
     await first;
@@ -123,7 +123,7 @@ describe('OpenRouterService', () => {
 
   it('keeps overlapping exchanges apart: each reply follows its question, a failure removes only its own', async () => {
     const client = scriptedClient();
-    const service = new OpenRouterService({ client });
+    const service = new AssistantChatService({ client });
     const a = service.sendMessage('A');
     const b = service.sendMessage('B');
     const c = service.sendMessage('C');
@@ -141,7 +141,7 @@ describe('OpenRouterService', () => {
 
   it('drops a reply that arrives for an exchange from before a reset', async () => {
     const client = scriptedClient();
-    const service = new OpenRouterService({ client });
+    const service = new AssistantChatService({ client });
     const before = service.sendMessage('old');
     service.clearHistory();
     const after = service.sendMessage('new');
@@ -156,19 +156,16 @@ describe('OpenRouterService', () => {
 
   it('ends a request that hangs after the time limit and forgets its question', async () => {
     const client = scriptedClient();
-    const service = new OpenRouterService({ client, timeoutMs: 20 });
+    const service = new AssistantChatService({ client, timeoutMs: 20 });
     await expect(service.sendMessage('q')).rejects.toThrow('timed out');
     expect(client.calls[0].signal?.aborted).toBe(true);
     expect(service.history).toEqual([]);
   });
 
-  it('writes the history in role, content order and nothing else', () => {
+  it('sends the model, the messages, the token limit and the temperature, nothing else', () => {
     const body = requestBody([{ role: 'user', content: 'x' }]);
-    expect(Object.keys(JSON.parse(body) as object)).toEqual([
-      'model',
-      'messages',
-      'max_tokens',
-      'temperature',
-    ]);
+    expect(new Set(Object.keys(JSON.parse(body) as object))).toEqual(
+      new Set(['model', 'messages', 'max_tokens', 'temperature']),
+    );
   });
 });

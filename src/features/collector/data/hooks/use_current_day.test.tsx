@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { useCurrentDay } from './use_route_queries';
+import { useCurrentDay } from './use_current_day';
 
 afterEach(() => vi.useRealTimers());
 
