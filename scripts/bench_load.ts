@@ -46,7 +46,7 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function throttle(page: Page): Promise<CDPSession> {
+export async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -66,7 +66,7 @@ async function throttle(page: Page): Promise<CDPSession> {
 // selector engine, put into the page on first use, costs the throttled page about 90 ms of its
 // main thread while it loads; the figures are the app's, so the bench waits through the browser's
 // protocol alone.
-const PAGE_PROBE = `
+export const PAGE_PROBE = `
   window.__lcp = 0;
   // The last listener of the field's input event: the app's own have handled the key by then.
   addEventListener('input', (e) => {
@@ -81,6 +81,8 @@ const PAGE_PROBE = `
       for (const input of document.querySelectorAll('input')) {
         if ([...(input.labels || [])].some((l) => l.textContent.trim() === t.label)) candidates.push(input);
       }
+    } else if (t.selector) {
+      candidates.push(...document.querySelectorAll(t.selector));
     } else if (document.body) {
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -109,7 +111,7 @@ async function freshPage(browser: Browser): Promise<ProbedPage> {
 }
 
 /** Evaluates an expression in the page through the protocol, awaiting a promise it gives. */
-async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+export async function inPage<T>(cdp: CDPSession, expression: string): Promise<T> {
   const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
   const failure = r.exceptionDetails;
   if (failure) throw new Error(`In the page: ${failure.exception?.description ?? failure.text}`);
@@ -123,7 +125,9 @@ async function lcpNow(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
 }
 
-async function waitUntilShown(cdp: CDPSession, target: { label: string } | { text: string }): Promise<void> {
+export type ShownTarget = { label: string } | { text: string } | { selector: string };
+
+export async function waitUntilShown(cdp: CDPSession, target: ShownTarget): Promise<void> {
   const deadline = Date.now() + 60_000;
   // Until the page's own document (with the probe) has replaced the previous one.
   while (!(await inPage<boolean>(cdp, 'typeof window.__tavikShown === "function"'))) {

@@ -99,8 +99,9 @@ describe('route table', () => {
     ['/collector-report-details', 'reportId'],
     ['/collector-active-route', 'routeId'],
     ['/collector-route-summary', 'routeId'],
-  ])('%s takes its %s and nothing but it', (name, key) => {
+  ])('%s takes its %s and nothing but it, and the address bar shows it', (name, key) => {
     expect(props(name, { [key]: 'd1' })).toEqual({ [key]: 'd1' });
+    expect(resolveRoute(name, { [key]: 'd1' })?.path).toBe(`${name}/d1`);
     for (const args of [undefined, { [key]: '' }, { [key]: 7 }, { id: 'd1' }]) {
       expect(() => resolveRoute(name, args as never)).toThrow();
     }

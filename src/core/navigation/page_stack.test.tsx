@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import type { PageNavigator } from './page_navigator';
+import type { UntypedNavigator } from './page_navigator';
 import {
   PageActiveProvider,
   PageStack,
@@ -10,12 +10,12 @@ import {
   type RouteResolver,
 } from './page_stack';
 
-let nav: PageNavigator;
+let nav: UntypedNavigator;
 
 function Page({ label }: { label: string }): ReactElement {
   const navigator = useNavigator();
   useEffect(() => {
-    nav = navigator;
+    nav = navigator as unknown as UntypedNavigator;
   });
   const [count, setCount] = useState(0);
   const active = usePageActive();
@@ -77,14 +77,12 @@ describe('PageStack', () => {
 
   it('replaces, clears and pops back to the first page', () => {
     renderStack(false);
-    act(() => {
-      void nav.pushNamed('/a');
-      void nav.pushNamed('/b');
-    });
+    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.pushNamed('/b'));
     act(() => nav.replaceNamed('/c'));
     expect(pages()).toEqual(['/', '/a', '/c']);
-    act(() => void nav.push(<Page label="object" />));
-    expect(pages()).toEqual(['/', '/a', '/c', 'object']);
+    act(() => void nav.pushNamed('/b'));
+    expect(pages()).toEqual(['/', '/a', '/c', '/b']);
     act(() => nav.popToFirst());
     expect(pages()).toEqual(['/']);
     act(() => {
@@ -92,8 +90,8 @@ describe('PageStack', () => {
     });
     act(() => nav.clearAndOpenNamed('/home'));
     expect(pages()).toEqual(['/home']);
-    act(() => nav.replace(<Page label="replaced" />));
-    expect(pages()).toEqual(['replaced']);
+    act(() => nav.replaceNamed('/c'));
+    expect(pages()).toEqual(['/c']);
   });
 
   it('finishes removed pages: a replaced or cleared page resolves its push with undefined', async () => {

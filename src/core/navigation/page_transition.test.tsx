@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy, useEffect, useState, type ReactElement } from 'react';
 import { FirstShown } from './first_shown';
-import type { PageNavigator } from './page_navigator';
+import type { UntypedNavigator } from './page_navigator';
 import {
   PageActiveProvider,
   PageStack,
@@ -11,16 +11,21 @@ import {
 } from './page_stack';
 import { preloadRoute, preloadRouteWhenIdle, setRoutePreloader } from './route_preload';
 
-let nav: PageNavigator;
+let nav: UntypedNavigator;
 function useNavigatorAsNav(): void {
   const navigator = useNavigator();
   useEffect(() => {
-    nav = navigator;
+    nav = navigator as unknown as UntypedNavigator;
   });
 }
 function Home(): ReactElement {
   useNavigatorAsNav();
   return <p>home page</p>;
+}
+// A page acts only while on top: the test drives the top page's navigator.
+function Login(): ReactElement {
+  useNavigatorAsNav();
+  return <p>login page</p>;
 }
 
 test('a page whose code is loading leaves the current page on screen, without a spinner', async () => {
@@ -80,7 +85,7 @@ test.each([
   async (_, overFirst) => {
     const { Splash, release } = heldSplash();
     const resolve: RouteResolver = (name) => ({
-      page: name === '/' ? <Splash /> : name === '/login' ? <p>login page</p> : <Home />,
+      page: name === '/' ? <Splash /> : name === '/login' ? <Login /> : <Home />,
     });
     const { container } = render(<PageStack resolve={resolve} initialRoute="/" bindHistory={false} />);
     if (overFirst) await act(async () => release());

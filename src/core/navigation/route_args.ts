@@ -9,15 +9,22 @@ export class RouteArgumentError extends Error {
   }
 }
 
-export interface ArgReader {
-  text(key: string, fallback: string): string;
+/** The keys of a route's argument map (any text for a map the compiler does not know). */
+type ArgKey<A> = [NonNullable<A>] extends [never] ? string : Extract<keyof NonNullable<A>, string>;
+
+/**
+ * Reads the keys of a route's map `A`. The compiler has checked the callers' types; the reader
+ * still checks each value, as a map may come from code that the compiler did not see.
+ */
+export interface ArgReader<A = Readonly<Record<string, unknown>>> {
+  text(key: ArgKey<A>, fallback: string): string;
   /** A text, or null when absent. */
-  optionalText(key: string): string | null;
-  flag(key: string, fallback: boolean): boolean;
+  optionalText(key: ArgKey<A>): string | null;
+  flag(key: ArgKey<A>, fallback: boolean): boolean;
   /** A new list of texts (the caller's later changes do not reach the page); empty when absent. */
-  textList(key: string): string[];
+  textList(key: ArgKey<A>): string[];
   /** A value that must be present and pass `check`. */
-  required<T>(key: string, check: (value: unknown) => value is T): T;
+  required<T>(key: ArgKey<A>, check: (value: unknown) => value is T): T;
 }
 
 function isArgMap(args: unknown): args is Readonly<Record<string, unknown>> {
@@ -31,13 +38,16 @@ export function argMap(route: string, args: RouteArgs | unknown): Readonly<Recor
   return args;
 }
 
-export function readArgs(route: string, args: RouteArgs | unknown): ArgReader {
+export function readArgs<A = Readonly<Record<string, unknown>>>(
+  route: string,
+  args: RouteArgs | unknown,
+): ArgReader<A> {
   const map = () => argMap(route, args);
-  const get = (key: string): unknown => {
+  const get = (key: ArgKey<A>): unknown => {
     const m = map();
     return Object.hasOwn(m, key) ? (m[key] ?? null) : null;
   };
-  const wrongType = (key: string, expected: string) =>
+  const wrongType = (key: ArgKey<A>, expected: string) =>
     new RouteArgumentError(`${route}: argument "${key}" must be ${expected}`);
 
   return {

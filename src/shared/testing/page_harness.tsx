@@ -15,8 +15,6 @@ export interface NavigationCall {
   /** The route of a named call, with its arguments. */
   name?: string;
   args?: RouteArgs;
-  /** The page of `push` / `replace`. */
-  page?: ReactElement;
   /** What `pop` handed back, when anything. */
   result?: unknown;
 }
@@ -45,11 +43,6 @@ export function recordingNavigator({ canPop = true }: { canPop?: boolean } = {})
     clearAndOpenNamed: vi.fn(
       (name: string, args?: RouteArgs) => void calls.push({ op: 'clearAndOpenNamed', name, args }),
     ),
-    push: vi.fn((page: ReactElement) => {
-      calls.push({ op: 'push', page });
-      return Promise.resolve(undefined);
-    }),
-    replace: vi.fn((page: ReactElement) => void calls.push({ op: 'replace', page })),
     pop: vi.fn(
       (result?: unknown) => void calls.push(result === undefined ? { op: 'pop' } : { op: 'pop', result }),
     ),

@@ -1,11 +1,20 @@
 // A home page of tabs: every tab's page is made once and stays mounted, one shows at a time, each
-// with its own loading boundary, and a bottom navigation bar switches between them.
+// with its own loading boundary, and a bottom navigation bar switches between them. Back on any tab
+// but the first goes to the first.
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, Suspense, useContext, useState, type ReactElement, type ReactNode } from 'react';
-import { PageActiveProvider } from '../../core/navigation/page_stack';
+import {
+  createContext,
+  startTransition,
+  Suspense,
+  useContext,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { PageActiveProvider, useBackHandler } from '../../core/navigation/page_stack';
 import { useSnackBarLift } from './feedback/snack_bar';
 
 export interface ShellTab {
@@ -51,11 +60,20 @@ export function TabShell({ tabs, centre, barHeight = DEFAULT_BAR_HEIGHT }: TabSh
     if (centre) list.splice(centre.index, 0, { kind: 'centre', key: 'centre' });
     return list;
   });
+  // The bar marks the tapped tab at once; the page switches in a transition, so a tab whose code
+  // is still loading leaves the current page on screen rather than a spinner.
+  const [selected, setSelected] = useState(0);
   const [index, setIndex] = useState(0);
+  const select = (i: number) => {
+    setSelected(i);
+    startTransition(() => setIndex(i));
+  };
   const onTabTapped = (i: number) => {
     if (slots[i]?.kind !== 'tab') return;
-    setIndex(i);
+    select(i);
   };
+  const first = slots.findIndex((s) => s.kind === 'tab');
+  useBackHandler(selected !== first, () => select(first));
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
@@ -98,7 +116,7 @@ export function TabShell({ tabs, centre, barHeight = DEFAULT_BAR_HEIGHT }: TabSh
         }}
       >
         <BottomNavigation
-          value={index}
+          value={selected}
           onChange={(_e, i: number) => onTabTapped(i)}
           showLabels
           // Up to five destinations share the phone's width: the toolkit's 80 minimum would cut the outer labels.
@@ -109,7 +127,7 @@ export function TabShell({ tabs, centre, barHeight = DEFAULT_BAR_HEIGHT }: TabSh
               <BottomNavigationAction
                 key={slot.key}
                 label={slot.tab.label}
-                icon={i === index ? (slot.tab.activeIcon ?? slot.tab.icon) : slot.tab.icon}
+                icon={i === selected ? (slot.tab.activeIcon ?? slot.tab.icon) : slot.tab.icon}
               />
             ) : (
               <BottomNavigationAction

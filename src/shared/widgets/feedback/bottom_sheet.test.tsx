@@ -55,6 +55,35 @@ describe('bottom sheets', () => {
     act(() => closeAllOverlays());
   });
 
+  it('opens once on a double tap of what opens it, while a sheet opened from inside it stacks', async () => {
+    render(
+      <>
+        <button onClick={() => void showBottomSheet(() => <p>first sheet</p>)}>open</button>
+        <BottomSheetHost />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => {
+      opener.click();
+      opener.click();
+    });
+    await screen.findByText('first sheet');
+    expect(screen.getAllByText('first sheet')).toHaveLength(1);
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(screen.queryByText('first sheet')).not.toBeInTheDocument());
+
+    act(() => {
+      void showBottomSheet(() => (
+        <button onClick={() => void showBottomSheet(() => <p>second sheet</p>)}>inner</button>
+      ));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'inner' }));
+    await screen.findByText('second sheet');
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(screen.queryByText('second sheet')).not.toBeInTheDocument());
+  });
+
   it('keeps snack bars above an open sheet, and lets them down when it closes', async () => {
     // jsdom lays nothing out: the sheet is 300 px tall.
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (

@@ -14,7 +14,7 @@ import {
 import { BrandColors } from '../../../core/theme/app_theme';
 import { reducedMotionQuery } from '../../../core/theme/motion';
 import { SheetHandle } from './bottom_sheet';
-import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
+import { closeOverlay, OVERLAY_ROOT_ATTRIBUTE, overlays, subscribeOverlays } from './overlay_store';
 import { setSheetLift } from './snack_bar';
 
 // A sheet taller than this leaves the snack bar this far below the top of the screen.
@@ -116,6 +116,7 @@ export function BottomSheetHost(): ReactElement {
               anchor="bottom"
               open={e.open}
               slots={lessMotion ? { transition: Fade } : undefined}
+              {...{ [OVERLAY_ROOT_ATTRIBUTE]: '' }}
               onClose={() => {
                 if (e.dismissible) closeOverlay(e.id);
               }}

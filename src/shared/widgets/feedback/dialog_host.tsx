@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { closeOverlay, overlays, subscribeOverlays } from './overlay_store';
+import { closeOverlay, OVERLAY_ROOT_ATTRIBUTE, overlays, subscribeOverlays } from './overlay_store';
 
 /** Mounted once by the root. */
 export function DialogHost(): ReactElement {
@@ -13,6 +13,7 @@ export function DialogHost(): ReactElement {
           <Dialog
             key={e.id}
             open={e.open}
+            {...{ [OVERLAY_ROOT_ATTRIBUTE]: '' }}
             onClose={() => {
               if (e.dismissible) closeOverlay(e.id);
             }}

@@ -1,8 +1,13 @@
-import { lazy, Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { lazyPage } from '../../../core/navigation/lazy_page';
 import { overlays, subscribeOverlays } from './overlay_store';
 import { currentSnackBar, subscribeSnackBar } from './snack_bar';
 
-const OverlayHosts = lazy(() => import('./overlay_hosts'));
+// Once its code is at hand (fetched while the home was idle) the first sheet shows without waiting.
+const OverlayHosts = lazyPage(() => import('./overlay_hosts'), 'default');
+
+/** Starts fetching the hosts' code ahead of the first message, dialog or sheet. */
+export const preloadOverlayHosts = (): Promise<void> => OverlayHosts.preload();
 
 let wanted = false;
 const isWanted = () => {

@@ -40,12 +40,27 @@ export function overlays(): readonly OverlayEntry[] {
   return entries;
 }
 
+/** Marks the root of every open overlay; the focus is inside one while the user works in it. */
+export const OVERLAY_ROOT_ATTRIBUTE = 'data-tavik-overlay';
+
+/**
+ * True when an overlay is open and the request does not come from inside one. The open overlay
+ * covers the page and takes the focus once shown, so such a request is a second tap on what opened
+ * it, landed while it was still opening.
+ */
+function askedFromUnderAnOverlay(): boolean {
+  if (!entries.some((e) => e.open) || typeof document === 'undefined') return false;
+  return document.activeElement?.closest(`[${OVERLAY_ROOT_ATTRIBUTE}]`) == null;
+}
+
 export function openOverlay<T>(
   kind: OverlayEntry['kind'],
   render: (close: (value?: T) => void) => ReactNode,
   dismissible: boolean,
   sheet?: SheetLook,
 ): Promise<T | undefined> {
+  // Answered as a dismissal: the caller carries on as if the user had closed it.
+  if (askedFromUnderAnOverlay()) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     const entry: OverlayEntry = {
       id: nextId++,

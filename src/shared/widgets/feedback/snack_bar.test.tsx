@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { PageActiveProvider } from '../../../core/navigation/page_stack';
+import { PageActiveProvider, PageStack, useNavigator } from '../../../core/navigation/page_stack';
 import {
+  currentSnackBar,
   hideSnackBar,
   showErrorSnackBar,
   showSnackBar,
@@ -84,5 +85,40 @@ describe('snack bars', () => {
       </>,
     );
     expect(bar()).toHaveStyle({ bottom: '16px' });
+  });
+});
+
+describe('a snack bar in the page stack', () => {
+  afterEach(() => act(() => hideSnackBar()));
+
+  // Each page opens the next and goes back through its own navigator, as the app's pages do.
+  function Page({ name }: { name: string }) {
+    const navigator = useNavigator() as unknown as {
+      pushNamed(n: string): Promise<unknown>;
+      pop(): void;
+    };
+    return (
+      <div>
+        <button onClick={() => void navigator.pushNamed(`${name}/next`)}>open {name}</button>
+        <button onClick={() => navigator.pop()}>back {name}</button>
+        <button onClick={() => showSnackBar(`from ${name}`)}>say {name}</button>
+      </div>
+    );
+  }
+
+  it('stays while pages are pushed over its own and closes when its page is popped', () => {
+    render(
+      <PageStack resolve={(name) => ({ page: <Page name={name} /> })} initialRoute="/" bindHistory={false} />,
+    );
+    const tap = (label: string) =>
+      act(() => screen.getByRole('button', { name: label, hidden: true }).click());
+    tap('open /');
+    tap('say //next');
+    tap('open //next');
+    expect(currentSnackBar()?.message).toBe('from //next');
+    tap('back //next/next');
+    expect(currentSnackBar()?.message).toBe('from //next');
+    tap('back //next');
+    expect(currentSnackBar()).toBeNull();
   });
 });

@@ -97,7 +97,7 @@ export function OtpScreen({ phoneNumber }: OtpScreenProps): ReactElement {
         {
           onSuccess: async (uid) => {
             showSnackBar('تم التحقق بنجاح!', { tone: 'success' });
-            let landing = '/home';
+            let landing: ReturnType<typeof signInLandingRoute> = '/home';
             if (uid) {
               try {
                 landing = signInLandingRoute(await fetchUserRole(uid));

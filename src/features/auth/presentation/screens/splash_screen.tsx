@@ -52,7 +52,7 @@ export function SplashScreen({ holdMs = 2000 }: SplashScreenProps): ReactElement
     // Nobody in the tab's session: the login page is the likely next one, its code loads now.
     if (!signedInUserIfStarted()) preloadRoute('/login');
     // The landing route is worked out during the hold, and its page's code starts loading then.
-    const landingRoute = async (): Promise<string> => {
+    const landingRoute = async (): Promise<ReturnType<typeof signInLandingRoute> | '/login'> => {
       // The signed-in user is known only once the client has restored its session.
       const user = await signedInUserOnceKnown();
       if (!user) return '/login';

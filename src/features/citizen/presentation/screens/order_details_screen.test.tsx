@@ -35,7 +35,7 @@ async function openDetails(args: RouteArgs) {
       <OverlayHosts />
     </>,
   );
-  act(() => void nav.pushNamed('/order-details', args));
+  act(() => void nav.pushNamed('/order-details', args as never));
   return screen.findByTestId('order-details');
 }
 

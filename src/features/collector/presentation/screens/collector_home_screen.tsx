@@ -413,7 +413,7 @@ function CounterCard({
 
 function QuickActionsGrid(): ReactElement {
   const navigator = useNavigator();
-  const open = (route: string) => () => void navigator.pushNamed(route);
+  const open = (route: '/scan' | '/map' | '/activity-history') => () => void navigator.pushNamed(route);
   return (
     <Box>
       <Typography variant="title16" sx={{ mb: 1 }}>

@@ -11,6 +11,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Route from '@mui/icons-material/Route';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { usePrefetchNextPages } from '../../../../core/navigation/route_preload';
 import { TabShell, type ShellTab } from '../../../../shared/widgets/tab_shell';
 import { CollectorHomeScreen } from './collector_home_screen';
 import { OffersListScreen } from './offers_list_screen';
@@ -26,6 +27,7 @@ export function CollectorMainShell({
   statisticsTab,
   profileTab,
 }: CollectorMainShellProps): ReactElement {
+  usePrefetchNextPages('/collector-home');
   const [tabs] = useState<ShellTab[]>(() => [
     {
       label: 'الرئيسية',

@@ -13,6 +13,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
+import { usePrefetchNextPages } from '../../../../core/navigation/route_preload';
 import type { PageNavigator } from '../../../../core/navigation/page_navigator';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
@@ -31,6 +32,7 @@ export interface MainShellProps {
 
 export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): ReactElement {
   const navigator = useNavigator();
+  usePrefetchNextPages('/home');
   return (
     <TabShell
       tabs={[
@@ -59,7 +61,7 @@ export function MainShell({ mapTab, ordersTab, profileTab }: MainShellProps): Re
 function showQuickActionSheet(navigator: PageNavigator): Promise<unknown> {
   return showBottomSheet<string>((close) => {
     // The sheet closes before the new page opens, so going back shows the shell alone.
-    const open = (route: string) => () => {
+    const open = (route: '/sell' | '/report' | '/scan') => () => {
       close();
       void navigator.pushNamed(route);
     };
