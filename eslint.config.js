@@ -1,24 +1,15 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import js from '@eslint/js';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const features = [
-  'auth',
-  'sell',
-  'report',
-  'scan',
-  'map',
-  'ai',
-  'collector',
-  'home',
-  'profile',
-  'notifications',
-  'history',
-  'citizen',
-  'admin',
-];
+// Every folder under src/features is a feature, so a new one is fenced in without a list to keep.
+const features = readdirSync(path.join(import.meta.dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // The project's own conventions, as rules of a local plugin (so they combine with any other
 // block's use of the core restriction rules instead of replacing it).

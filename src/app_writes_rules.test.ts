@@ -20,8 +20,8 @@ import {
   businessInfoWrite,
   OPERATING_REGION_CHOICES,
   regionsWrite,
-} from './features/collector/data/services/collector_profile_service';
-import { RouteService } from './features/collector/data/services/route_service';
+} from './features/collector_profile/data/services/collector_profile_service';
+import { RouteService } from './features/routes/data/services/route_service';
 import { ProfileEditorService } from './features/profile/data/services/profile_editor_service';
 import { priorityForSize, WasteReport } from './features/report/data/models/waste_report';
 import { ReportService } from './features/report/data/services/report_service';

@@ -91,43 +91,50 @@ const ProfileScreen = lazyPage(
   'ProfileScreen',
 );
 const CollectorMainShell = lazyPage(
-  () => import('./features/collector/presentation/screens/collector_main_shell'),
+  () => import('./features/collector_home/presentation/screens/collector_main_shell'),
   'CollectorMainShell',
 );
 const RoutesScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/routes_screen'),
+  () => import('./features/routes/presentation/screens/routes_screen'),
   'RoutesScreen',
 );
+const OffersListScreen = lazyPage(
+  () => import('./features/marketplace/presentation/screens/offers_list_screen'),
+  'OffersListScreen',
+);
+// The home's route card plans a route with the routes tab's own sheet.
+const showCreateRouteSheet = () =>
+  void import('./features/routes/presentation/screens/routes_screen').then((m) => m.showCreateRouteSheet());
 const StatisticsScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/statistics_screen'),
+  () => import('./features/statistics/presentation/screens/statistics_screen'),
   'StatisticsScreen',
 );
 const CollectorProfileScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/collector_profile_screen'),
+  () => import('./features/collector_profile/presentation/screens/collector_profile_screen'),
   'CollectorProfileScreen',
 );
 const ReportsListScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/reports_list_screen'),
+  () => import('./features/collector_reports/presentation/screens/reports_list_screen'),
   'ReportsListScreen',
 );
 const SmartBinsScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/smart_bins_screen'),
+  () => import('./features/smart_bins/presentation/screens/smart_bins_screen'),
   'SmartBinsScreen',
 );
 const OfferDetailsScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/offer_details_screen'),
+  () => import('./features/marketplace/presentation/screens/offer_details_screen'),
   'OfferDetailsScreen',
 );
 const CollectorReportDetailsScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/collector_report_details_screen'),
+  () => import('./features/collector_reports/presentation/screens/collector_report_details_screen'),
   'CollectorReportDetailsScreen',
 );
 const ActiveRouteScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/active_route_screen'),
+  () => import('./features/routes/presentation/screens/active_route_screen'),
   'ActiveRouteScreen',
 );
 const RouteSummaryScreen = lazyPage(
-  () => import('./features/collector/presentation/screens/route_summary_screen'),
+  () => import('./features/routes/presentation/screens/route_summary_screen'),
   'RouteSummaryScreen',
 );
 const OtpScreen = lazyPage(() => import('./features/auth/presentation/screens/otp_screen'), 'OtpScreen');
@@ -210,7 +217,13 @@ type Preloadable = { preload(): Promise<void> };
 // What the splash and the login page start loading before they open a route.
 const preloads: Partial<Record<RouteName, readonly Preloadable[]>> = {
   '/home': [MainShell, OrdersScreen, ProfileScreen],
-  '/collector-home': [CollectorMainShell, RoutesScreen, StatisticsScreen, CollectorProfileScreen],
+  '/collector-home': [
+    CollectorMainShell,
+    OffersListScreen,
+    RoutesScreen,
+    StatisticsScreen,
+    CollectorProfileScreen,
+  ],
   '/admin': [AdminDashboardScreen],
 };
 setRoutePreloader((name) => preloads[name as RouteName]?.forEach((screen) => void screen.preload()));
@@ -275,6 +288,8 @@ export const fixedRoutes = {
   ),
   '/collector-home': () => (
     <CollectorMainShell
+      onCreateRoute={showCreateRouteSheet}
+      marketplaceTab={<OffersListScreen />}
       routesTab={<RoutesScreen />}
       statisticsTab={<StatisticsScreen />}
       profileTab={<CollectorProfileScreen />}
