@@ -1,5 +1,4 @@
-// One citizen listing in full, read live by its id, and the sheet that sends the collector's price
-// offer for it.
+// One citizen listing in full, read live by its id, with the button that opens the make-offer sheet.
 import Close from '@mui/icons-material/Close';
 import AccessTime from '@mui/icons-material/AccessTime';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -7,7 +6,6 @@ import Inventory2 from '@mui/icons-material/Inventory2';
 import LocalOffer from '@mui/icons-material/LocalOffer';
 import LocationOn from '@mui/icons-material/LocationOn';
 import MapIcon from '@mui/icons-material/Map';
-import Payments from '@mui/icons-material/Payments';
 import Scale from '@mui/icons-material/Scale';
 import Send from '@mui/icons-material/Send';
 import Share from '@mui/icons-material/Share';
@@ -15,19 +13,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
-import { textMax } from '../../../../core/records/record_limits';
+import { useEffect, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useMounted } from '../../../../core/navigation/use_mounted';
 import { useNavigator } from '../../../../core/navigation/page_stack';
@@ -36,25 +23,17 @@ import { debugLog } from '../../../../core/util/debug_log';
 import { listingPath, readListing } from '../../../../core/records/waste_items';
 import { useLiveRecord } from '../../../../core/records/use_record';
 import { dayMonthYear } from '../../../../core/util/relative_time';
-import { parseWholeNumber } from '../../../../core/util/whole_number';
-import { useAction } from '../../../../shared/hooks/use_action';
 import { categoryLabel, conditionBadge } from '../../../../shared/data/listing_display';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
-import { BusyButton } from '../../../../shared/widgets/buttons/busy_button';
 import { CategoryIcon } from '../../../../shared/widgets/display/category_icon';
-import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
 import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
-import {
-  showErrorSnackBar,
-  showSnackBar,
-  useSnackBarLift,
-} from '../../../../shared/widgets/feedback/snack_bar';
 import { listingTitle, regionText } from '../../../../shared/data/collector_figures';
-import { existingOfferPrice, OfferRefused, sendOffer } from '../../data/services/offer_service';
+import { existingOfferPrice } from '../../data/services/offer_service';
 import { PicturePager } from '../../../../shared/widgets/display/picture_pager';
 import { dinarText } from '../../../../core/util/money_text';
+import { MakeOfferSheet } from '../widgets/make_offer_sheet';
 
 const CAROUSEL_HEIGHT = 300;
 const BAR_HEIGHT = 56;
@@ -392,118 +371,4 @@ function DetailCell({
 
 function CellDivider(): ReactElement {
   return <Box sx={{ width: '1px', bgcolor: tint(BrandColors.outline, 0.5) }} />;
-}
-
-const SEND_ERROR_PREFIX = 'خطأ: ';
-
-function MakeOfferSheet({
-  listingId,
-  estimatedValue,
-  onSuccess,
-  close,
-}: {
-  listingId: string;
-  estimatedValue: number;
-  onSuccess: (price: number | null) => void;
-  close: () => void;
-}): ReactElement {
-  const [price, setPrice] = useState(String(estimatedValue));
-  const [message, setMessage] = useState('');
-  const send = useAction();
-  // Messages show above the sheet, so a refusal never covers the send button.
-  const sheetRef = useRef<HTMLDivElement>(null);
-  const [sheetHeight, setSheetHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = sheetRef.current;
-    if (!el) return;
-    const measure = () => setSheetHeight(Math.round(el.getBoundingClientRect().height) + 32);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  useSnackBarLift(sheetHeight);
-
-  const submitOffer = () => {
-    if (send.isBusy()) return;
-    const parsed = parseWholeNumber(price);
-    if (parsed === null) {
-      showSnackBar('يرجى إدخال سعر صحيح', { tone: 'error' });
-      return;
-    }
-    void send.run(() => sendOffer({ listingId, price: parsed, message }), {
-      onSuccess: (sent) => {
-        onSuccess(sent);
-        close();
-        showSnackBar('تم إرسال عرضك بنجاح!', { tone: 'successDark' });
-      },
-      onError: (error) => {
-        showErrorSnackBar(SEND_ERROR_PREFIX, error);
-        // Another page of this collector sent one already: show it as this page's offer.
-        if (error instanceof OfferRefused && error.reason === 'already-offered')
-          onSuccess(error.existingPrice);
-      },
-    });
-  };
-
-  return (
-    <Box
-      ref={sheetRef}
-      sx={{
-        px: 2.5,
-        pb: 'calc(env(safe-area-inset-bottom) + 20px)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1 }}>
-        <IconTile icon={LocalOffer} color={BrandColors.brand} size={44} radius="12px" />
-        <Box>
-          <Typography component="h2" variant="title18">
-            تقديم عرض
-          </Typography>
-          <Typography
-            variant="body13"
-            sx={{ color: 'text.secondary' }}
-          >{`القيمة التقديرية: ${dinarText(estimatedValue)}`}</Typography>
-        </Box>
-      </Box>
-      <Typography component="label" htmlFor="offer-price" variant="label14">
-        سعر العرض (دج)
-      </Typography>
-      <TextField
-        id="offer-price"
-        value={price}
-        onChange={(e) => setPrice(e.target.value)}
-        slotProps={{
-          htmlInput: { inputMode: 'numeric', dir: 'ltr' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Payments sx={{ color: BrandColors.brand }} />
-              </InputAdornment>
-            ),
-            endAdornment: <InputAdornment position="end">دج</InputAdornment>,
-          },
-        }}
-      />
-      <Typography component="label" htmlFor="offer-message" variant="label14" sx={{ mt: 1 }}>
-        رسالة (اختياري)
-      </Typography>
-      <TextField
-        id="offer-message"
-        value={message}
-        onChange={(e) => setMessage(e.target.value)}
-        placeholder="أضف رسالة للمواطن..."
-        slotProps={{ htmlInput: { maxLength: textMax('offers', 'message') } }}
-        multiline
-        maxRows={2}
-      />
-      <BusyButton busy={send.busy} onClick={submitOffer} sx={{ mt: 2 }}>
-        إرسال العرض
-      </BusyButton>
-    </Box>
-  );
 }

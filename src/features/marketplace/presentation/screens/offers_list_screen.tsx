@@ -1,22 +1,15 @@
 // Tab 1 of the collector shell: the citizens' pending listings by category, the collector's own
 // offers and the orders citizens accepted, with a live count of the pending listings.
-import AccessTime from '@mui/icons-material/AccessTime';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ErrorIcon from '@mui/icons-material/Error';
 import Inbox from '@mui/icons-material/Inbox';
 import LocalOffer from '@mui/icons-material/LocalOffer';
-import LocationOn from '@mui/icons-material/LocationOn';
 import Login from '@mui/icons-material/Login';
-import Navigation from '@mui/icons-material/Navigation';
-import Phone from '@mui/icons-material/Phone';
 import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -27,16 +20,10 @@ import { useCurrentUser } from '../../../../core/data/use_current_user';
 import { useLiveCount, useLiveQuery } from '../../../../core/data/use_live';
 import { useNavigator } from '../../../../core/navigation/page_stack';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { readOffer, type OfferRecord } from '../../../../core/records/offers';
-import { readOrder, type OrderRecord } from '../../../../core/records/orders';
+import { readOffer } from '../../../../core/records/offers';
+import { readOrder } from '../../../../core/records/orders';
 import { handOver } from '../../../../core/records/use_record';
 import { listingPath, readListing, type ListingRecord } from '../../../../core/records/waste_items';
-import { dayMonthYear, shortTimeAgo } from '../../../../core/util/relative_time';
-import {
-  collectorOrderStatusBadge,
-  conditionBadge,
-  offerStatusBadge,
-} from '../../../../shared/data/listing_display';
 import { useFirstScreenful } from '../../../../shared/hooks/use_first_screenful';
 import { usePullToRefresh } from '../../../../shared/hooks/use_pull_to_refresh';
 import { showBottomSheet } from '../../../../shared/widgets/feedback/bottom_sheet';
@@ -44,25 +31,16 @@ import { LoadError } from '../../../../shared/widgets/feedback/load_error';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
-import { ListingPicture } from '../../../../shared/widgets/display/listing_picture';
-import { BadgePill } from '../../../../shared/widgets/display/tinted_pill';
-import {
-  listingTitle,
-  listingValueDinars,
-  orderNumberText,
-  regionText,
-} from '../../../../shared/data/collector_figures';
 import {
   acceptedOrdersQuery,
   availableListingsQuery,
   categoryChips,
   myOffersQuery,
   pendingListingsCountQuery,
-  regionChoices,
   regionWilaya,
 } from '../../../../shared/data/marketplace_queries';
-import { dinarText } from '../../../../core/util/money_text';
-import { MixedName } from '../../../../shared/widgets/display/bidi_text';
+import { AcceptedOfferCard, MyOfferCard, OfferCard } from '../widgets/offer_card';
+import { SearchFilterSheet } from '../widgets/search_filter_sheet';
 
 const PULL_TO_REFRESH_PX = 70;
 const shellTabScroller = (target: Element) => target.closest('[data-testid^="shell-tab-"]');
@@ -301,187 +279,5 @@ function AcceptedOffers(): ReactElement {
         <AcceptedOfferCard key={doc.id} order={readOrder(doc.id, doc.data())} />
       ))}
     </CardList>
-  );
-}
-
-const cardSx = {
-  borderRadius: '16px',
-  bgcolor: 'background.paper',
-  border: `1px solid ${tint(BrandColors.outline, 0.4)}`,
-  p: 1.5,
-} as const;
-
-function OfferCard({ listing, onTap }: { listing: ListingRecord; onTap: () => void }): ReactElement {
-  const category = listing.category ?? 'other';
-  const createdAt = listing.createdAt;
-  return (
-    <ButtonBase
-      data-testid="offer-card"
-      onClick={onTap}
-      sx={{
-        ...cardSx,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'start',
-        justifyContent: 'flex-start',
-      }}
-    >
-      <Box sx={{ width: 76, height: 76, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
-        <ListingPicture src={listing.images[0]} category={category} iconSize={34} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Typography variant="title15" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            <MixedName text={listingTitle(listing)} />
-          </Typography>
-          <BadgePill badge={conditionBadge(listing.condition)} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'text.secondary', minWidth: 0 }}>
-          <LocationOn sx={{ fontSize: 14 }} />
-          <Typography variant="body12" noWrap sx={{ color: 'inherit' }}>
-            {regionText(listing)}
-          </Typography>
-          {createdAt && (
-            <>
-              <AccessTime sx={{ fontSize: 14, ms: 1 }} />
-              <Typography variant="body12" noWrap sx={{ color: 'inherit' }}>
-                {shortTimeAgo(createdAt)}
-              </Typography>
-            </>
-          )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: tint(BrandColors.brand, 0.08) }}>
-            <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-              {listingValueDinars(listing)}
-            </Typography>
-          </Box>
-          <ChevronLeft sx={{ color: 'text.secondary' }} />
-        </Box>
-      </Box>
-    </ButtonBase>
-  );
-}
-
-function MyOfferCard({ offer }: { offer: OfferRecord }): ReactElement {
-  const createdAt = offer.createdAt;
-  return (
-    <Box data-testid="my-offer-card" sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <IconTile icon={Send} color={BrandColors.blue} size={44} radius="12px" />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="title15">{`عرض بقيمة ${dinarText(offer.price ?? 0)}`}</Typography>
-        {createdAt && (
-          <Typography variant="body12" sx={{ color: 'text.secondary' }}>
-            {`تم الإرسال ${dayMonthYear(createdAt)}`}
-          </Typography>
-        )}
-      </Box>
-      <BadgePill badge={offerStatusBadge(offer.status)} />
-    </Box>
-  );
-}
-
-function AcceptedOfferCard({ order }: { order: OrderRecord }): ReactElement {
-  const scheduled = order.scheduledDate;
-  return (
-    <Box
-      data-testid="accepted-order-card"
-      sx={{
-        ...cardSx,
-        border: `1.5px solid ${tint(BrandColors.green800, 0.5)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <CheckCircle sx={{ color: BrandColors.green800, fontSize: 32 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="title15">{orderNumberText(order.id)}</Typography>
-          <Typography variant="title14" sx={{ color: BrandColors.brand }}>
-            {dinarText(order.price ?? 0)}
-          </Typography>
-        </Box>
-        <BadgePill badge={collectorOrderStatusBadge(order.status)} />
-      </Box>
-      {scheduled && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: 'text.secondary' }}>
-          <CalendarMonth sx={{ fontSize: 18 }} />
-          <Typography variant="body13" sx={{ color: 'inherit' }}>
-            {`موعد الجمع: ${dayMonthYear(scheduled)}`}
-          </Typography>
-        </Box>
-      )}
-      {/* Calling and directions come with the order details; the buttons hold their place. */}
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button variant="outlined" startIcon={<Phone />} onClick={() => {}} sx={{ flex: 1, minHeight: 44 }}>
-          اتصال
-        </Button>
-        <Button
-          variant="contained"
-          startIcon={<Navigation />}
-          onClick={() => {}}
-          sx={{ flex: 1, minHeight: 44 }}
-        >
-          التوجه
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
-function SearchFilterSheet({
-  category,
-  region,
-  onApply,
-}: {
-  category: string;
-  region: string;
-  onApply: (category: string, region: string) => void;
-}): ReactElement {
-  // The sheet shows no category choice: the category passes through it, so a reset clears it too.
-  const [sheetCategory, setSheetCategory] = useState(category);
-  const [sheetRegion, setSheetRegion] = useState(region);
-  return (
-    <Box sx={{ px: 2.5, pb: 'calc(env(safe-area-inset-bottom) + 20px)' }}>
-      <Typography component="h2" variant="title18" sx={{ textAlign: 'center', mb: 2 }}>
-        تصفية النتائج
-      </Typography>
-      <Typography variant="label14" sx={{ mb: 1 }}>
-        المنطقة
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 3 }}>
-        {regionChoices.map((choice) => {
-          const selected = choice.value === sheetRegion;
-          return (
-            <Chip
-              key={choice.value}
-              label={choice.label}
-              clickable
-              aria-pressed={selected}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              onClick={() => setSheetRegion(choice.value)}
-            />
-          );
-        })}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            setSheetCategory('all');
-            setSheetRegion('all');
-          }}
-          sx={{ flex: 1 }}
-        >
-          إعادة تعيين
-        </Button>
-        <Button variant="contained" onClick={() => onApply(sheetCategory, sheetRegion)} sx={{ flex: 1 }}>
-          تطبيق
-        </Button>
-      </Box>
-    </Box>
   );
 }
