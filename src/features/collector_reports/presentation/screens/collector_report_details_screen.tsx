@@ -23,7 +23,7 @@ import { readReport, reportPath, type ReportRecord } from '../../../../core/reco
 import { useLiveRecord } from '../../../../core/records/use_record';
 import { signedInUser } from '../../../../core/services/session';
 import { useMounted } from '../../../../core/navigation/use_mounted';
-import { BrandColors, rem, textColor, tint } from '../../../../core/theme/app_theme';
+import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { useAction } from '../../../../shared/hooks/use_action';
 import { SIGN_IN_FIRST } from '../../../../shared/hooks/use_submission';
 import { BackButton } from '../../../../shared/widgets/buttons/back_button';
@@ -45,9 +45,10 @@ import {
   type ReportBadge,
 } from '../../data/services/collector_report_display';
 import { CollectorReportService, ReportActionRefused } from '../../data/services/collector_report_service';
+import { ActionRow, StatusPanel } from '../widgets/action_row';
+import { ImageCarousel } from '../widgets/image_carousel';
 import { showReportActionFailure } from '../widgets/report_action_feedback';
-import { PicturePager } from '../../../../shared/widgets/display/picture_pager';
-import { reportIcon, ReportPicture } from '../widgets/report_visuals';
+import { reportIcon } from '../widgets/report_visuals';
 
 export interface CollectorReportDetailsScreenProps {
   /** The `reports` document shown, read live, and updated by the actions. */
@@ -301,43 +302,6 @@ export function CollectorReportDetailsScreen({ reportId }: CollectorReportDetail
   );
 }
 
-function ImageCarousel({ images }: { images: readonly string[] }): ReactElement {
-  const [index, setIndex] = useState(0);
-  if (images.length === 0) return <ReportPicture src={null} iconSize={80} />;
-  return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <PicturePager
-        pages={images.map((src, i) => (
-          <ReportPicture key={i} src={src} iconSize={80} />
-        ))}
-        index={index}
-        onIndex={setIndex}
-        pagerTestId="photo-pager"
-        dotTestId={() => 'photo-dot'}
-        dotsBottom={16}
-        dotTransitionMs={200}
-      />
-      <Box
-        data-testid="photo-counter"
-        sx={{
-          position: 'absolute',
-          top: 64,
-          left: 16,
-          px: 1.25,
-          py: 0.25,
-          borderRadius: '12px',
-          bgcolor: 'rgba(0,0,0,0.6)',
-          color: '#fff',
-          fontSize: rem(13),
-          direction: 'ltr',
-        }}
-      >
-        {`${index + 1}/${images.length}`}
-      </Box>
-    </Box>
-  );
-}
-
 function DetailsBadge({ badge, bordered = false }: { badge: ReportBadge; bordered?: boolean }): ReactElement {
   return (
     <Box
@@ -386,76 +350,6 @@ function Card({ children }: { children: ReactNode }): ReactElement {
       }}
     >
       {children}
-    </Box>
-  );
-}
-
-function ActionRow({
-  tonal,
-  button,
-}: {
-  tonal: { label: string; icon: ReactElement; onClick: () => void };
-  button: { label: string; icon: ReactElement; color: string; onClick: () => void };
-}): ReactElement {
-  return (
-    <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-      <IconButton
-        aria-label={tonal.label}
-        onClick={tonal.onClick}
-        sx={{
-          width: 52,
-          height: 52,
-          borderRadius: '14px',
-          bgcolor: tint(BrandColors.brand, 0.12),
-          color: BrandColors.brand,
-        }}
-      >
-        {tonal.icon}
-      </IconButton>
-      <Button
-        variant="contained"
-        startIcon={button.icon}
-        onClick={button.onClick}
-        sx={{
-          flex: 1,
-          height: 52,
-          borderRadius: '14px',
-          fontSize: rem(16),
-          fontWeight: 700,
-          bgcolor: button.color,
-          '&:hover': { bgcolor: button.color },
-        }}
-      >
-        {button.label}
-      </Button>
-    </Box>
-  );
-}
-
-function StatusPanel({
-  color,
-  icon,
-  text,
-}: {
-  color: string;
-  icon: ReactElement;
-  text: string;
-}): ReactElement {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 1.5,
-        borderRadius: '14px',
-        bgcolor: tint(color, 0.1),
-        color: textColor(color),
-      }}
-    >
-      {icon}
-      <Typography variant="title15">{text}</Typography>
     </Box>
   );
 }
