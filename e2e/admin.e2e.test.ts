@@ -7,7 +7,7 @@ import {
   formatCurrency,
   formatKilograms,
   formatNumber,
-} from '../src/features/admin/presentation/screens/admin_formats';
+} from '../src/features/admin/presentation/display/admin_formats';
 import { openLogin, seedAccount, submitSignIn } from './citizen_steps';
 import { setupHarness } from './harness';
 

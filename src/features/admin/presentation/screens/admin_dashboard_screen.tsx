@@ -34,7 +34,7 @@ import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
 import { AdminActivityRow } from '../widgets/admin_activity_row';
 import { AdminStatGrid, type AdminStatCardProps } from '../widgets/admin_stat_card';
-import { formatCurrency, formatKilograms, formatNumber } from './admin_formats';
+import { formatCurrency, formatKilograms, formatNumber } from '../display/admin_formats';
 
 export function AdminDashboardScreen(): ReactElement {
   return (

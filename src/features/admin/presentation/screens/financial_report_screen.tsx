@@ -23,7 +23,7 @@ import {
   TAX_ROWS,
   TAX_TOTAL,
   type FinancialPeriod,
-} from './financial_report_data';
+} from '../../data/models/financial_report_data';
 
 const summaryCards: readonly AdminStatCardProps[] = [
   {

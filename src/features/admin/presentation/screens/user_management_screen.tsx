@@ -15,7 +15,13 @@ import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { AdminAppBar } from '../../../../shared/widgets/admin_app_bar';
 import { AdminGate } from '../widgets/admin_gate';
-import { actionNotice, demoUsers, menuEntriesFor, type DemoUser, type ManagedRole } from './demo_users';
+import {
+  actionNotice,
+  demoUsers,
+  menuEntriesFor,
+  type DemoUser,
+  type ManagedRole,
+} from '../../data/models/demo_users';
 
 const ROLES: readonly ManagedRole[] = ['citizen', 'collector'];
 

@@ -47,7 +47,7 @@ import {
   timelineSteps,
   type TimelineIcon,
   type TimelineStep,
-} from './order_display';
+} from '../display/order_display';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
 
 export const ORDER_CANCELLED = 'تم إلغاء الطلب';

@@ -43,7 +43,7 @@ import {
   cardDeviceIcon,
   CARD_TIME_PATTERN,
   HISTORY_TIME_PATTERN,
-} from './order_display';
+} from '../display/order_display';
 import { MixedName } from '../../../../shared/widgets/display/bidi_text';
 import { ExampleMark } from '../widgets/order_widgets';
 

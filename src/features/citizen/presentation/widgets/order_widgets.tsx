@@ -8,7 +8,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactElement } from 'react';
 import { BrandColors } from '../../../../core/theme/app_theme';
 import { TintedPill } from '../../../../shared/widgets/display/tinted_pill';
-import type { DeviceIconKind } from '../screens/order_display';
+import type { DeviceIconKind } from '../display/order_display';
 
 const deviceIcons: Record<DeviceIconKind, SvgIconComponent> = {
   laptop: Laptop,

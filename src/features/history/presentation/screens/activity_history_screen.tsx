@@ -29,7 +29,7 @@ import {
   saleCard,
   type HistoryCard,
   type StoredRecord,
-} from './activity_history_model';
+} from '../display/activity_history_model';
 
 const TABS = ['الكل', 'المبيعات', 'البلاغات'] as const;
 

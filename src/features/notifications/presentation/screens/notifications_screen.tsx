@@ -38,7 +38,7 @@ import {
   undoDismissal,
   type Dismissal,
   type NotificationItem,
-} from './notification_list';
+} from '../../data/models/notification_list';
 
 function typeConfig(type: string): { icon: SvgIconComponent; color: string } {
   switch (type) {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
 import { renderPage, resetOverlays, shownSnackBar } from '../../../../shared/testing/page_harness';
 import { EditProfileScreen } from './edit_profile_screen';
-import type { PhotoCodec } from './profile_photo';
+import type { PhotoCodec } from '../../data/services/profile_photo';
 
 afterEach(resetOverlays);
 

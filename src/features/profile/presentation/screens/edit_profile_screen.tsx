@@ -26,7 +26,7 @@ import { useFormValidation, type Validators } from '../../../../shared/widgets/i
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import { PhotoUploadError, ProfileEditorService } from '../../data/services/profile_editor_service';
-import { NotAnImageError, reencodePhoto, type PhotoCodec } from './profile_photo';
+import { NotAnImageError, reencodePhoto, type PhotoCodec } from '../../data/services/profile_photo';
 import { textMax, tooLongText } from '../../../../core/records/record_limits';
 import { normalizePhone, PHONE_INPUT_MAX, PHONE_INVALID } from '../../../../core/util/phone_number';
 

@@ -38,7 +38,7 @@ import { useAction } from '../../../../shared/hooks/use_action';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { showDialog } from '../../../../shared/widgets/feedback/dialogs';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
-import { isAdminDoc, profileFigures, profileIdentity } from './profile_display';
+import { isAdminDoc, profileFigures, profileIdentity } from '../display/profile_display';
 
 export function ProfileScreen(): ReactElement {
   const navigator = useNavigator();

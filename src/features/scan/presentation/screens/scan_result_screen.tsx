@@ -18,7 +18,7 @@ import { BrandColors, rem, tint } from '../../../../core/theme/app_theme';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
 import type { ScanResult } from '../../data/models/scan_result';
 import { AiScanService } from '../../data/services/ai_scan_service';
-import { co2Text, conditionChip, confidenceText, valueText } from './scan_result_figures';
+import { co2Text, conditionChip, confidenceText, valueText } from '../display/scan_result_figures';
 import { DINAR_SIGN } from '../../../../core/util/money_text';
 
 type Icon = ComponentType<{ sx?: object }>;
