@@ -4,14 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { setChatClient, type ChatClient, type ChatReply } from '../../../../core/backend/chat_client';
 import { recordingNavigator, renderPage } from '../../../../shared/testing/page_harness';
 import {
-  AiAssistantScreen,
   errorBubbleText,
   resetWelcomeText,
   tooLongBubbleText,
-  UNAVAILABLE_STATUS,
   unavailableBubbleText,
   welcomeText,
-} from './ai_assistant_screen';
+} from '../hooks/use_assistant_chat';
+import { UNAVAILABLE_STATUS } from '../widgets/assistant_header';
+import { AiAssistantScreen } from './ai_assistant_screen';
 
 interface Call {
   readonly messages: { role: string; content: string }[];
