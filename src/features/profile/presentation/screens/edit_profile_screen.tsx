@@ -13,49 +13,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ChangeEvent, type ReactElement } from 'react';
-import { signedInUser } from '../../../../core/services/session';
-import { useCurrentUser } from '../../../../core/data/use_current_user';
+import { useRef, type ReactElement } from 'react';
 import { useNavigator } from '../../../../core/navigation/page_stack';
-import { useMounted } from '../../../../core/navigation/use_mounted';
 import { BrandColors, tint } from '../../../../core/theme/app_theme';
-import { debugLog } from '../../../../core/util/debug_log';
-import { useAction } from '../../../../shared/hooks/use_action';
-import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
-import { useFormValidation, type Validators } from '../../../../shared/widgets/inputs/form_validation';
 import { IconTextField } from '../../../../shared/widgets/inputs/icon_text_field';
 import { PageAppBar } from '../../../../shared/widgets/page_app_bar';
-import { PhotoUploadError, ProfileEditorService } from '../../data/services/profile_editor_service';
-import { NotAnImageError, reencodePhoto, type PhotoCodec } from '../../data/services/profile_photo';
-import { textMax, tooLongText } from '../../../../core/records/record_limits';
-import { normalizePhone, PHONE_INPUT_MAX, PHONE_INVALID } from '../../../../core/util/phone_number';
-
-export const SAVE_SUCCESS = 'تم حفظ التغييرات بنجاح';
-export const SAVE_FAILED = 'فشل في حفظ التغييرات';
-export const UPLOAD_FAILED = 'فشل في رفع الصورة';
-export const NOT_AN_IMAGE = 'الملف المختار ليس صورة';
-export const PICK_FAILED = 'فشل في اختيار الصورة';
-
-interface EditorForm {
-  name: string;
-  phone: string;
-  address: string;
-}
-
-const NAME_MAX = textMax('users', 'displayName');
-const ADDRESS_MAX = textMax('users', 'address');
-
-const validators: Validators<EditorForm> = {
-  name: (v) => (v.trim() === '' ? 'الرجاء إدخال الاسم' : tooLongText(v.trim(), NAME_MAX)),
-  // An empty phone is allowed; any other must read as an Algerian number.
-  phone: (v) => (v.trim() === '' || normalizePhone(v) !== null ? null : PHONE_INVALID),
-  address: (v) => tooLongText(v.trim(), ADDRESS_MAX),
-};
-
-interface PickedPhoto {
-  blob: Blob;
-  preview: string;
-}
+import type { PhotoCodec } from '../../data/services/profile_photo';
+import { PHONE_INPUT_MAX } from '../../../../core/util/phone_number';
+import { ADDRESS_MAX, NAME_MAX, useProfileEditor } from '../hooks/use_profile_editor';
 
 export interface EditProfileScreenProps {
   /** How the picked photo is decoded and drawn again (the browser's canvas by default). */
@@ -64,106 +29,24 @@ export interface EditProfileScreenProps {
 
 export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): ReactElement {
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const user = useCurrentUser();
-  const [service] = useState(() => new ProfileEditorService());
-  // The auth profile as the page opens: it fills the name and the photo once.
-  const [name, setName] = useState(() => user?.displayName ?? '');
-  const [phone, setPhone] = useState('');
-  const [address, setAddress] = useState('');
-  // Until the user document is read; then the photo the profile page shows (the document's first),
-  // so a save that changes only the name keeps it.
-  const [currentPhotoUrl, setCurrentPhotoUrl] = useState<string | null>(() => user?.photoURL ?? null);
-  const [picked, setPicked] = useState<PickedPhoto | null>(null);
-  const [picking, setPicking] = useState(false);
-  const [load, setLoad] = useState<'loading' | 'loaded' | 'failed'>(() => (user ? 'loading' : 'loaded'));
-  const [attempt, setAttempt] = useState(0);
-  const { errors, validate } = useFormValidation(validators);
-  const save = useAction();
+  const {
+    user,
+    name,
+    setName,
+    phone,
+    setPhone,
+    address,
+    setAddress,
+    errors,
+    photo,
+    picking,
+    load,
+    retryLoad,
+    saving,
+    onFile,
+    onSave,
+  } = useProfileEditor(photoCodec);
   const fileInput = useRef<HTMLInputElement>(null);
-
-  const uid = user?.uid ?? null;
-  useEffect(() => {
-    if (!uid) return;
-    let live = true;
-    service.loadFields(uid).then(
-      (fields) => {
-        if (!live) return;
-        setPhone(fields.phone);
-        setAddress(fields.address);
-        if (fields.photoUrl) setCurrentPhotoUrl(fields.photoUrl);
-        setLoad('loaded');
-      },
-      (e: unknown) => {
-        debugLog('Error loading user data: ', e);
-        // Saving now would blank the stored phone and address: the page waits for a good load.
-        if (live) setLoad('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [service, uid, attempt]);
-
-  const onFile = async (e: ChangeEvent<HTMLInputElement>) => {
-    const file = e.target.files?.[0];
-    // The same file can be picked again after a refusal.
-    e.target.value = '';
-    if (!file) return;
-    setPicking(true);
-    try {
-      const blob = await reencodePhoto(file, photoCodec);
-      const preview = await dataUrlOf(blob);
-      if (!mounted()) return;
-      setPicked({ blob, preview });
-    } catch (err) {
-      if (!mounted()) return;
-      if (err instanceof NotAnImageError) showSnackBar(NOT_AN_IMAGE, { tone: 'error' });
-      else {
-        debugLog('Error picking image: ', err);
-        showSnackBar(PICK_FAILED, { tone: 'error' });
-      }
-    } finally {
-      if (mounted()) setPicking(false);
-    }
-  };
-
-  const onSave = () => {
-    if (save.isBusy() || load !== 'loaded' || picking) return;
-    if (!validate({ name, phone, address })) return;
-    void save.run(
-      () => {
-        const u = signedInUser();
-        if (!u) return Promise.reject(new Error('No signed-in user'));
-        return service.save({
-          uid: u.uid,
-          name,
-          phone,
-          address,
-          photo: picked?.blob ?? null,
-          currentPhotoUrl,
-        });
-      },
-      {
-        onSuccess: () => {
-          // Shown after the pop, on the profile, so it does not close with this page.
-          navigator.pop(true);
-          showSnackBar(SAVE_SUCCESS, { tone: 'success' });
-        },
-        onError: (e) => {
-          if (e instanceof PhotoUploadError) {
-            debugLog('Error uploading image: ', e.cause);
-            showSnackBar(UPLOAD_FAILED, { tone: 'error' });
-          } else {
-            debugLog('Error saving profile: ', e);
-            showSnackBar(SAVE_FAILED, { tone: 'error' });
-          }
-        },
-      },
-    );
-  };
-
-  const photo = picked?.preview ?? currentPhotoUrl;
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default', pb: 4 }}>
@@ -183,7 +66,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
             variant="text"
             aria-label="حفظ"
             onClick={onSave}
-            disabled={save.busy || load !== 'loaded' || picking}
+            disabled={saving || load !== 'loaded' || picking}
             sx={{
               position: 'absolute',
               insetInlineEnd: 8,
@@ -192,7 +75,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
               minWidth: 56,
             }}
           >
-            {save.busy ? <CircularProgress size={20} thickness={4} /> : 'حفظ'}
+            {saving ? <CircularProgress size={20} thickness={4} /> : 'حفظ'}
           </Button>
         }
       />
@@ -209,14 +92,7 @@ export function EditProfileScreen({ photoCodec }: EditProfileScreenProps = {}): 
           <Typography variant="body14" sx={{ color: 'text.secondary', mt: 0.5 }}>
             لا يمكن الحفظ قبل تحميل البيانات
           </Typography>
-          <Button
-            variant="contained"
-            sx={{ mt: 2 }}
-            onClick={() => {
-              setLoad('loading');
-              setAttempt((n) => n + 1);
-            }}
-          >
+          <Button variant="contained" sx={{ mt: 2 }} onClick={retryLoad}>
             إعادة المحاولة
           </Button>
         </Box>
@@ -348,12 +224,3 @@ const fieldSx = {
     '&.Mui-focused fieldset': { borderColor: BrandColors.brand, borderWidth: 2 },
   },
 } as const;
-
-function dataUrlOf(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
