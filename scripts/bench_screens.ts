@@ -208,7 +208,7 @@ async function measureOnce(context: BrowserContext, url: string): Promise<Screen
   const reportsQueueMs = await slowed(c.cdp, () =>
     tapUntil(
       c.page,
-      `document.querySelector('[aria-label="بلاغات قريبة"]')`,
+      `document.querySelector('[data-testid="pending-reports-count"]')?.closest('button')`,
       `Boolean(window.__first('[data-testid="report-card"]'))`,
     ),
   );
