@@ -1,17 +1,10 @@
 // @vitest-environment node
 // The app's own writers, run on the Firestore emulator under the project's security rules: every
 // write a screen makes must pass them, as the writers build it.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import {
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/app';
-import { doc, setDoc, type Firestore } from 'firebase/firestore';
+import { assertSucceeds } from '@firebase/rules-unit-testing';
 import type { AuthClient } from './core/backend/auth_client';
 import { CloudDocumentStore } from './core/backend/cloud/cloud_document_store';
+import { firestoreRulesSuite } from './core/backend/cloud/firestore_rules_harness';
 import type { ObjectStore } from './core/backend/object_store';
 import { UserModel } from './core/models/user_model';
 import { UserDocumentService } from './core/services/user_document_service';
@@ -35,41 +28,14 @@ if (!emulatorHost) {
     it('needs the Firestore emulator', () => undefined);
   });
 } else {
-  const [host, port] = emulatorHost.split(':');
-  let env: RulesTestEnvironment;
+  const { as, given } = firestoreRulesSuite('demo-tavik-app-writes', emulatorHost);
   const CITIZEN = 'citizen1';
   const COLLECTOR = 'collector1';
   const long = (n: number) => 'x'.repeat(n);
 
-  const as = (uid: string, token?: Record<string, unknown>): Firestore =>
-    env.authenticatedContext(uid, token).firestore() as unknown as Firestore;
   const store = (uid: string, token?: Record<string, unknown>) => new CloudDocumentStore(as(uid, token));
 
-  async function given(docs: Record<string, Record<string, unknown>>): Promise<void> {
-    await env.withSecurityRulesDisabled(async (ctx) => {
-      const db = ctx.firestore() as unknown as Firestore;
-      for (const [p, data] of Object.entries(docs)) await setDoc(doc(db, p), data);
-    });
-  }
-
-  beforeAll(async () => {
-    setLogLevel('silent');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-tavik-app-writes',
-      firestore: {
-        host,
-        port: Number(port),
-        rules: readFileSync(path.resolve(process.cwd(), 'firestore.rules'), 'utf8'),
-      },
-    });
-  });
-
-  afterAll(async () => {
-    await env?.cleanup();
-  });
-
   beforeEach(async () => {
-    await env.clearFirestore();
     await given({
       [`users/${CITIZEN}`]: { uid: CITIZEN, role: 'citizen' },
       [`users/${COLLECTOR}`]: { uid: COLLECTOR, role: 'collector' },

@@ -1,15 +1,7 @@
 // @vitest-environment node
 // The database's security rules (firestore.rules), run on the Firestore emulator: for each rule
 // the write or read a screen makes, and the forged ones it must refuse.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/app';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   collection,
   collectionGroup,
@@ -28,6 +20,7 @@ import {
   writeBatch,
   type Firestore,
 } from 'firebase/firestore';
+import { firestoreRulesSuite } from './firestore_rules_harness';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
@@ -36,28 +29,13 @@ if (!emulatorHost) {
     it('needs the Firestore emulator', () => undefined);
   });
 } else {
-  const [host, port] = emulatorHost.split(':');
-  let env: RulesTestEnvironment;
+  const { as, given, stored: storedDoc } = firestoreRulesSuite('demo-tavik-rules', emulatorHost);
 
   const CITIZEN = 'citizen1';
   const OTHER_CITIZEN = 'citizen2';
   const COLLECTOR = 'collector1';
   const OTHER_COLLECTOR = 'collector2';
   const ADMIN = 'admin1';
-
-  const as = (uid: string | null, token?: Record<string, unknown>): Firestore =>
-    (uid
-      ? env.authenticatedContext(uid, token)
-      : env.unauthenticatedContext()
-    ).firestore() as unknown as Firestore;
-
-  /** Writes documents with the rules off. */
-  async function given(docs: Record<string, Record<string, unknown>>): Promise<void> {
-    await env.withSecurityRulesDisabled(async (ctx) => {
-      const db = ctx.firestore() as unknown as Firestore;
-      for (const [p, data] of Object.entries(docs)) await setDoc(doc(db, p), data);
-    });
-  }
 
   /** The sell flow's listing, every key as the review page stores it. */
   const listing = (userId: string, extra: Record<string, unknown> = {}) => ({
@@ -163,24 +141,7 @@ if (!emulatorHost) {
     });
   }
 
-  beforeAll(async () => {
-    setLogLevel('silent');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-tavik-rules',
-      firestore: {
-        host,
-        port: Number(port),
-        rules: readFileSync(path.resolve(process.cwd(), 'firestore.rules'), 'utf8'),
-      },
-    });
-  });
-
-  afterAll(async () => {
-    await env?.cleanup();
-  });
-
   beforeEach(async () => {
-    await env.clearFirestore();
     await given({
       [`users/${CITIZEN}`]: { uid: CITIZEN, role: 'citizen', displayName: 'c' },
       [`users/${OTHER_CITIZEN}`]: { uid: OTHER_CITIZEN, role: 'citizen' },
@@ -341,11 +302,7 @@ if (!emulatorHost) {
           .set(doc(db, `users/${CITIZEN}/points_history/rep1`), historyEntry(30, 'report'))
           .commit(),
       );
-      let stored: unknown;
-      await env.withSecurityRulesDisabled(async (ctx) => {
-        stored = (await getDoc(doc(ctx.firestore() as unknown as Firestore, `users/${CITIZEN}`))).data();
-      });
-      expect(stored).toMatchObject({ totalPoints: 80, lastAwardId: 'rep1' });
+      expect(await storedDoc(`users/${CITIZEN}`)).toMatchObject({ totalPoints: 80, lastAwardId: 'rep1' });
     });
 
     it('refuses minted points', async () => {
