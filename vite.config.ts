@@ -209,22 +209,36 @@ type ModuleGraph = {
   ): { isEntry: boolean; importers: string[]; importedIds: string[]; dynamicImporters: string[] } | null;
 };
 
-/** A yes-or-no question about a module, asked of its neighbours, answered once per module. */
-function graphQuestion(
-  answer: (id: string, graph: ModuleGraph, ask: (id: string) => boolean) => boolean,
+type ModuleInfo = NonNullable<ReturnType<ModuleGraph['getModuleInfo']>>;
+
+/**
+ * Whether a walk from a module along `step` (its importers, or what it imports) meets a module
+ * that is `found`, not going past modules that `stop` it. Answers are kept across calls: a walk that
+ * finds nothing proves it for every module it passed, and one that finds something for its start.
+ */
+function graphWalk(
+  step: (info: ModuleInfo) => readonly string[],
+  found: (id: string, info: ModuleInfo) => boolean,
+  stop: (id: string, graph: ModuleGraph) => boolean = () => false,
 ): (graph: ModuleGraph) => (id: string) => boolean {
   const known = new Map<string, boolean>();
-  return (graph) => {
-    const ask = (id: string): boolean => {
-      const cached = known.get(id);
-      if (cached !== undefined) return cached;
-      // An import cycle answers no until the module's own answer is in.
-      known.set(id, false);
-      const result = answer(id, graph, ask);
-      known.set(id, result);
-      return result;
-    };
-    return ask;
+  return (graph) => (start) => {
+    const cached = known.get(start);
+    if (cached !== undefined) return cached;
+    const passed = new Set<string>();
+    const next = [start];
+    let hit = false;
+    while (next.length > 0 && !hit) {
+      const id = next.pop()!;
+      if (passed.has(id) || known.get(id) === false || stop(id, graph)) continue;
+      const info = graph.getModuleInfo(id);
+      hit = known.get(id) === true || (!!info && found(id, info));
+      passed.add(id);
+      if (info && !hit) next.push(...step(info));
+    }
+    if (hit) known.set(start, true);
+    else for (const id of passed) known.set(id, false);
+    return hit;
   };
 }
 
@@ -244,21 +258,19 @@ const APP_OR_WIDGETS = /[\\/]src[\\/]|[\\/]node_modules[\\/]@mui[\\/]/;
  * the backends) is left alone.
  */
 function chunkGroups() {
-  const atStart = graphQuestion((id, graph, ask) => {
-    const info = graph.getModuleInfo(id);
-    return !!info && (info.isEntry || info.importers.some(ask));
-  });
-  const needsOwnChunk = graphQuestion((id, graph, ask) => {
-    if (atStart(graph)(id)) return false;
-    if (OWN_CHUNKS.test(id)) return true;
-    const info = graph.getModuleInfo(id);
-    return !!info && info.importedIds.some(ask);
-  });
-  const usedByOwnChunk = graphQuestion((id, graph, ask) => {
-    if (OWN_CHUNKS.test(id)) return true;
-    const info = graph.getModuleInfo(id);
-    return !!info && info.importers.some(ask);
-  });
+  const atStart = graphWalk(
+    (info) => info.importers,
+    (_id, info) => info.isEntry,
+  );
+  const needsOwnChunk = graphWalk(
+    (info) => info.importedIds,
+    (id) => OWN_CHUNKS.test(id),
+    (id, graph) => atStart(graph)(id),
+  );
+  const usedByOwnChunk = graphWalk(
+    (info) => info.importers,
+    (id) => OWN_CHUNKS.test(id),
+  );
   return [
     // The first bundle stays one file: once any group is set, the bundler no longer folds the code
     // the first bundle shares with later pages back into it by itself.

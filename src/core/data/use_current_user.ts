@@ -6,9 +6,6 @@ import { backend } from '../backend/backend';
 import { userPath } from '../records/users';
 import { useLiveDoc, type LiveDoc } from './use_live';
 
-/** The path of a user's profile document. */
-export const userDocPath = userPath;
-
 /** The signed-in user, or null; re-renders on sign-in, sign-out and profile changes. */
 export function useCurrentUser(): AuthUser | null {
   // The first value is read once so the first paint already shows the user; changes come by listener.
@@ -25,6 +22,6 @@ export interface UserDocument extends LiveDoc {
 /** The live `users/<uid>` document of the signed-in user: `{ data, error, loading, user }`. */
 export function useUserDocument(): UserDocument {
   const user = useCurrentUser();
-  const live = useLiveDoc(user ? userDocPath(user.uid) : null);
+  const live = useLiveDoc(user ? userPath(user.uid) : null);
   return { ...live, user };
 }

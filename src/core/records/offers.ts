@@ -35,14 +35,13 @@ export interface OfferRecord {
 
 export function readOffer(id: string, data: DocData | null | undefined, path?: string): OfferRecord {
   const f = fieldsOf(data);
-  const price = f.number('price', Number.NaN);
   const segments = path?.split('/') ?? [];
   return {
     id,
     listingId: segments.length >= 4 ? segments[segments.length - 3] : null,
     collectorId: f.optionalText('collectorId'),
     collectorName: f.optionalText('collectorName'),
-    price: Number.isNaN(price) ? null : price,
+    price: f.optionalNumber('price'),
     message: f.text('message', ''),
     status: f.text('status', 'pending'),
     createdAt: f.time('createdAt'),

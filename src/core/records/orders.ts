@@ -31,10 +31,6 @@ export interface OrderRecord {
 
 export function readOrder(id: string, data: DocData | null | undefined): OrderRecord {
   const f = fieldsOf(data);
-  const optionalNumber = (key: string): number | null => {
-    const n = f.number(key, Number.NaN);
-    return Number.isNaN(n) ? null : n;
-  };
   return {
     id,
     citizenId: f.optionalText('citizenId'),
@@ -42,10 +38,10 @@ export function readOrder(id: string, data: DocData | null | undefined): OrderRe
     itemName: f.optionalText('itemName'),
     description: f.optionalText('description'),
     status: f.optionalText('status'),
-    price: optionalNumber('price'),
-    pointsEarned: optionalNumber('pointsEarned'),
+    price: f.optionalNumber('price'),
+    pointsEarned: f.optionalNumber('pointsEarned'),
     collectorName: f.optionalText('collectorName'),
-    collectorRating: optionalNumber('collectorRating'),
+    collectorRating: f.optionalNumber('collectorRating'),
     address: f.optionalText('address'),
     createdAt: f.time('createdAt'),
     confirmedAt: f.time('confirmedAt'),

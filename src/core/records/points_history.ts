@@ -1,31 +1,9 @@
 // The points award's history entry `users/<uid>/points_history/<id>` and the balance raise that
 // comes with it.
 import { increment, serverTimestamp, type DocData } from '../backend/document_store';
-import { fieldsOf } from '../util/field_reader';
 import { pointsHistoryEntryPath, userPath } from './users';
 
-export { pointsHistoryEntryPath, pointsHistoryPath } from './users';
-
 export type PointsSource = 'listing' | 'report';
-
-export interface PointsHistoryRecord {
-  readonly points: number;
-  readonly type: string;
-  readonly source: string | null;
-  readonly description: string;
-  readonly createdAt: Date | null;
-}
-
-export function readPointsHistory(data: DocData | null | undefined): PointsHistoryRecord {
-  const f = fieldsOf(data);
-  return {
-    points: f.number('points', 0),
-    type: f.text('type', 'earned'),
-    source: f.optionalText('source'),
-    description: f.text('description', ''),
-    createdAt: f.time('createdAt'),
-  };
-}
 
 export interface AwardWrite {
   readonly points: number;

@@ -35,12 +35,11 @@ export interface RouteRecord {
 
 export function readRoute(id: string, data: DocData | null | undefined): RouteRecord {
   const f = fieldsOf(data);
-  const stops = f.whole('stopsCount', Number.NaN);
   return {
     id,
     status: routeStatusOf(f.optionalText('status')),
     date: f.time('date'),
-    stopsCount: Number.isNaN(stops) ? null : stops,
+    stopsCount: f.optionalWhole('stopsCount'),
     completedStops: f.whole('completedStops', 0),
     estimatedDistance: f.number('estimatedDistance', 0),
     estimatedDuration: f.whole('estimatedDuration', 0),

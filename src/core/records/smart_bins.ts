@@ -5,8 +5,6 @@ import { fieldsOf } from '../util/field_reader';
 
 const SMART_BINS = 'smart_bins';
 
-export const smartBinPath = (id: string): string => `${SMART_BINS}/${id}`;
-
 export type SmartBinStatus = 'active' | 'full' | 'maintenance' | 'offline';
 
 export function binStatusOf(value: unknown): SmartBinStatus {

@@ -33,10 +33,6 @@ export interface UserRecord {
 
 export function readUser(data: DocData | null | undefined): UserRecord {
   const f = fieldsOf(data);
-  const optionalNumber = (key: string): number | null => {
-    const n = f.number(key, Number.NaN);
-    return Number.isNaN(n) ? null : n;
-  };
   return {
     displayName: f.optionalText('displayName'),
     email: f.optionalText('email'),
@@ -47,10 +43,10 @@ export function readUser(data: DocData | null | undefined): UserRecord {
     role: f.optionalText('role'),
     wilaya: f.optionalText('wilaya'),
     isPhoneVerified: f.flag('isPhoneVerified', false),
-    totalPoints: optionalNumber('totalPoints'),
-    points: optionalNumber('points'),
-    devicesRecycled: optionalNumber('devicesRecycled'),
-    reportsCount: optionalNumber('reportsCount'),
+    totalPoints: f.optionalNumber('totalPoints'),
+    points: f.optionalNumber('points'),
+    devicesRecycled: f.optionalNumber('devicesRecycled'),
+    reportsCount: f.optionalNumber('reportsCount'),
   };
 }
 

@@ -36,11 +36,6 @@ export interface ListingRecord {
   readonly createdAt: Date | null;
 }
 
-const optionalNumber = (f: ReturnType<typeof fieldsOf>, key: string): number | null => {
-  const n = f.number(key, Number.NaN);
-  return Number.isNaN(n) ? null : n;
-};
-
 export function readListing(id: string, data: DocData | null | undefined): ListingRecord {
   const f = fieldsOf(data);
   return {
@@ -58,10 +53,10 @@ export function readListing(id: string, data: DocData | null | undefined): Listi
     images: f.textList('images'),
     address: f.optionalText('address'),
     region: f.optionalText('region'),
-    estimatedValue: optionalNumber(f, 'estimatedValue'),
-    estimatedWeight: optionalNumber(f, 'estimatedWeight'),
-    quantity: optionalNumber(f, 'quantity'),
-    co2Impact: optionalNumber(f, 'co2Impact'),
+    estimatedValue: f.optionalNumber('estimatedValue'),
+    estimatedWeight: f.optionalNumber('estimatedWeight'),
+    quantity: f.optionalNumber('quantity'),
+    co2Impact: f.optionalNumber('co2Impact'),
     status: f.optionalText('status'),
     offerCount: f.whole('offerCount', 0),
     createdAt: f.time('createdAt'),

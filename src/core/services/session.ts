@@ -20,9 +20,6 @@ export function signedInUserIfStarted(): AuthUser | null {
 
 export const signOut = (): Promise<void> => backend().auth.signOut();
 
-/** Resolves when the authentication client has restored its session. */
-export const authReady = (): Promise<void> => backend().auth.ready();
-
 /**
  * Resolves once the signed-in user is known. The local backend keeps that user in the tab's
  * session, read at start-up: when it holds nobody there is nothing to restore, so its engine need

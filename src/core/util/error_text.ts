@@ -1,5 +1,6 @@
 // What a failure tells the user: one Arabic sentence per kind of backend failure, never the SDK's
 // or the rule engine's English. The raw error is for the console (`rawErrorText`, `logError`).
+import { hasArabicLetter } from './bidi';
 
 export type FailureKind = 'refused' | 'offline' | 'quota' | 'timeout' | 'not-found' | 'changed' | 'other';
 
@@ -34,8 +35,6 @@ const kindOfCode: Record<string, FailureKind> = {
   'already-exists': 'changed',
 };
 
-const ARABIC_LETTER = /[\u0621-\u064A]/;
-
 function codeOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null || !('code' in error)) return null;
   const code = (error as { code: unknown }).code;
@@ -45,7 +44,7 @@ function codeOf(error: unknown): string | null {
 /** The kind of a failure; `null` for the app's own errors, which already speak Arabic. */
 export function failureKind(error: unknown): FailureKind | null {
   // The sign-in errors and the app's refusals carry their own Arabic sentence.
-  if (error instanceof Error && ARABIC_LETTER.test(error.message)) return null;
+  if (error instanceof Error && hasArabicLetter(error.message)) return null;
   const code = codeOf(error);
   if (code !== null && code in kindOfCode) return kindOfCode[code];
   if (error instanceof Error) {
@@ -55,7 +54,7 @@ export function failureKind(error: unknown): FailureKind | null {
     if (error.name === 'TypeError' && /fetch|network/i.test(error.message)) return 'offline';
     return 'other';
   }
-  if (typeof error === 'string') return ARABIC_LETTER.test(error) ? null : 'other';
+  if (typeof error === 'string') return hasArabicLetter(error) ? null : 'other';
   return 'other';
 }
 

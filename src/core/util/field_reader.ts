@@ -9,8 +9,12 @@ export interface FieldReader {
   optionalText(key: string): string | null;
   /** A finite number, or `fallback`. */
   number(key: string, fallback: number): number;
+  /** A finite number, or null. */
+  optionalNumber(key: string): number | null;
   /** The whole part of a finite number, or `fallback`. */
   whole(key: string, fallback: number): number;
+  /** The whole part of a finite number, or null. */
+  optionalWhole(key: string): number | null;
   /** A truth value, or `fallback`. */
   flag(key: string, fallback: boolean): boolean;
   /** The texts of a list (other elements are skipped); empty when absent or not a list. */
@@ -37,9 +41,14 @@ export function fieldsOf(data: DocData | null | undefined): FieldReader {
     number(key, fallback) {
       return num(key) ?? fallback;
     },
+    optionalNumber: num,
     whole(key, fallback) {
       const v = num(key);
       return v === null ? fallback : Math.trunc(v);
+    },
+    optionalWhole(key) {
+      const v = num(key);
+      return v === null ? null : Math.trunc(v);
     },
     flag(key, fallback) {
       const v = get(key);

@@ -3,11 +3,7 @@
 import type { Query } from '../../core/backend/document_store';
 import { offersSentQuery } from '../../core/records/offers';
 import { reportsCompletedBetweenQuery } from '../../core/records/reports';
-import {
-  completedRoutesBetweenQuery,
-  completedRoutesQuery as everyCompletedRouteQuery,
-  type RouteRecord,
-} from '../../core/records/routes';
+import { completedRoutesBetweenQuery, type RouteRecord } from '../../core/records/routes';
 import { BrandColors } from '../../core/theme/app_theme';
 import { localMidnight } from './route_days';
 import { environmentalImpact, type EnvironmentalImpact } from './route_summary';
@@ -52,9 +48,6 @@ export function msUntilNextDay(now: Date): number {
 /** The collector's completed routes planned within the period (by `date`). */
 export const completedRoutesQuery = (uid: string, b: PeriodBounds): Query =>
   completedRoutesBetweenQuery(uid, b.start, b.end);
-
-/** Every completed route of the collector, whatever its date (the profile's strip). */
-export const allCompletedRoutesQuery = (uid: string): Query => everyCompletedRouteQuery(uid);
 
 /** Reports this collector completed within the period. */
 export const completedReportsQuery = (uid: string, b: PeriodBounds): Query =>

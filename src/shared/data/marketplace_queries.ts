@@ -4,6 +4,7 @@ import { pendingOffersOfCollectorQuery } from '../../core/records/offers';
 import { collectorOrdersQuery } from '../../core/records/orders';
 import { pendingReportsQuery } from '../../core/records/reports';
 import { pendingListingsOfQuery, pendingListingsQuery } from '../../core/records/waste_items';
+import { deviceTypeLabels } from './device_type_labels';
 
 export interface CategoryChip {
   readonly value: string;
@@ -27,35 +28,14 @@ export const regionChoices: readonly CategoryChip[] = [
   { value: 'annaba', label: 'عنابة' },
 ];
 
-const deviceTypes = [
-  'phone',
-  'laptop',
-  'tablet',
-  'tv',
-  'printer',
-  'headphones',
-  'fridge',
-  'washer',
-  'microwave',
-  'ac',
-  'blender',
-  'iron',
-  'router',
-  'cables',
-  'batteries',
-  'other',
-] as const;
-
 const namedChips = new Set(categoryChips.map((c) => c.value));
 
 /** The device types that "أخرى" stands for: every type without a chip of its own ("other" included). */
-export const otherCategoryKeys: readonly string[] = deviceTypes.filter(
+export const otherCategoryKeys: readonly string[] = Object.keys(deviceTypeLabels).filter(
   (t) => !namedChips.has(t) || t === 'other',
 );
 
 export const LIST_LIMIT = 50;
-
-const pendingListings = pendingListingsQuery;
 
 /**
  * The province a region choice stands for, as listings store it (the seller's `wilaya`), or null
@@ -78,16 +58,16 @@ export function availableListingsQuery(category: string, region = 'all'): Query 
 }
 
 /** The header count: every pending listing, whatever the chip. */
-export const pendingListingsCountQuery = (): Query => pendingListings();
+export const pendingListingsCountQuery = (): Query => pendingListingsQuery();
 
 /** The home counter "عروض جديدة" (capped at 50). */
-export const homePendingCountQuery = (): Query => pendingListings().limit(LIST_LIMIT);
+export const homePendingCountQuery = (): Query => pendingListingsQuery().limit(LIST_LIMIT);
 
 /** The home counter "بلاغات قريبة" (capped at 50). */
 export const homePendingReportsQuery = (): Query => pendingReportsQuery().limit(LIST_LIMIT);
 
 /** The home's three newest pending listings. */
-export const newestListingsQuery = (): Query => pendingListings().orderBy('createdAt', 'desc').limit(3);
+export const newestListingsQuery = (): Query => pendingListingsQuery().orderBy('createdAt', 'desc').limit(3);
 
 /** The collector's own pending offers across all listings. */
 export const myOffersQuery = (uid: string): Query => pendingOffersOfCollectorQuery(uid, LIST_LIMIT);

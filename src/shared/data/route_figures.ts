@@ -3,7 +3,7 @@
 import type { RouteRecord, RouteStatus } from '../../core/records/routes';
 import type { StopRecord } from '../../core/records/stops';
 
-export { routeStatusOf, type RouteStatus } from '../../core/records/routes';
+export type { RouteStatus } from '../../core/records/routes';
 
 export interface RouteFigures {
   status: RouteStatus;

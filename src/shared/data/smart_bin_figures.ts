@@ -5,7 +5,7 @@ import { readSmartBin, type SmartBinRecord, type SmartBinStatus } from '../../co
 import { BrandColors } from '../../core/theme/app_theme';
 import { dayMonthText, WEEKDAYS } from '../../core/util/calendar_words';
 
-export { assignedBinsQuery, binStatusOf, type SmartBinStatus } from '../../core/records/smart_bins';
+export { assignedBinsQuery } from '../../core/records/smart_bins';
 
 export interface SmartBin {
   name: string;

@@ -14,4 +14,15 @@ describe('useCalendarDay', () => {
     act(() => vi.advanceTimersByTime(2_000));
     expect(result.current.getDate()).toBe(18);
   });
+
+  it('reads the day from the clock it is given', () => {
+    vi.useFakeTimers();
+    let now = new Date(2026, 11, 21, 23, 59, 58);
+    const clock = () => now;
+    const { result } = renderHook(() => useCalendarDay(clock));
+    expect(result.current.getDate()).toBe(21);
+    now = new Date(2026, 11, 22, 0, 0, 1);
+    act(() => vi.advanceTimersByTime(2_100));
+    expect(result.current.getDate()).toBe(22);
+  });
 });

@@ -42,13 +42,12 @@ export function firestoreRulesSuite(projectId: string, emulatorHost: string): Fi
     await env.clearFirestore();
   });
 
-  const withRulesOff = <T>(run: (db: Firestore) => Promise<T>): Promise<T> => {
-    let result: T;
-    return env
-      .withSecurityRulesDisabled(async (ctx) => {
-        result = await run(ctx.firestore() as unknown as Firestore);
-      })
-      .then(() => result);
+  const withRulesOff = async <T>(run: (db: Firestore) => Promise<T>): Promise<T> => {
+    let result!: T;
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      result = await run(ctx.firestore() as unknown as Firestore);
+    });
+    return result;
   };
 
   return {

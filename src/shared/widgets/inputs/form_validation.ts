@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { prefersReducedMotion } from '../../../core/theme/motion';
 
 /** A field's rule: the Arabic text to show under it, or null when the value passes. */
 // Declared as a method so a rule written for a narrower value type still fits a wider form.
@@ -65,7 +66,7 @@ export function focusFirstFieldInError(root: ParentNode = document): boolean {
   );
   const target = boxes[0]?.querySelector<HTMLElement>(FOCUSABLE);
   if (!target) return false;
-  const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  const reduce = prefersReducedMotion();
   // Missing in some environments (jsdom); the focus alone still brings the field up on a phone.
   target.scrollIntoView?.({ block: 'center', behavior: reduce ? 'auto' : 'smooth' });
   target.focus({ preventScroll: true });

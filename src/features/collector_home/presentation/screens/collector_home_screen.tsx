@@ -23,6 +23,7 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { collectorName } from '../../../../shared/data/collector_name';
 import { IconTile } from '../../../../shared/widgets/display/icon_tile';
 import { useCollectorDoc } from '../../../../shared/hooks/use_collector_doc';
+import type { CollectorRecord } from '../../../../core/records/collectors';
 import { todayDateText, todayFigures } from '../../../../shared/data/collector_figures';
 import { DINAR_SIGN } from '../../../../core/util/money_text';
 import { PendingItemsSection } from '../widgets/pending_items_section';
@@ -38,6 +39,9 @@ export interface CollectorHomeScreenProps {
 }
 
 export function CollectorHomeScreen({ onCreateRoute }: CollectorHomeScreenProps): ReactElement {
+  const user = useCurrentUser();
+  // One listener on the collector's document, for the header and the day's figures.
+  const { collector } = useCollectorDoc(user?.uid ?? null);
   return (
     // One pixel taller than the tab so the page always scrolls, as a dashboard does.
     <Box
@@ -51,8 +55,8 @@ export function CollectorHomeScreen({ onCreateRoute }: CollectorHomeScreenProps)
         gap: 2,
       }}
     >
-      <CollectorHeader />
-      <DailyStatsCard />
+      <CollectorHeader collector={collector} />
+      <DailyStatsCard collector={collector} />
       <RouteStatusCard onCreateRoute={onCreateRoute} />
       <SmartBinsCard />
       <QuickStatsRow />
@@ -62,10 +66,9 @@ export function CollectorHomeScreen({ onCreateRoute }: CollectorHomeScreenProps)
   );
 }
 
-function CollectorHeader(): ReactElement {
+function CollectorHeader({ collector }: { collector: CollectorRecord }): ReactElement {
   const navigator = useNavigator();
   const user = useCurrentUser();
-  const { collector } = useCollectorDoc(user?.uid ?? null);
   const verified = collector.isVerified;
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -109,9 +112,7 @@ function CollectorHeader(): ReactElement {
   );
 }
 
-function DailyStatsCard(): ReactElement {
-  const user = useCurrentUser();
-  const { collector } = useCollectorDoc(user?.uid ?? null);
+function DailyStatsCard({ collector }: { collector: CollectorRecord }): ReactElement {
   const figures = todayFigures(collector);
   return (
     <Box

@@ -5,17 +5,17 @@ import Star from '@mui/icons-material/Star';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import { Fragment, type ReactElement } from 'react';
-import { readRoute } from '../../../../core/records/routes';
+import { completedRoutesQuery, readRoute } from '../../../../core/records/routes';
 import { useLiveRecords } from '../../../../core/records/use_record';
 import { BrandColors } from '../../../../core/theme/app_theme';
-import { allCompletedRoutesQuery, routeSums } from '../../../../shared/data/collector_statistics';
+import { routeSums } from '../../../../shared/data/collector_statistics';
 import { FigureCaption } from '../../../../shared/widgets/display/figure_caption';
 
 const brand = BrandColors.brand;
 
 export function StatsRow({ uid }: { uid: string }): ReactElement {
   // A failed read counts nothing, as before the first answer.
-  const sums = routeSums(useLiveRecords(allCompletedRoutesQuery(uid), readRoute).records);
+  const sums = routeSums(useLiveRecords(completedRoutesQuery(uid), readRoute).records);
   const stats: readonly StatItemProps[] = [
     { icon: Route, color: brand, value: String(sums.routes), label: 'مسارات', testId: 'profile-routes' },
     {

@@ -46,7 +46,7 @@ export function useStopWalk(routeId: string) {
   const [index, setIndex] = useState(0);
   // Set when a write found the route finished (or gone) elsewhere: the page then only closes.
   const [routeClosed, setRouteClosed] = useState(false);
-  const action = useAction({ errorPrefix: ERROR_PREFIX });
+  const action = useAction();
 
   // The page is already in its loading state when this starts (at first, or set by a retry).
   const fetchStops = useCallback(() => {

@@ -28,7 +28,7 @@ import { BrandColors, tint } from '../../../../core/theme/app_theme';
 import { EmptyState } from '../../../../shared/widgets/display/empty_state';
 import { InPageTabs } from '../../../../shared/widgets/in_page_tabs';
 import { showSnackBar } from '../../../../shared/widgets/feedback/snack_bar';
-import { useCurrentDay } from '../../../../shared/hooks/use_current_day';
+import { useCalendarDay } from '../../../../shared/hooks/use_calendar_day';
 import {
   pastRoutesQuery,
   todayDateText,
@@ -67,7 +67,7 @@ const ROUTE_TAB_LABELS = ['اليوم', 'القادمة', 'السابقة'];
 
 export function RoutesScreen(): ReactElement {
   const user = useCurrentUser();
-  const now = useCurrentDay();
+  const now = useCalendarDay();
   const [tab, setTab] = useState(0);
   const uid = user?.uid ?? null;
 
