@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { countVitestReport, summaryLine } from './run_tests';
+import { countVitestReport, failedTests, summaryLine } from './run_tests';
 
 describe('test run summary', () => {
   it.each([
@@ -23,5 +23,41 @@ describe('test run summary', () => {
     [{}, '0 passed, 0 failed'],
   ])('%j gives "%s"', (report, line) => {
     expect(summaryLine(countVitestReport(report))).toBe(line);
+  });
+});
+
+describe('failed tests in the summary', () => {
+  it('names each failed test and each file that did not load, with the first line of its error', () => {
+    const report = {
+      testResults: [
+        {
+          name: '/p/src/a.test.ts',
+          status: 'passed',
+          assertionResults: [{ status: 'passed', fullName: 'a ok' }],
+        },
+        {
+          name: '/p/src/b.test.ts',
+          status: 'failed',
+          assertionResults: [
+            { status: 'passed', fullName: 'b ok' },
+            {
+              status: 'failed',
+              fullName: 'b shows the card',
+              failureMessages: ['Error: no card\n    at x.ts:1'],
+            },
+          ],
+        },
+        {
+          name: '/p/src/c.test.ts',
+          status: 'failed',
+          message: 'Failed to load x\nstack',
+          assertionResults: [],
+        },
+      ],
+    };
+    expect(failedTests(report, '/p')).toEqual([
+      'src/b.test.ts > b shows the card: Error: no card',
+      'src/c.test.ts: Failed to load x',
+    ]);
   });
 });

@@ -38,7 +38,12 @@ interface VitestJson {
   numFailedTests?: number;
   numPendingTests?: number;
   numTodoTests?: number;
-  testResults?: { status?: string; assertionResults?: { status?: string }[] }[];
+  testResults?: {
+    name?: string;
+    status?: string;
+    message?: string;
+    assertionResults?: { status?: string; fullName?: string; failureMessages?: string[] }[];
+  }[];
 }
 
 /**
@@ -55,6 +60,26 @@ export function countVitestReport(report: VitestJson): VitestCounts {
     failed: (report.numFailedTests ?? 0) + brokenFiles,
     skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
   };
+}
+
+/**
+ * One line for each failed test (its file, relative to the project, and its full name) and each
+ * file that did not load, with the first line of the error, so the end of a long log says what
+ * to look at.
+ */
+export function failedTests(report: VitestJson, base: string = root): string[] {
+  const lines: string[] = [];
+  const firstLine = (text: string | undefined) => (text ?? '').trim().split('\n')[0]?.slice(0, 200) ?? '';
+  for (const file of report.testResults ?? []) {
+    if (file.status !== 'failed') continue;
+    const name = file.name ? path.relative(base, file.name) : '?';
+    const failed = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    if (failed.length === 0) lines.push(`${name}: ${firstLine(file.message) || 'did not run'}`);
+    for (const test of failed) {
+      lines.push(`${name} > ${test.fullName ?? '?'}: ${firstLine(test.failureMessages?.[0])}`);
+    }
+  }
+  return lines;
 }
 
 /** The closing line, exactly "N passed, N failed" (skipped tests are reported on the line before). */
@@ -91,6 +116,7 @@ async function main(): Promise<number> {
   const distDir = process.env.TAVIK_DIST || 'dist';
   const steps: { name: string; ok: boolean; skipped?: boolean; seconds: number }[] = [];
   const totals: VitestCounts = { passed: 0, failed: 0, skipped: 0 };
+  const failures: string[] = [];
 
   async function step(
     name: string,
@@ -131,7 +157,9 @@ async function main(): Promise<number> {
       env,
     );
     if (existsSync(reportFile)) {
-      const counts = countVitestReport(JSON.parse(readFileSync(reportFile, 'utf8')) as VitestJson);
+      const report = JSON.parse(readFileSync(reportFile, 'utf8')) as VitestJson;
+      const counts = countVitestReport(report);
+      failures.push(...failedTests(report).map((line) => `${name}: ${line}`));
       totals.passed += counts.passed;
       totals.failed += counts.failed;
       totals.skipped += counts.skipped;
@@ -201,6 +229,7 @@ async function main(): Promise<number> {
     const state = s.skipped ? 'not run (no build)' : s.ok ? 'ok' : 'FAILED';
     console.log(`${s.name.padEnd(18)} ${state.padEnd(20)} ${s.seconds.toFixed(1)} s`);
   }
+  if (failures.length > 0) console.log(['failed:', ...failures].join('\n  '));
   if (totals.skipped > 0) console.log(`${totals.skipped} skipped`);
   console.log(summaryLine(totals));
   return steps.every((s) => s.ok) ? 0 : 1;

@@ -67,7 +67,7 @@ describe('CollectorHomeScreen', () => {
     expect(stats.getByText('2.5 kg')).toBeInTheDocument();
     expect(stats.getByText('3,500')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('pending-offers-count')).toHaveTextContent('4'));
-    expect(screen.getByTestId('pending-reports-count')).toHaveTextContent('1');
+    await waitFor(() => expect(screen.getByTestId('pending-reports-count')).toHaveTextContent('1'));
 
     const rows = await screen.findAllByTestId('newest-listing-row');
     expect(rows.map((r) => r.textContent)).toEqual([

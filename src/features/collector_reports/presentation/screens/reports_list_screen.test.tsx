@@ -63,7 +63,7 @@ describe('ReportsListScreen', () => {
     renderPage(<ReportsListScreen />);
 
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(screen.getByTestId('pending-count')).toHaveTextContent('2 بلاغ جديد');
+    await waitFor(() => expect(screen.getByTestId('pending-count')).toHaveTextContent('2 بلاغ جديد'));
     const [first, second] = cards();
     expect(first).toHaveTextContent('شاشات تلفاز');
     expect(within(first).getByText('كبير')).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe('ReportsListScreen', () => {
     );
     expect((await b.store.get('reports/tv')).data()).toMatchObject({ status: 'assigned', assignedTo: uid });
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(screen.getByTestId('pending-count')).toHaveTextContent('1 بلاغ جديد');
+    await waitFor(() => expect(screen.getByTestId('pending-count')).toHaveTextContent('1 بلاغ جديد'));
 
     await userEvent.click(screen.getByRole('tab', { name: 'مُعيّنة لي' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
@@ -139,7 +139,7 @@ describe('ReportsListScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'عاجل' }));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(cards()[0]).toHaveTextContent('كابلات');
-    expect(screen.getByTestId('pending-count')).toHaveTextContent('3 بلاغ جديد');
+    await waitFor(() => expect(screen.getByTestId('pending-count')).toHaveTextContent('3 بلاغ جديد'));
     await userEvent.click(screen.getByRole('button', { name: 'منخفض' }));
     await screen.findByText('لا توجد بلاغات جديدة');
   });
