@@ -1,6 +1,6 @@
 // Live typed reads: a document or a query's documents through a record module's reader, so a
 // screen holds typed records, never stored maps.
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { DocData, Query } from '../backend/document_store';
 import { useLiveDoc, useLiveQuery } from '../data/use_live';
 
@@ -14,7 +14,9 @@ export interface LiveRecord<T> {
 }
 
 // The copies that a list handed to the page it opened, by path: the page shows one until its own
-// first read arrives, so it opens with content rather than a blank frame. A few are kept.
+// first read arrives, so it opens with content rather than a blank frame. The first read spends
+// the copy, so a later open of the same path that nobody hands one to never shows an old one. A
+// few are kept, for pages that were handed a copy and never read.
 const handedOver = new Map<string, unknown>();
 const HANDED_OVER_KEPT = 8;
 
@@ -34,6 +36,9 @@ export function useLiveRecord<T>(path: string | null, read: (id: string, data: D
   const id = path === null ? null : lastSegment(path);
   const stored = useMemo(() => (id !== null && data ? read(id, data) : null), [id, data, read]);
   const record = live.loading && path !== null ? ((handedOver.get(path) as T | undefined) ?? null) : stored;
+  useEffect(() => {
+    if (path !== null && !live.loading) handedOver.delete(path);
+  }, [path, live.loading]);
   return {
     record,
     exists: !live.error && (snap?.exists ?? false),

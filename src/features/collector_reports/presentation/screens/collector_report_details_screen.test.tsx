@@ -44,15 +44,16 @@ async function open(stored: DocData, signedIn = true) {
 /**
  * The page opened on a copy that the list handed over while the store already holds `stored`,
  * its own read held back: what a page sees when another writer was faster than the live read.
+ * The copy is never spent, so it sits on a path of its own, apart from the pages that read.
  */
 async function openStale(handed: DocData, stored: (uid: string) => DocData) {
   const b: TestBackend = await installTestBackend();
   const { uid } = await b.createUser('collector@tavik.dz');
-  await b.store.set('reports/r1', stored(uid));
+  await b.store.set('reports/held', stored(uid));
   vi.spyOn(b.store, 'onDoc').mockImplementation(() => () => undefined);
-  handOver('reports/r1', readReport('r1', withMe(handed, uid)));
-  renderPage(<CollectorReportDetailsScreen reportId="r1" />);
-  return { b, uid, stored: async () => (await b.store.get('reports/r1')).data() };
+  handOver('reports/held', readReport('held', withMe(handed, uid)));
+  renderPage(<CollectorReportDetailsScreen reportId="held" />);
+  return { b, uid, stored: async () => (await b.store.get('reports/held')).data() };
 }
 
 describe('CollectorReportDetailsScreen', () => {

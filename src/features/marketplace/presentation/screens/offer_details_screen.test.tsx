@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { collection, Timestamp } from '../../../../core/backend/document_store';
 import { installTestBackend, type TestBackend } from '../../../../core/backend/testing/test_backend';
@@ -92,6 +92,12 @@ describe('OfferDetailsScreen', () => {
     await b.store.update('waste_items/l1', { estimatedValue: 5200.0, region: 'وهران' });
     expect(await screen.findByText('5,200 د.ج')).toBeInTheDocument();
     expect(screen.getByText('وهران')).toBeInTheDocument();
+
+    // Opened again with no copy handed over, the page waits for its own read.
+    cleanup();
+    vi.spyOn(b.store, 'onDoc').mockImplementation(() => () => undefined);
+    renderPage(<OfferDetailsScreen itemId="l1" />);
+    expect(screen.queryByText('نسخة قديمة')).toBeNull();
   });
 
   it('finds an earlier offer when it opens', async () => {
