@@ -28,7 +28,7 @@ const TIME_TARGET = 1.5;
 const HEAP_TARGET = 2;
 const SEED_PATH = '__bench_seed';
 /** Each figure is the median of this many runs, each in fresh pages over the same data. */
-const RUNS = 3;
+const RUNS = 5;
 
 interface Account {
   email: string;
@@ -52,9 +52,26 @@ function accounts(): Record<'citizen' | 'collector' | 'admin', Account> {
   };
 }
 
-// Helpers put into every page: what is shown (visible, on no inert page), and a wait that resolves
-// with the time of the first animation frame in which a condition holds.
+// Helpers put into every page: what is shown (visible, on no inert page), a wait that resolves
+// with the time of the first animation frame in which a condition holds, and a wait for the app to
+// settle (no request for a second, then an idle moment), so an action on either data set starts
+// after the home's own reads and its fetch of the next pages rather than amid them.
 const PAGE_PROBE = `
+  performance.setResourceTimingBufferSize(100000);
+  window.__settled = (quietMs = 1000) => new Promise((resolve) => {
+    let count = -1;
+    let since = performance.now();
+    const look = () => {
+      const now = performance.getEntriesByType('resource').length;
+      if (now !== count) {
+        count = now;
+        since = performance.now();
+      }
+      if (performance.now() - since >= quietMs) requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(look, 100);
+    };
+    look();
+  });
   window.__shown = (el) => Boolean(el) && !el.closest('[inert]') && el.checkVisibility({ visibilityProperty: true });
   window.__byText = (text, selector = '*') =>
     [...document.querySelectorAll(selector)].find((e) => e.textContent.trim() === text && window.__shown(e));
@@ -76,6 +93,7 @@ declare global {
     __byText(text: string, selector?: string): HTMLElement | undefined;
     __first(selector: string): HTMLElement | undefined;
     __until(check: () => boolean, ms?: number): Promise<number>;
+    __settled(quietMs?: number): Promise<void>;
   }
 }
 
@@ -127,6 +145,10 @@ function tapUntil(page: Page, find: string, done: string): Promise<number> {
     },
     { find, done },
   );
+}
+
+function settle(page: Page): Promise<void> {
+  return page.evaluate(() => window.__settled());
 }
 
 async function heapMb(cdp: CDPSession): Promise<number> {
@@ -183,7 +205,7 @@ async function measureOnce(context: BrowserContext, url: string): Promise<Screen
   // The collector: the marketplace's first render, a chip, the heap, then the reports queue.
   const c = await openPage(context);
   await signIn(c.page, url, who.collector, 'إحصائيات اليوم');
-  await c.page.waitForTimeout(1000);
+  await settle(c.page);
   const marketplaceFirstRenderMs = await slowed(c.cdp, () =>
     tapUntil(
       c.page,
@@ -192,7 +214,7 @@ async function measureOnce(context: BrowserContext, url: string): Promise<Screen
          /^[1-9]\\d* عرض متاح$/.test(window.__first('[data-testid="available-count"]')?.textContent ?? '')`,
     ),
   );
-  await c.page.waitForTimeout(500);
+  await settle(c.page);
   const chipChangeMs = await slowed(c.cdp, () =>
     tapUntil(
       c.page,
@@ -204,7 +226,7 @@ async function measureOnce(context: BrowserContext, url: string): Promise<Screen
   const heapAfterMarketplaceMb = await heapMb(c.cdp);
   await c.page.evaluate(() => window.__byText('الرئيسية', 'button')?.click());
   await c.page.getByText('إحصائيات اليوم').filter({ visible: true }).waitFor();
-  await c.page.waitForTimeout(500);
+  await settle(c.page);
   const reportsQueueMs = await slowed(c.cdp, () =>
     tapUntil(
       c.page,
@@ -217,7 +239,7 @@ async function measureOnce(context: BrowserContext, url: string): Promise<Screen
   // The citizen: from the home's "عرض الكل" to the history's first card.
   const h = await openPage(context);
   await signIn(h.page, url, who.citizen, 'رصيدك الحالي');
-  await h.page.waitForTimeout(1000);
+  await settle(h.page);
   const historyMs = await slowed(h.cdp, () =>
     tapUntil(
       h.page,
@@ -233,6 +255,7 @@ async function measureOnce(context: BrowserContext, url: string): Promise<Screen
   await a.page.getByRole('heading', { name: 'مرحباً بعودتك' }).waitFor({ timeout: 30_000 });
   await a.page.getByLabel('البريد الإلكتروني أو الهاتف').fill(who.admin.email);
   await a.page.getByLabel('كلمة المرور', { exact: true }).fill(who.admin.password);
+  await settle(a.page);
   const adminFiguresMs = await slowed(a.cdp, () =>
     tapUntil(
       a.page,
